@@ -1,0 +1,81 @@
+import type { ExpoConfig } from 'expo/config';
+
+const siteUrl = process.env.EXPO_PUBLIC_SITE_URL ?? 'https://tessaro.app';
+const siteHost = new URL(siteUrl).host;
+
+const config: ExpoConfig = {
+  name: 'Tessaro',
+  slug: 'tessaro',
+  scheme: 'tessaro',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/tessaro.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#115553',
+  primaryColor: '#31716F',
+  locales: {},
+  ios: {
+    bundleIdentifier: 'app.tessaro.player',
+    buildNumber: '1',
+    supportsTablet: false,
+    associatedDomains: [`applinks:${siteHost}`],
+    infoPlist: {
+      NSUserTrackingUsageDescription:
+        'Разрешите отслеживание, чтобы мы могли показывать вам более подходящие предложения клубов и турниров.',
+      NSPhotoLibraryUsageDescription: 'Доступ к фото нужен, чтобы выбрать аватар или приложить файл в чате поддержки.',
+      CFBundleDevelopmentRegion: 'ru',
+      CFBundleLocalizations: ['ru'],
+    },
+  },
+  android: {
+    package: 'app.tessaro.player',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/tessaro.png',
+      backgroundColor: '#115553',
+    },
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: siteHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/tessaro.png',
+    name: 'Tessaro',
+    lang: 'ru',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Разрешите отслеживание, чтобы мы могли показывать вам более подходящие предложения клубов и турниров.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Доступ к фото нужен, чтобы выбрать аватар или приложить файл в чате поддержки.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+  ],
+  experiments: {
+    tsconfigPaths: true,
+  },
+  extra: {
+    appVersion: '1.0.0',
+    buildNumber: '1',
+  },
+};
+
+export default config;

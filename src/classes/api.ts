@@ -1,0 +1,222 @@
+import { config } from '@/config';
+import { http, type HttpReply, type UploadFile } from '@/platform/http';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secureStore';
+
+import { decodeBody, decodeUtf8 } from './decode';
+import { AppRouter } from './navigator';
+import { Noty } from './noty';
+
+export type JsonMap = Record<string, unknown>;
+
+export interface ApiResult {
+  statusCode: number;
+  data: JsonMap;
+  /** Present (and true) only when the reply ended the session. */
+  session?: true;
+}
+
+export type SessionRecord = JsonMap;
+
+const SESSION_KEY = 'session';
+const DEV_MODE_KEY = 'dev_mode';
+const REQUEST_VERSION = '1.0.0';
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Local time, ISO-8601 without a zone, with milliseconds (the clock has no finer grain). */
+export function localIsoNow(d = new Date()): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+function lastPathSegment(uri: string): string {
+  const path = uri.split(/[?#]/)[0] ?? '';
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function parseReply(text: string): JsonMap {
+  const data: unknown = JSON.parse(text);
+  if (!isJsonMap(data)) throw new Error('Reply is not a JSON object');
+  return data;
+}
+
+/** The reply ended the session but carried no message: the session is already over when this is thrown. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('Session ended without a message');
+    this.name = 'SessionEndedError';
+  }
+}
+
+type DevModeListener = (on: boolean) => void;
+const devModeListeners = new Set<DevModeListener>();
+
+export class Api {
+  /** The in-memory signed-in flag; chooses which deep links are followed. */
+  static isAuthenticated = false;
+
+  static devModeCache: boolean | null = null;
+
+  static _devModeController = {
+    add(value: boolean): void {
+      const targets = [...devModeListeners];
+      void Promise.resolve().then(() => {
+        for (const l of targets) l(value);
+      });
+    },
+  };
+
+  static devModeStream = {
+    listen(listener: DevModeListener): { cancel(): void } {
+      devModeListeners.add(listener);
+      return { cancel: () => devModeListeners.delete(listener) };
+    },
+  };
+
+  static async apiUrl(): Promise<string> {
+    return (await Api.getDevMode()) ? config.apiDevUrl : config.apiUrl;
+  }
+
+  static async method(path: string, keys: JsonMap = {}): Promise<ApiResult> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+    await Api._authorize(headers);
+    const body = { now: localIsoNow(), version: REQUEST_VERSION, ...keys };
+    const url = `${await Api.apiUrl()}/${path}`;
+    const reply = await http.postJson(url, headers, JSON.stringify(body));
+    const data = parseReply(decodeBody(reply.body, reply.contentType));
+    return Api._sessionChannel(reply, data);
+  }
+
+  static uploadAvatar(file: UploadFile | string): Promise<ApiResult> {
+    return Api._upload('/profile/edit/upload-avatar', file);
+  }
+
+  static uploadFile(file: UploadFile | string): Promise<ApiResult> {
+    return Api._upload('/file', file);
+  }
+
+  static async getSession(): Promise<SessionRecord | null> {
+    try {
+      let text = await secureStore.getItem(SESSION_KEY);
+      if (text === null || text === undefined) {
+        text = await Api._migrateLegacySession();
+      }
+      if (!text) return null;
+      const parsed: unknown = JSON.parse(text);
+      return isJsonMap(parsed) ? parsed : null;
+    } catch {
+      return null;
+    }
+  }
+
+  static async clearSession(): Promise<void> {
+    await secureStore.removeItem(SESSION_KEY);
+    await Api.disableDevMode();
+  }
+
+  static async getDevMode(): Promise<boolean> {
+    if (Api.devModeCache !== null) return Api.devModeCache;
+    let stored: boolean | null;
+    try {
+      stored = await preferences.getBool(DEV_MODE_KEY);
+    } catch {
+      stored = null;
+    }
+    // Another call may have switched it while we read.
+    if (Api.devModeCache !== null) return Api.devModeCache;
+    Api.devModeCache = stored ?? false;
+    return Api.devModeCache;
+  }
+
+  static enableDevMode(): Promise<void> {
+    return Api._setDevMode(true);
+  }
+
+  static disableDevMode(): Promise<void> {
+    return Api._setDevMode(false);
+  }
+
+  private static async _setDevMode(value: boolean): Promise<void> {
+    try {
+      await preferences.setBool(DEV_MODE_KEY, value);
+    } catch {
+      // A failed write is not reported; the run still follows the new value.
+    }
+    Api.devModeCache = value;
+    Api._devModeController.add(value);
+  }
+
+  /** A session left in the plain preferences by an earlier installation moves to the secure store. */
+  private static async _migrateLegacySession(): Promise<string | null> {
+    const legacy = await preferences.getString(SESSION_KEY);
+    if (legacy === null || legacy === undefined) return null;
+    try {
+      await secureStore.setItem(SESSION_KEY, legacy);
+      // Removed only once the secure copy exists, so a failed write loses nothing.
+      await preferences.remove(SESSION_KEY);
+    } catch {
+      // Kept where it was; the next read tries again.
+    }
+    return legacy;
+  }
+
+  private static async _authorize(headers: Record<string, string>): Promise<void> {
+    const session = await Api.getSession();
+    const hash = session?.hash;
+    if (typeof hash === 'string' && hash !== '') headers.Authorization = `Bearer ${hash}`;
+  }
+
+  private static async _upload(path: string, file: UploadFile | string): Promise<ApiResult> {
+    const headers: Record<string, string> = {};
+    await Api._authorize(headers);
+    const uri = typeof file === 'string' ? file : file.uri;
+    // Browser picks are blob: addresses with no file name in them; the picker names them instead.
+    const opaque = /^(blob|data):/i.test(uri);
+    const upload: UploadFile = { uri, name: lastPathSegment(opaque && typeof file !== 'string' ? file.name : uri) };
+    const reply = await http.postFile(`${await Api.apiUrl()}${path}`, headers, upload);
+    const data = parseReply(decodeUtf8(reply.body));
+    return Api._sessionChannel(reply, data);
+  }
+
+  private static async _sessionChannel(reply: HttpReply, data: JsonMap): Promise<ApiResult> {
+    const session = data.session;
+    if (isJsonMap(session)) {
+      try {
+        await secureStore.setItem(SESSION_KEY, JSON.stringify({ ...session }));
+      } catch {
+        // Not reported; the next reply that carries a session writes it again.
+      }
+      if (Object.keys(session).length === 0) {
+        try {
+          await Api.clearSession();
+        } catch {
+          // The empty record already written reads as signed out; developer mode still goes.
+          await Api.disableDevMode();
+        }
+        Api.isAuthenticated = false;
+        AppRouter.toSignIn();
+        const error = data.error;
+        if (typeof error !== 'string') throw new SessionEndedError();
+        Noty.showError({ message: error });
+        return { statusCode: reply.status, data, session: true };
+      }
+    }
+    return { statusCode: reply.status, data };
+  }
+
+  /** Test-only: a fresh run. */
+  static _reset(): void {
+    Api.isAuthenticated = false;
+    Api.devModeCache = null;
+    devModeListeners.clear();
+  }
+}

@@ -1,0 +1,73 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { type ReactNode, useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { Noty } from '@/classes/noty';
+import { SCREENS } from '@/screens/registry';
+import { colors } from '@/theme/colors';
+
+import { AppRouter, type RootParamList, type ScreenName } from './index';
+import { routeOptions } from './routes';
+
+const Stack = createStackNavigator<RootParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.accent, background: colors.brand, card: colors.page },
+};
+
+function topRouteKey(): string | null {
+  const state = AppRouter.navigator?.getRootState();
+  const top = state?.routes[state.index];
+  return top?.key ?? null;
+}
+
+/**
+ * The system back action: refused while a notice shows or a blocking dialog is up; a sheet closes;
+ * a page may refuse through its registered handler; otherwise the top page closes.
+ */
+export function handleSystemBack(): boolean {
+  if (Noty.isVisible) return true;
+  const overlays = AppRouter.overlays();
+  const top = overlays[overlays.length - 1];
+  if (top) {
+    if (top.dismissible) AppRouter.pop();
+    return true;
+  }
+  const nav = AppRouter.navigator;
+  if (!nav?.canGoBack()) return false;
+  const key = topRouteKey();
+  if (key && !AppRouter.willPop(key)) return true;
+  AppRouter.pop();
+  return true;
+}
+
+const pages = SCREENS.map(([name, Page]) => {
+  function Route({ route }: StackScreenProps<RootParamList, ScreenName>) {
+    return <Page args={route.params?.args ?? {}} routeKey={route.key} />;
+  }
+  Route.displayName = `Route(${name})`;
+  return [name, Route] as const;
+});
+
+/** The one navigation stack; `firstPage` is where every run begins. */
+export function AppStack({ firstPage = 'Login', children }: { firstPage?: ScreenName; children?: ReactNode }) {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', handleSystemBack);
+    return () => sub.remove();
+  }, []);
+  return (
+    <NavigationContainer ref={AppRouter.navigatorKey} theme={theme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator
+        initialRouteName={firstPage}
+        screenOptions={({ route }) => routeOptions(route.params?.kind ?? 'instant')}
+      >
+        {pages.map(([name, Route]) => (
+          <Stack.Screen key={name} name={name} component={Route} initialParams={{ args: {}, kind: 'instant' }} />
+        ))}
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,286 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { BottomBar, type NavItem } from './BottomBar';
+import type { RouteKind } from './routes';
+
+export type { NavItem } from './BottomBar';
+export type { RouteKind } from './routes';
+export { ROUTE_TIMINGS, routeOptions } from './routes';
+
+/** Every screen the stack can show. */
+export type ScreenName =
+  | 'Login'
+  | 'SignInScreen'
+  | 'SignUpScreen'
+  | 'ForgotPasswordScreen'
+  | 'ChangePasswordScreen'
+  | 'OnboardingScreen'
+  | 'RatingScreen'
+  | 'HomeScreen'
+  | 'CourtsScreen'
+  | 'FilterScreen'
+  | 'FavouritesScreen'
+  | 'ClubDetailScreen'
+  | 'BookingDetailScreen'
+  | 'MatchesScreen'
+  | 'MatchesFilterScreen'
+  | 'MatchDetailScreen'
+  | 'MatchChatScreen'
+  | 'MatchResultScreen'
+  | 'TournamentsScreen'
+  | 'TournamentDetailScreen'
+  | 'LessonsScreen'
+  | 'LessonDetailScreen'
+  | 'ProfileScreen'
+  | 'ProfileEditScreen'
+  | 'NotificationsScreen'
+  | 'SupportScreen';
+
+export type RouteArgs = Record<string, unknown>;
+
+/** What a route holds: the screen to build, its arguments and its transition. */
+export interface AppRoute {
+  name: ScreenName;
+  args: RouteArgs;
+  kind: RouteKind;
+}
+
+export interface RouteParams {
+  args: RouteArgs;
+  kind: RouteKind;
+}
+
+export type RootParamList = Record<ScreenName, RouteParams>;
+
+/** A dialog or bottom sheet drawn above the stack; the top one is what `pop` closes first. */
+export interface OverlayEntry {
+  id: number;
+  type: 'dialog' | 'sheet';
+  /** Closed by the system back action and a tap beside it. */
+  dismissible: boolean;
+  render: () => ReactNode;
+}
+
+type Listener = () => void;
+
+const navigationRef = createNavigationContainerRef<RootParamList>();
+let overlays: OverlayEntry[] = [];
+let nextOverlayId = 1;
+const overlayListeners = new Set<Listener>();
+const willPopHandlers = new Map<string, () => boolean>();
+
+function emitOverlays(): void {
+  for (const l of [...overlayListeners]) l();
+}
+
+function route(name: ScreenName, kind: RouteKind, args: RouteArgs = {}): AppRoute {
+  return { name, kind, args };
+}
+
+function params(r: AppRoute): RouteParams {
+  return { args: r.args, kind: r.kind };
+}
+
+export class AppRouter {
+  static navigatorKey = navigationRef;
+
+  /** The stack, or null until the first frame is up. */
+  static get navigator(): typeof navigationRef | null {
+    return navigationRef.isReady() ? navigationRef : null;
+  }
+
+  static route = route;
+
+  // Stack operations
+
+  static push(r: AppRoute): void {
+    AppRouter.navigator?.dispatch(StackActions.push(r.name, params(r)));
+  }
+
+  static pushReplacement(r: AppRoute): void {
+    AppRouter.navigator?.dispatch(StackActions.replace(r.name, params(r)));
+  }
+
+  /** Pushes the route and removes pages beneath it while `keep` says no; callers pass `() => false`. */
+  static pushAndRemoveUntil(r: AppRoute, keep: (name: ScreenName, args: RouteArgs) => boolean): void {
+    const nav = AppRouter.navigator;
+    if (!nav) return;
+    const state = nav.getRootState();
+    const kept: { name: ScreenName; params: RouteParams; key?: string }[] = [];
+    if (state) {
+      for (let i = state.routes.length - 1; i >= 0; i--) {
+        const old = state.routes[i];
+        if (!old) continue;
+        const p = old.params as RouteParams | undefined;
+        if (!keep(old.name as ScreenName, p?.args ?? {})) continue;
+        // Everything from the first kept page downwards stays.
+        for (let j = 0; j <= i; j++) {
+          const k = state.routes[j];
+          if (k) kept.push({ name: k.name as ScreenName, params: k.params as RouteParams, key: k.key });
+        }
+        break;
+      }
+    }
+    const routes = [...kept, { name: r.name, params: params(r) }];
+    nav.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  }
+
+  /** Closes the top entry: a dialog or sheet when one is open, otherwise the top page. */
+  static pop(): void {
+    if (overlays.length > 0) {
+      overlays = overlays.slice(0, -1);
+      emitOverlays();
+      return;
+    }
+    const nav = AppRouter.navigator;
+    if (nav?.canGoBack()) nav.dispatch(StackActions.pop());
+  }
+
+  /** The page of this route is the top page of the stack. */
+  static isTop(routeKey: string): boolean {
+    const state = AppRouter.navigator?.getRootState();
+    return state?.routes[state.index]?.key === routeKey;
+  }
+
+  // Dialogs and sheets
+
+  static showDialog(render: () => ReactNode, { dismissible = false }: { dismissible?: boolean } = {}): void {
+    if (!AppRouter.navigator) return;
+    overlays = [...overlays, { id: nextOverlayId++, type: 'dialog', dismissible, render }];
+    emitOverlays();
+  }
+
+  static showBottomSheet(render: () => ReactNode): void {
+    if (!AppRouter.navigator) return;
+    overlays = [...overlays, { id: nextOverlayId++, type: 'sheet', dismissible: true, render }];
+    emitOverlays();
+  }
+
+  static overlays(): readonly OverlayEntry[] {
+    return overlays;
+  }
+
+  static subscribeOverlays(listener: Listener): () => void {
+    overlayListeners.add(listener);
+    return () => overlayListeners.delete(listener);
+  }
+
+  /** A page that may refuse the system back action registers here; true lets it close. */
+  static setWillPop(routeKey: string, handler: (() => boolean) | null): void {
+    if (handler) willPopHandlers.set(routeKey, handler);
+    else willPopHandlers.delete(routeKey);
+  }
+
+  static willPop(routeKey: string): boolean {
+    return willPopHandlers.get(routeKey)?.() ?? true;
+  }
+
+  // Destinations
+
+  static toSignIn(): void {
+    AppRouter.pushAndRemoveUntil(route('SignInScreen', 'fade'), () => false);
+  }
+  static toSignInLink(): void {
+    AppRouter.pushAndRemoveUntil(route('SignInScreen', 'instant'), () => false);
+  }
+  static toSignUp(): void {
+    AppRouter.push(route('SignUpScreen', 'slide'));
+  }
+  static toSignUpLink(): void {
+    AppRouter.push(route('SignUpScreen', 'linkSlide'));
+  }
+  static toForgotPassword(): void {
+    AppRouter.push(route('ForgotPasswordScreen', 'slide'));
+  }
+  static toForgotPasswordLink(): void {
+    AppRouter.push(route('ForgotPasswordScreen', 'linkSlide'));
+  }
+  static toChangePasswordLink(hash: string): void {
+    AppRouter.push(route('ChangePasswordScreen', 'linkSlide', { hash }));
+  }
+  static toOnboarding(): void {
+    AppRouter.push(route('OnboardingScreen', 'fade'));
+  }
+  static toRating(): void {
+    AppRouter.push(route('RatingScreen', 'fade'));
+  }
+  static toMain(): void {
+    AppRouter.pushAndRemoveUntil(route('HomeScreen', 'fade'), () => false);
+  }
+  static toHome(): void {
+    AppRouter.pushAndRemoveUntil(route('HomeScreen', 'instantClose300'), () => false);
+  }
+  static toCourts(): void {
+    AppRouter.pushAndRemoveUntil(route('CourtsScreen', 'instantClose300'), () => false);
+  }
+  static toProfile(): void {
+    AppRouter.pushAndRemoveUntil(route('ProfileScreen', 'instantClose300'), () => false);
+  }
+  static toMatches(): void {
+    AppRouter.pushReplacement(route('MatchesScreen', 'instantClose300'));
+  }
+  static toTournaments(): void {
+    AppRouter.pushReplacement(route('TournamentsScreen', 'instantClose300'));
+  }
+  static toLessons(): void {
+    AppRouter.pushReplacement(route('LessonsScreen', 'instantClose300'));
+  }
+  static toClub(
+    id: string,
+    {
+      initialTabIndex = 0,
+      filters = null,
+      selectedDate = null,
+    }: { initialTabIndex?: number; filters?: Record<string, unknown> | null; selectedDate?: string | null } = {},
+  ): void {
+    AppRouter.push(route('ClubDetailScreen', 'instant', { id, initialTabIndex, filters, selectedDate }));
+  }
+  static toTournament(id: string): void {
+    AppRouter.push(route('TournamentDetailScreen', 'instant', { id }));
+  }
+  static toMatch(id: string): void {
+    AppRouter.push(route('MatchDetailScreen', 'instant', { id }));
+  }
+  static toLesson(id: string): void {
+    AppRouter.push(route('LessonDetailScreen', 'instant', { id }));
+  }
+  static toBooking(id: string): void {
+    AppRouter.push(route('BookingDetailScreen', 'instant', { id }));
+  }
+  static toNotifications(onNotificationsChanged: () => void): void {
+    AppRouter.push(route('NotificationsScreen', 'slide', { onNotificationsChanged }));
+  }
+  static toFavourites(): void {
+    AppRouter.push(route('FavouritesScreen', 'slide'));
+  }
+  static toMatchChat(matchId: string): void {
+    AppRouter.push(route('MatchChatScreen', 'slide', { matchId }));
+  }
+  static toMatchResult(matchId: string, onResultUpdated: () => void): void {
+    AppRouter.push(route('MatchResultScreen', 'slide', { matchId, onResultUpdated }));
+  }
+  static toSupport({ onMessagesUpdated = null }: { onMessagesUpdated?: ((unread: number) => void) | null } = {}): void {
+    AppRouter.push(route('SupportScreen', 'slide', { onMessagesUpdated }));
+  }
+  static toSupportLink(): void {
+    AppRouter.push(route('SupportScreen', 'linkSlide', { onMessagesUpdated: null }));
+  }
+  static toProfileEdit(onProfileUpdated: () => void): void {
+    AppRouter.push(route('ProfileEditScreen', 'slide', { onProfileUpdated }));
+  }
+
+  // Bottom bar
+
+  static showNav(items: NavItem[]): ReactElement {
+    if (!AppRouter.navigator) return <BottomBar items={[]} empty />;
+    return <BottomBar items={items} />;
+  }
+
+  /** Test-only: forget dialogs, sheets and back handlers. */
+  static _reset(): void {
+    overlays = [];
+    willPopHandlers.clear();
+    emitOverlays();
+  }
+}

@@ -1,0 +1,92 @@
+import { Animated, Easing } from 'react-native';
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+export type RouteKind = 'fade' | 'slide' | 'linkSlide' | 'instant' | 'instantClose300' | 'sidePanel';
+
+/** Open and close times of each route kind, in ms. */
+export const ROUTE_TIMINGS: Record<RouteKind, { enter: number; close: number }> = {
+  fade: { enter: 600, close: 300 },
+  slide: { enter: 500, close: 500 },
+  linkSlide: { enter: 0, close: 500 },
+  instant: { enter: 0, close: 0 },
+  instantClose300: { enter: 0, close: 300 },
+  sidePanel: { enter: 500, close: 500 },
+};
+
+const easeInOut = Easing.inOut(Easing.ease);
+
+function timing(duration: number): TransitionSpec {
+  return { animation: 'timing', config: { duration, easing: easeInOut } };
+}
+
+function fadeInterpolator({ current }: StackCardInterpolationProps) {
+  return { cardStyle: { opacity: current.progress } };
+}
+
+function dimOverlay(progress: Animated.AnimatedInterpolation<number>) {
+  return {
+    backgroundColor: '#000',
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.75], extrapolate: 'clamp' }),
+  };
+}
+
+function slideFrom(side: 1 | -1) {
+  return ({ current, layouts }: StackCardInterpolationProps) => ({
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [side * layouts.screen.width, 0],
+            extrapolate: 'clamp',
+          }),
+        },
+      ],
+    },
+    overlayStyle: dimOverlay(current.progress),
+  });
+}
+
+// The page stays as drawn until its close time is over, then goes.
+function stillInterpolator() {
+  return {};
+}
+
+export function routeOptions(kind: RouteKind): StackNavigationOptions {
+  const t = ROUTE_TIMINGS[kind];
+  const base: StackNavigationOptions = {
+    headerShown: false,
+    // Pages close by their own swipe handlers, which honour "busy" states.
+    gestureEnabled: false,
+    cardShadowEnabled: false,
+    animation: 'none',
+    transitionSpec: { open: timing(t.enter), close: timing(t.close) },
+    cardStyle: { backgroundColor: 'transparent' },
+  };
+  switch (kind) {
+    case 'fade':
+      return { ...base, animation: undefined, cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
+    case 'slide':
+    case 'linkSlide':
+      return {
+        ...base,
+        animation: undefined,
+        cardStyleInterpolator: slideFrom(1),
+        cardOverlayEnabled: true,
+        cardOverlay: ({ style }) => <Animated.View style={[{ flex: 1 }, style]} pointerEvents="none" />,
+      };
+    case 'sidePanel':
+      return {
+        ...base,
+        animation: undefined,
+        cardStyleInterpolator: slideFrom(-1),
+        cardOverlayEnabled: true,
+        cardOverlay: ({ style }) => <Animated.View style={[{ flex: 1 }, style]} pointerEvents="none" />,
+      };
+    case 'instant':
+    case 'instantClose300':
+      return { ...base, animation: undefined, cardStyleInterpolator: stillInterpolator, cardOverlayEnabled: false };
+  }
+}

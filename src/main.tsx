@@ -1,0 +1,126 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '@/classes/api';
+import { DeepLink, parseLink } from '@/classes/link';
+import { AppStack } from '@/classes/navigator/AppStack';
+import { config } from '@/config';
+import { links, type LinkSubscription } from '@/platform/links';
+import { colors } from '@/theme/colors';
+import { interFonts } from '@/theme/fonts';
+import { font } from '@/theme/type';
+import { NoticeHost } from '@/ui/NoticeHost';
+import { OverlayHost } from '@/ui/OverlayHost';
+import { ScreenState, useScreenState } from '@/ui/ScreenState';
+
+export class _TessaroState extends ScreenState {
+  isDevMode = false;
+  devModeSubscription: { cancel(): void } | null = null;
+  linkSubscription: LinkSubscription | null = null;
+
+  override initState(): void {
+    void this._initDevMode();
+    this._setupDevModeListener();
+    void this._initDeepLinks();
+  }
+
+  override dispose(): void {
+    this.devModeSubscription?.cancel();
+    this.linkSubscription?.remove();
+    DeepLink.dispose();
+  }
+
+  async _initDevMode(): Promise<void> {
+    const on = await Api.getDevMode();
+    if (this.mounted) this.setState(() => (this.isDevMode = on));
+  }
+
+  _setupDevModeListener(): void {
+    this.devModeSubscription = Api.devModeStream.listen((on) => {
+      if (this.mounted && on !== this.isDevMode) this.setState(() => (this.isDevMode = on));
+    });
+  }
+
+  async _initDeepLinks(): Promise<void> {
+    try {
+      const first = await links.getInitialLink();
+      if (first) DeepLink.setLink(parseLink(first));
+    } catch {
+      // No starting link to hand on.
+    }
+    if (!this.mounted) return;
+    this.linkSubscription = links.subscribe((url) => DeepLink.setLink(parseLink(url)));
+  }
+}
+
+function DevRibbon() {
+  return (
+    <View style={styles.ribbonCorner} pointerEvents="none" testID="dev-ribbon">
+      <View style={styles.ribbon}>
+        <Text style={styles.ribbonText}>DEV MODE</Text>
+      </View>
+    </View>
+  );
+}
+
+export function Tessaro() {
+  const state = useScreenState(() => new _TessaroState({}));
+  const [fontsReady, fontError] = useFonts(interFonts);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          {fontsReady || fontError ? (
+            <AppStack>
+              <OverlayHost />
+              <NoticeHost />
+            </AppStack>
+          ) : null}
+          {state.isDevMode ? <DevRibbon /> : null}
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function installTestHooks(): void {
+  if (!config.e2e || typeof window === 'undefined') return;
+  (window as unknown as { __tessaroTest: unknown }).__tessaroTest = {
+    setLink: (url: string) => DeepLink.setLink(parseLink(url)),
+  };
+}
+
+function App() {
+  return (
+    <>
+      <StatusBar style="light" />
+      <Tessaro />
+    </>
+  );
+}
+
+/** Prepares the platform and hands back the root component to register. */
+export default function main(): ComponentType {
+  installTestHooks();
+  return App;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.brand },
+  ribbonCorner: { position: 'absolute', top: 0, left: 0, width: 80, height: 80, overflow: 'hidden', zIndex: 2000 },
+  ribbon: {
+    position: 'absolute',
+    top: 14,
+    left: -34,
+    width: 120,
+    paddingVertical: 2,
+    backgroundColor: 'rgba(183, 28, 28, 0.75)',
+    transform: [{ rotate: '-45deg' }],
+    alignItems: 'center',
+  },
+  ribbonText: { ...font(10, 900), color: colors.white, textAlign: 'center' },
+});

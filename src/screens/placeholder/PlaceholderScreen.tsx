@@ -1,0 +1,71 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppRouter, type ScreenName } from '@/classes/navigator';
+import { BackButton } from '@/ui/BackButton';
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/type';
+
+import type { ScreenProps } from '../types';
+
+// Titles of the pages that are not built yet.
+const TITLES: Partial<Record<ScreenName, string>> = {
+  SignUpScreen: 'Регистрация',
+  OnboardingScreen: 'Знакомство',
+  RatingScreen: 'Уровень игры',
+  CourtsScreen: 'Корты',
+  FilterScreen: 'Фильтры',
+  FavouritesScreen: 'Избранное',
+  ClubDetailScreen: 'Клуб',
+  BookingDetailScreen: 'Бронирование',
+  MatchesScreen: 'Матчи',
+  MatchesFilterScreen: 'Фильтры',
+  MatchDetailScreen: 'Матч',
+  MatchChatScreen: 'Чат матча',
+  MatchResultScreen: 'Результат матча',
+  TournamentsScreen: 'Турниры',
+  TournamentDetailScreen: 'Турнир',
+  LessonsScreen: 'Занятия',
+  LessonDetailScreen: 'Занятие',
+  ProfileScreen: 'Профиль',
+  ProfileEditScreen: 'Редактирование профиля',
+  NotificationsScreen: 'Уведомления',
+  SupportScreen: 'Поддержка',
+};
+
+function describe(args: Record<string, unknown>): string {
+  return Object.entries(args)
+    .map(([k, v]) => `${k}: ${typeof v === 'function' ? 'ƒ' : JSON.stringify(v)}`)
+    .join('\n');
+}
+
+/** Stands in for a page that is still being built: its title, its arguments and a way back. */
+export function PlaceholderScreen({ name, args }: ScreenProps & { name: ScreenName }) {
+  const insets = useSafeAreaInsets();
+  const details = describe(args);
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + 16 }]} testID={`screen-${name}`}>
+      <View style={styles.header}>
+        <BackButton onPress={() => AppRouter.pop()} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title}>{TITLES[name] ?? name}</Text>
+        <Text style={styles.soon}>Раздел скоро появится</Text>
+        {details ? (
+          <Text style={styles.args} testID="placeholder-args">
+            {details}
+          </Text>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  header: { paddingHorizontal: 24, height: 40, justifyContent: 'center' },
+  body: { padding: 24 },
+  title: { ...font(28, 700), color: colors.primary },
+  soon: { ...font(14, 400), color: colors.label, marginTop: 8 },
+  args: { ...font(12, 400), color: colors.muted, marginTop: 24 },
+});

@@ -1,0 +1,23 @@
+// Colours that carry meaning across the app.
+export const colors = {
+  accent: '#31716F',
+  brand: '#115553',
+  primary: '#0B0C0C',
+  page: '#F5F7F6',
+  pill: '#E5FF3C',
+  errorBg: '#FFBBBC',
+  errorText: '#712D2E',
+  successBg: '#CFE7E6',
+  successText: '#31716F',
+  unread: '#EBF8F7',
+  link: '#128C88',
+  avatar: '#73B1AF',
+  white: '#FFFFFF',
+  black: '#000000',
+  border: '#D1D1D6',
+  label: '#868889',
+  hint: '#B0B9B6',
+  title: '#1F2024',
+  muted: '#71727A',
+  icon: '#D2D2D7',
+} as const;

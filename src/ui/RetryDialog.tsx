@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppRouter } from '@/classes/navigator';
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+import { font } from '@/theme/type';
+
+import { PrimaryButton } from './PrimaryButton';
+
+function RetryDialog({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.box} testID="retry-dialog">
+      <Text style={styles.title}>{TEXTS.retryTitle}</Text>
+      <Text style={styles.text}>{TEXTS.retryText}</Text>
+      <PrimaryButton label={TEXTS.retryButton} onPress={onRetry} style={styles.button} testID="retry-dialog-button" />
+    </View>
+  );
+}
+
+/**
+ * The blocking "something went wrong" dialog: neither a tap beside it nor the back action closes it.
+ * `onRetry` runs only when the button is pressed; it decides itself whether its screen is still shown.
+ */
+export function showRetryDialog(onRetry: () => void): void {
+  AppRouter.showDialog(() => <RetryDialog onRetry={onRetry} />, { dismissible: false });
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+    alignItems: 'center',
+  },
+  title: { ...font(22, 600), color: colors.title, textAlign: 'center' },
+  text: { ...font(12, 400), color: colors.muted, textAlign: 'center', marginTop: 12 },
+  button: { alignSelf: 'stretch', marginTop: 24, borderRadius: 12 },
+});

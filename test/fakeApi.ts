@@ -1,0 +1,90 @@
+import { Api, type ApiResult, type JsonMap } from '@/classes/api';
+
+import { memory } from './fakePlatform';
+
+type Step =
+  | { kind: 'reply'; status: number; body: JsonMap }
+  | { kind: 'throw'; error: Error }
+  | { kind: 'endSession'; body: JsonMap }
+  | { kind: 'hold'; promise: Promise<ApiResult> };
+
+export interface Held {
+  resolve(body: JsonMap, status?: number): void;
+  reject(error?: Error): void;
+}
+
+/**
+ * A scripted stand-in for the back-end client, for screen tests.
+ * Each path replies with its queued steps in order; the last step repeats.
+ */
+export function scriptApi() {
+  const steps = new Map<string, Step[]>();
+  const calls: { path: string; keys: JsonMap }[] = [];
+
+  const queue = (path: string, step: Step) => {
+    const list = steps.get(path) ?? [];
+    list.push(step);
+    steps.set(path, list);
+  };
+
+  const spy = jest.spyOn(Api, 'method').mockImplementation(async (path: string, keys: JsonMap = {}) => {
+    calls.push({ path, keys });
+    const list = steps.get(path);
+    const step = list && list.length > 1 ? list.shift() : list?.[0];
+    if (!step) throw new Error(`no reply scripted for "${path}"`);
+    switch (step.kind) {
+      case 'reply':
+        return { statusCode: step.status, data: step.body };
+      case 'throw':
+        throw step.error;
+      case 'endSession':
+        // What the real client leaves behind when a reply ends the session.
+        memory.secure.delete('session');
+        Api.isAuthenticated = false;
+        return { statusCode: 200, data: step.body, session: true };
+      case 'hold':
+        return step.promise;
+    }
+  });
+
+  const api = {
+    calls,
+    spy,
+    reply(path: string, body: JsonMap, status = 200) {
+      queue(path, { kind: 'reply', status, body });
+      return api;
+    },
+    fail(path: string, error = new Error('network down')) {
+      queue(path, { kind: 'throw', error });
+      return api;
+    },
+    endSession(path: string, body: JsonMap = { success: false, error: 'Сессия завершена.', session: {} }) {
+      queue(path, { kind: 'endSession', body });
+      return api;
+    },
+    /** The next call on this path waits until the test settles it. */
+    hold(path: string): Held {
+      let held!: Held;
+      const promise = new Promise<ApiResult>((resolve, reject) => {
+        held = {
+          resolve: (body, status = 200) => resolve({ statusCode: status, data: body }),
+          reject: (error = new Error('network down')) => reject(error),
+        };
+      });
+      queue(path, { kind: 'hold', promise });
+      return held;
+    },
+    bodies(path: string): JsonMap[] {
+      return calls.filter((c) => c.path === path).map((c) => c.keys);
+    },
+    count(path: string): number {
+      return calls.filter((c) => c.path === path).length;
+    },
+  };
+  return api;
+}
+
+export function setSession(session: JsonMap | null): void {
+  if (session === null) memory.secure.delete('session');
+  else memory.secure.set('session', JSON.stringify(session));
+}

@@ -1,0 +1,1 @@
+module.exports = { installUIRuntimeBindings: jest.fn() };
