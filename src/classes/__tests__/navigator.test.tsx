@@ -1,12 +1,16 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRouter, ROUTE_TIMINGS, type RouteKind } from '@/classes/navigator';
-import { AppStack } from '@/classes/navigator/AppStack';
+import { AppRouter, ROUTE_TIMINGS, type RouteKind, type ScreenName } from '@/classes/navigator';
+import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
+import { Noty } from '@/classes/noty';
+import { OverlayHost } from '@/ui/OverlayHost';
 
-function stack() {
-  const state = AppRouter.navigator?.getRootState();
-  return state?.routes.map((r) => r.name) ?? [];
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
+
+function stack(): string[] {
+  return AppRouter.navigator?.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 function top() {
@@ -16,41 +20,306 @@ function top() {
 
 async function mountStack() {
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppStack firstPage="Login" />
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppStack firstPage="Login">
+        <OverlayHost />
+      </AppStack>
     </SafeAreaProvider>,
   );
 }
 
-describe('AppRouter', () => {
-  beforeEach(() => AppRouter._reset());
+/** Puts the stack into a known shape: sign-in at the bottom, then the given pages pushed. */
+async function startFrom(...pushed: ScreenName[]) {
+  await act(() => {
+    AppRouter.toSignIn();
+    for (const name of pushed) AppRouter.push(AppRouter.route(name, 'slide'));
+  });
+}
 
-  it('does nothing before the stack exists', () => {
-    expect(() => AppRouter.toHome()).not.toThrow();
+beforeEach(() => {
+  AppRouter._reset();
+  Noty._reset();
+});
+
+describe('AppRouter before the stack exists', () => {
+  it('does nothing and draws an empty bar', async () => {
+    expect(() => {
+      AppRouter.toHome();
+      AppRouter.pop();
+      AppRouter.showDialog(() => null);
+    }).not.toThrow();
     expect(AppRouter.navigator).toBeNull();
+    expect(AppRouter.overlays()).toHaveLength(0);
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        {AppRouter.showNav([{ id: 'home', onTap: () => {} }])}
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('bottom-bar-empty')).toBeTruthy();
+  });
+});
+
+describe('AppRouter destinations', () => {
+  beforeEach(mountStack);
+
+  // [operation, stack before (over sign-in), resulting stack, route kind of the new top page, its arguments]
+  const table: [string, () => void, ScreenName[], string[], RouteKind, Record<string, unknown>][] = [
+    ['toSignIn', () => AppRouter.toSignIn(), ['HomeScreen'], ['SignInScreen'], 'fade', {}],
+    ['toSignInLink', () => AppRouter.toSignInLink(), ['HomeScreen'], ['SignInScreen'], 'instant', {}],
+    ['toSignUp', () => AppRouter.toSignUp(), [], ['SignInScreen', 'SignUpScreen'], 'slide', {}],
+    ['toSignUpLink', () => AppRouter.toSignUpLink(), [], ['SignInScreen', 'SignUpScreen'], 'linkSlide', {}],
+    ['toForgotPassword', () => AppRouter.toForgotPassword(), [], ['SignInScreen', 'ForgotPasswordScreen'], 'slide', {}],
+    [
+      'toForgotPasswordLink',
+      () => AppRouter.toForgotPasswordLink(),
+      [],
+      ['SignInScreen', 'ForgotPasswordScreen'],
+      'linkSlide',
+      {},
+    ],
+    [
+      'toChangePasswordLink',
+      () => AppRouter.toChangePasswordLink('h-1'),
+      [],
+      ['SignInScreen', 'ChangePasswordScreen'],
+      'linkSlide',
+      { hash: 'h-1' },
+    ],
+    ['toOnboarding', () => AppRouter.toOnboarding(), [], ['SignInScreen', 'OnboardingScreen'], 'fade', {}],
+    ['toRating', () => AppRouter.toRating(), [], ['SignInScreen', 'RatingScreen'], 'fade', {}],
+    ['toMain', () => AppRouter.toMain(), ['RatingScreen'], ['HomeScreen'], 'fade', {}],
+    ['toHome', () => AppRouter.toHome(), ['CourtsScreen', 'ClubDetailScreen'], ['HomeScreen'], 'instantClose300', {}],
+    ['toCourts', () => AppRouter.toCourts(), ['HomeScreen'], ['CourtsScreen'], 'instantClose300', {}],
+    [
+      'toProfile',
+      () => AppRouter.toProfile(),
+      ['HomeScreen', 'FavouritesScreen'],
+      ['ProfileScreen'],
+      'instantClose300',
+      {},
+    ],
+    [
+      'toMatches',
+      () => AppRouter.toMatches(),
+      ['HomeScreen'],
+      ['SignInScreen', 'MatchesScreen'],
+      'instantClose300',
+      {},
+    ],
+    [
+      'toTournaments',
+      () => AppRouter.toTournaments(),
+      ['HomeScreen'],
+      ['SignInScreen', 'TournamentsScreen'],
+      'instantClose300',
+      {},
+    ],
+    [
+      'toLessons',
+      () => AppRouter.toLessons(),
+      ['HomeScreen'],
+      ['SignInScreen', 'LessonsScreen'],
+      'instantClose300',
+      {},
+    ],
+    [
+      'toClub',
+      () => AppRouter.toClub('c1'),
+      [],
+      ['SignInScreen', 'ClubDetailScreen'],
+      'instant',
+      { id: 'c1', initialTabIndex: 0, filters: null, selectedDate: null },
+    ],
+    [
+      'toClub with options',
+      () => AppRouter.toClub('c1', { initialTabIndex: 2, filters: { sport: ['tennis'] }, selectedDate: '01.02.2027' }),
+      [],
+      ['SignInScreen', 'ClubDetailScreen'],
+      'instant',
+      { id: 'c1', initialTabIndex: 2, filters: { sport: ['tennis'] }, selectedDate: '01.02.2027' },
+    ],
+    [
+      'toTournament',
+      () => AppRouter.toTournament('t1'),
+      [],
+      ['SignInScreen', 'TournamentDetailScreen'],
+      'instant',
+      { id: 't1' },
+    ],
+    ['toMatch', () => AppRouter.toMatch('m1'), [], ['SignInScreen', 'MatchDetailScreen'], 'instant', { id: 'm1' }],
+    ['toLesson', () => AppRouter.toLesson('l1'), [], ['SignInScreen', 'LessonDetailScreen'], 'instant', { id: 'l1' }],
+    [
+      'toBooking',
+      () => AppRouter.toBooking('b1'),
+      [],
+      ['SignInScreen', 'BookingDetailScreen'],
+      'instant',
+      { id: 'b1' },
+    ],
+    ['toFavourites', () => AppRouter.toFavourites(), [], ['SignInScreen', 'FavouritesScreen'], 'slide', {}],
+    [
+      'toMatchChat',
+      () => AppRouter.toMatchChat('m1'),
+      [],
+      ['SignInScreen', 'MatchChatScreen'],
+      'slide',
+      { matchId: 'm1' },
+    ],
+    [
+      'toSupport',
+      () => AppRouter.toSupport(),
+      [],
+      ['SignInScreen', 'SupportScreen'],
+      'slide',
+      { onMessagesUpdated: null },
+    ],
+    [
+      'toSupportLink',
+      () => AppRouter.toSupportLink(),
+      [],
+      ['SignInScreen', 'SupportScreen'],
+      'linkSlide',
+      { onMessagesUpdated: null },
+    ],
+  ];
+
+  it.each(table)('%s', async (_name, op, before, after, kind, args) => {
+    await startFrom(...before);
+    await act(op);
+    expect(stack()).toEqual(after);
+    expect(top().params).toEqual({ args, kind });
   });
 
-  it('applies each destination with its stack effect', async () => {
-    await mountStack();
-    await act(() => AppRouter.toSignIn());
-    expect(stack()).toEqual(['SignInScreen']);
-    await act(() => AppRouter.toForgotPassword());
-    expect(stack()).toEqual(['SignInScreen', 'ForgotPasswordScreen']);
-    await act(() => AppRouter.toMain());
-    await act(() => AppRouter.toTournaments());
-    expect(stack()).toEqual(['TournamentsScreen']);
+  it.each([
+    [
+      'toNotifications',
+      (cb: () => void) => AppRouter.toNotifications(cb),
+      'NotificationsScreen',
+      'onNotificationsChanged',
+    ],
+    ['toMatchResult', (cb: () => void) => AppRouter.toMatchResult('m1', cb), 'MatchResultScreen', 'onResultUpdated'],
+    ['toProfileEdit', (cb: () => void) => AppRouter.toProfileEdit(cb), 'ProfileEditScreen', 'onProfileUpdated'],
+  ] as const)('%s hands its callback to the page', async (_name, op, screenName, argName) => {
+    await startFrom();
+    const cb = jest.fn();
+    await act(() => op(cb));
+    expect(top().name).toBe(screenName);
+    expect((top().params as { args: Record<string, unknown>; kind: string }).args[argName]).toBe(cb);
+    expect((top().params as { kind: string }).kind).toBe('slide');
+  });
+
+  it('composes several moves in one step, as deep links do', async () => {
+    await startFrom('FavouritesScreen');
     await act(() => {
       AppRouter.toHome();
-      AppRouter.toMatches();
-      AppRouter.toMatch('ab-12');
+      AppRouter.toTournaments();
+      AppRouter.toTournament('ab-1');
     });
-    expect(stack()).toEqual(['MatchesScreen', 'MatchDetailScreen']);
-    expect(top().params).toMatchObject({ args: { id: 'ab-12' }, kind: 'instant' });
+    expect(stack()).toEqual(['TournamentsScreen', 'TournamentDetailScreen']);
+  });
+});
+
+describe('AppRouter.pop and the system back action', () => {
+  beforeEach(mountStack);
+
+  it('closes a dialog, then a sheet, then the page', async () => {
+    await startFrom('ForgotPasswordScreen');
+    await act(() => {
+      AppRouter.showBottomSheet(() => <Text>Лист</Text>);
+      AppRouter.showDialog(() => <Text>Окно</Text>);
+    });
+    expect(screen.getByText('Окно')).toBeTruthy();
+    await act(() => AppRouter.pop());
+    expect(screen.queryByText('Окно')).toBeNull();
+    expect(screen.getByText('Лист')).toBeTruthy();
+    await act(() => AppRouter.pop());
+    expect(screen.queryByText('Лист')).toBeNull();
+    expect(stack()).toEqual(['SignInScreen', 'ForgotPasswordScreen']);
+    await act(() => AppRouter.pop());
+    expect(stack()).toEqual(['SignInScreen']);
+  });
+
+  it('closes the page under a visible notice; the notice stays', async () => {
+    await startFrom('ForgotPasswordScreen');
+    await act(() => Noty.showError({ message: 'Неверный формат почты.' }));
+    await act(() => AppRouter.pop());
+    expect(stack()).toEqual(['SignInScreen']);
+    expect(Noty.isVisible).toBe(true);
+  });
+
+  it('refuses the system back action while a notice shows or a blocking dialog is up', async () => {
+    await startFrom('ForgotPasswordScreen');
+    await act(() => Noty.showError());
+    expect(handleSystemBack()).toBe(true);
+    expect(stack()).toEqual(['SignInScreen', 'ForgotPasswordScreen']);
+    await act(() => Noty.dismissCurrent());
+    await act(() => AppRouter.showDialog(() => <Text>Окно</Text>, { dismissible: false }));
+    expect(handleSystemBack()).toBe(true);
+    expect(AppRouter.overlays()).toHaveLength(1);
+  });
+
+  it('closes a sheet, asks the page, then pops; the bottom page is left to the platform', async () => {
+    await startFrom('ForgotPasswordScreen');
+    await act(() => AppRouter.showBottomSheet(() => <Text>Лист</Text>));
+    await act(() => handleSystemBack());
+    expect(AppRouter.overlays()).toHaveLength(0);
+    let allow = false;
+    AppRouter.setWillPop(top().key, () => allow);
+    await act(() => handleSystemBack());
+    expect(stack()).toEqual(['SignInScreen', 'ForgotPasswordScreen']);
+    allow = true;
+    await act(() => handleSystemBack());
+    expect(stack()).toEqual(['SignInScreen']);
+    expect(handleSystemBack()).toBe(false);
+  });
+
+  it('closes a dismissible dialog by a tap beside it, never a blocking one', async () => {
+    await startFrom();
+    const user = userEvent.setup();
+    await act(() => AppRouter.showDialog(() => <Text>Блок</Text>));
+    await user.press(screen.getByTestId('dialog-scrim'));
+    expect(screen.getByText('Блок')).toBeTruthy();
+    await act(() => AppRouter.pop());
+    await act(() => AppRouter.showDialog(() => <Text>Можно</Text>, { dismissible: true }));
+    await user.press(screen.getByTestId('dialog-scrim'));
+    expect(screen.queryByText('Можно')).toBeNull();
+  });
+});
+
+describe('AppRouter.showNav', () => {
+  beforeEach(mountStack);
+
+  async function drawBar(items: Parameters<typeof AppRouter.showNav>[0]) {
+    await render(<SafeAreaProvider initialMetrics={metrics}>{AppRouter.showNav(items)}</SafeAreaProvider>);
+  }
+
+  it('draws catalogue items in order, tinted by "isActive", and runs their callbacks', async () => {
+    const toCourts = jest.fn();
+    await drawBar([
+      { id: 'home', onTap: () => {}, isActive: true },
+      { id: 'courts', onTap: toCourts },
+      { id: 'profile', onTap: () => {} },
+    ]);
+    expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['nav-home', 'nav-courts', 'nav-profile']);
+    expect(screen.getByText('Главная')).toHaveStyle({ color: '#31716F' });
+    expect(screen.getByText('Бронь')).toHaveStyle({ color: '#0B0C0C' });
+    await userEvent.setup().press(screen.getByTestId('nav-courts'));
+    expect(toCourts).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves out unknown ids and items without a callback', async () => {
+    await drawBar([
+      { id: 'home', onTap: () => {} },
+      { id: 'shop', onTap: () => {} },
+      { id: 'profile' },
+      { id: 7, onTap: () => {} },
+    ]);
+    expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['nav-home']);
+  });
+
+  it('raises its bottom by the safe-area inset', async () => {
+    await drawBar([{ id: 'home', onTap: () => {} }]);
+    expect(screen.getByTestId('bottom-bar')).toHaveStyle({ paddingBottom: 34 });
   });
 });
 
@@ -61,6 +330,6 @@ it.each<[RouteKind, number, number]>([
   ['instant', 0, 0],
   ['instantClose300', 0, 300],
   ['sidePanel', 500, 500],
-])('%s route opens in %i ms and closes in %i ms', (kind, enter, close) => {
+])('a %s route opens in %i ms and closes in %i ms', (kind, enter, close) => {
   expect(ROUTE_TIMINGS[kind]).toEqual({ enter, close });
 });

@@ -1,0 +1,96 @@
+// Data the local back end answers with. Everything a test may want to compare against
+// is exported from here, so tests never repeat literals of their own.
+
+export const PASSWORD = 'Tessaro1!';
+
+export const users = {
+  player: {
+    email: 'player@tessaro.test',
+    password: PASSWORD,
+    session: {
+      hash: 'tok-player-1',
+      rating: [{ sport: 'tennis', level: 3 }],
+      name: 'Анна Смирнова',
+      ava: '',
+      reg: '12.03.2025',
+      city: 'Москва',
+    },
+    notifications: [
+      {
+        id: 'n-1',
+        read: false,
+        text: 'Ваша бронь корта на субботу подтверждена.',
+        date: '14.03.2025',
+        type: 'message',
+        link: '',
+      },
+      {
+        id: 'n-2',
+        read: false,
+        text: 'Новый соперник ищет игру вашего уровня.',
+        date: '13.03.2025',
+        type: 'message',
+        link: '',
+      },
+      {
+        id: 'n-3',
+        read: false,
+        text: 'Открыта запись на весенний турнир клуба.',
+        date: '12.03.2025',
+        type: 'message',
+        link: '',
+      },
+    ],
+  },
+  newbie: {
+    email: 'newbie@tessaro.test',
+    password: PASSWORD,
+    session: {
+      hash: 'tok-newbie-1',
+      rating: [],
+      name: 'Игорь Петров',
+      ava: '',
+      reg: '01.12.2025',
+      city: 'Санкт-Петербург',
+    },
+    notifications: [],
+  },
+  // Signing in with this account switches the app to the development back end; it has no session.
+  dev: {
+    email: 'dev@tessaro.test',
+    password: PASSWORD,
+    developer: true,
+    session: null,
+    notifications: [],
+  },
+};
+
+export const errors = {
+  badCredentials: 'Неверная почта или пароль.',
+  sessionExpired: 'Сессия истекла, войдите снова.',
+  sessionEnded: 'Сессия завершена.',
+  unknownEmail: 'Пользователь с такой почтой не найден.',
+  linkCheckFailed: 'Не удалось проверить ссылку.',
+  unknownPath: 'Неизвестный запрос.',
+};
+
+// Password-reset link tokens. "valid" belongs to the player: setting a password through it
+// changes the player's password until the next reset of the server.
+export const resetTokens = {
+  valid: 'a1b2c3d4-valid',
+  used: 'e5f6a7b8-used',
+  fail: 'c0ffee00-fail',
+};
+export const resetTokenOwner = { [resetTokens.valid]: 'player' };
+
+export function banner(origin) {
+  return {
+    label: 'Новинка',
+    title: 'Открытые турниры по падел-теннису этой зимой',
+    image: `${origin}/fixtures/banner.jpg`,
+    link: 'https://tessaro.app/tournaments',
+    button: 'Подробнее',
+    shadow: true,
+    height: 220,
+  };
+}

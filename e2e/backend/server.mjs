@@ -1,0 +1,347 @@
+#!/usr/bin/env node
+// Local stand-in for the Tessaro back end plus a static host for the web export.
+// One server answers both API bases (/prod/app, /dev/app), a control API for tests
+// (/__control/*) and the exported app for every other GET.
+
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { banner, errors, resetTokenOwner, resetTokens, users } from './fixtures.mjs';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const bannerImage = path.join(projectRoot, 'assets', 'images', 'courts-banner.jpg');
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+};
+const API_PREFIX = /^\/(prod|dev)\/app\/(.+)$/;
+// Local time without a zone, milliseconds and optional microseconds.
+const NOW_FORMAT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function createState() {
+  return {
+    requests: [],
+    faults: [],
+    usedTokens: new Set([resetTokens.used]),
+    passwords: Object.fromEntries(Object.entries(users).map(([key, u]) => [key, u.password])),
+  };
+}
+
+function userByToken(token) {
+  if (!token) return null;
+  return Object.keys(users).find((key) => users[key].session?.hash === token) ?? null;
+}
+
+function userByEmail(email) {
+  return Object.keys(users).find((key) => users[key].email === email) ?? null;
+}
+
+function bearerOf(header) {
+  if (typeof header !== 'string') return null;
+  const m = /^Bearer (.*)$/.exec(header);
+  return m ? m[1] : '';
+}
+
+// Each handler returns [status, body]; body is a plain object sent as JSON.
+const handlers = {
+  login(ctx) {
+    if (ctx.token === null) return [200, { success: true }];
+    const key = userByToken(ctx.token);
+    if (!key) return [200, { success: false, error: errors.sessionExpired }];
+    return [200, { success: true, session: users[key].session }];
+  },
+
+  signin(ctx) {
+    const { email, password } = ctx.body;
+    const key = userByEmail(email);
+    if (!key || ctx.state.passwords[key] !== password) {
+      return [200, { success: false, error: errors.badCredentials }];
+    }
+    if (users[key].developer) return [200, { success: true, developer: true }];
+    return [200, { success: true, session: users[key].session }];
+  },
+
+  'home/banner'(ctx) {
+    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+    return [200, { success: true, banner: banner(ctx.origin) }];
+  },
+
+  'profile/notifications'(ctx) {
+    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+    const list = users[ctx.user].notifications;
+    return [200, { success: true, unread: list.filter((n) => !n.read).length, notifications: list }];
+  },
+
+  'forgot-password'(ctx) {
+    if (!userByEmail(ctx.body.email)) return [200, { success: false, error: errors.unknownEmail }];
+    return [200, { success: true }];
+  },
+
+  'change-password'(ctx) {
+    const { hash, password } = ctx.body;
+    if (hash === resetTokens.fail) return [200, { success: false, error: errors.linkCheckFailed }];
+    if (hash !== resetTokens.valid || ctx.state.usedTokens.has(hash)) {
+      return [200, { success: false, limit: true }];
+    }
+    if (password === undefined) return [200, { success: true }];
+    ctx.state.passwords[resetTokenOwner[hash]] = password;
+    ctx.state.usedTokens.add(hash);
+    return [200, { success: true }];
+  },
+};
+
+function send(res, status, headers, payload) {
+  res.writeHead(status, { ...CORS, ...headers });
+  res.end(payload);
+}
+
+function sendJson(res, status, obj, contentType = JSON_TYPE) {
+  send(res, status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' }, JSON.stringify(obj));
+}
+
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function parseJson(text) {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false, value: undefined };
+  }
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function takeFault(state, apiPath) {
+  const i = state.faults.findIndex((f) => f.path === apiPath);
+  if (i < 0) return null;
+  const fault = state.faults[i];
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.splice(i, 1);
+  }
+  return fault;
+}
+
+// Anything the app must always send; a violation is answered with 400 so it cannot go unnoticed.
+function contractProblem(req, parsed) {
+  const type = String(req.headers['content-type'] ?? '')
+    .toLowerCase()
+    .replace(/\s+/g, '');
+  if (!type.startsWith('application/json') || !type.includes('charset=utf-8')) {
+    return `Content-Type must be application/json; charset=utf-8, got "${req.headers['content-type'] ?? ''}"`;
+  }
+  if (!parsed.ok) return 'body is not JSON';
+  const body = parsed.value;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'body is not a JSON object';
+  if (typeof body.now !== 'string' || !NOW_FORMAT.test(body.now)) return `bad "now": ${JSON.stringify(body.now)}`;
+  if (typeof body.version !== 'string') return `bad "version": ${JSON.stringify(body.version)}`;
+  return null;
+}
+
+async function handleApi(req, res, state, base, apiPath) {
+  const text = await readBody(req);
+  const parsed = parseJson(text);
+  const authorization = req.headers.authorization ?? null;
+  state.requests.push({
+    base,
+    path: apiPath,
+    body: parsed.ok ? parsed.value : text,
+    authorization,
+    contentType: req.headers['content-type'] ?? null,
+    at: Date.now(),
+  });
+
+  const fault = takeFault(state, apiPath);
+  if (fault?.delayMs) await sleep(fault.delayMs);
+
+  const problem = contractProblem(req, parsed);
+  if (problem) {
+    if (state.log) process.stderr.write(`[backend] ${base}/${apiPath}: ${problem}\n`);
+    return sendJson(res, 400, { success: false, error: problem });
+  }
+
+  if (
+    fault &&
+    (fault.rawBody !== undefined || fault.body !== undefined || fault.endSession || fault.status !== undefined)
+  ) {
+    const status = fault.status ?? 200;
+    if (fault.rawBody !== undefined) {
+      return send(res, status, { 'Content-Type': fault.contentType ?? 'text/plain; charset=utf-8' }, fault.rawBody);
+    }
+    let body;
+    if (fault.endSession) body = { success: false, error: errors.sessionEnded, session: {} };
+    else if (fault.body !== undefined) body = fault.body;
+    else body = { success: false };
+    return sendJson(res, status, body, fault.contentType ?? JSON_TYPE);
+  }
+
+  const handler = handlers[apiPath];
+  if (!handler) return sendJson(res, 404, { success: false, error: errors.unknownPath });
+  const token = bearerOf(authorization);
+  const ctx = {
+    body: parsed.value,
+    token,
+    user: userByToken(token),
+    state,
+    origin: `http://${req.headers.host ?? '127.0.0.1'}`,
+  };
+  const [status, body] = handler(ctx);
+  return sendJson(res, status, body, fault?.contentType ?? JSON_TYPE);
+}
+
+async function handleControl(req, res, state, action) {
+  if (req.method === 'POST' && action === 'reset') {
+    Object.assign(state, createState(), { log: state.log });
+    return sendJson(res, 200, { ok: true });
+  }
+  if (req.method === 'POST' && action === 'fault') {
+    const parsed = parseJson(await readBody(req));
+    const fault = parsed.value;
+    if (!parsed.ok || !fault || typeof fault.path !== 'string') {
+      return sendJson(res, 400, { ok: false, error: 'fault needs a "path"' });
+    }
+    state.faults.push({ ...fault });
+    return sendJson(res, 200, { ok: true });
+  }
+  if (req.method === 'GET' && action === 'requests') {
+    return sendJson(res, 200, state.requests);
+  }
+  return sendJson(res, 404, { ok: false, error: `unknown control call ${req.method} ${action}` });
+}
+
+async function isFile(file) {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function sendFile(req, res, file, cacheControl) {
+  const data = await readFile(file);
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': data.length, 'Cache-Control': cacheControl });
+  res.end(req.method === 'HEAD' ? undefined : data);
+}
+
+// Web pages the app opens outside itself (site, docs): a stub page naming the address.
+function sendStubPage(res, pathname) {
+  const title = pathname.replace(/[<>&"]/g, '');
+  send(
+    res,
+    200,
+    { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1></body></html>`,
+  );
+}
+
+async function handleStatic(req, res, distDir, pathname) {
+  if (pathname === '/fixtures/banner.jpg') {
+    if (await isFile(bannerImage)) return sendFile(req, res, bannerImage, 'no-cache');
+    return send(res, 404, { 'Content-Type': 'text/plain' }, 'no banner image');
+  }
+  if (/^\/(site|site-dev|docs)(\/|$)/.test(pathname)) return sendStubPage(res, pathname);
+  if (!distDir) return send(res, 404, { 'Content-Type': 'text/plain' }, 'no web export served');
+
+  const file = path.join(distDir, pathname);
+  if (file.startsWith(distDir + path.sep) && (await isFile(file))) {
+    const immutable = pathname.startsWith('/_expo/static/');
+    return sendFile(req, res, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+  }
+  // A missing bundle or asset must fail loudly instead of turning into the HTML page.
+  if (/^\/(_expo|assets)\//.test(pathname)) return send(res, 404, { 'Content-Type': 'text/plain' }, 'not found');
+  return sendFile(req, res, path.join(distDir, 'index.html'), 'no-store');
+}
+
+export function startServer({ port = 8090, host = '127.0.0.1', distDir, log = true } = {}) {
+  const state = createState();
+  state.log = log;
+  const dist = distDir ? path.resolve(distDir) : null;
+
+  const server = createServer((req, res) => {
+    let pathname = '/';
+    const route = async () => {
+      try {
+        pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+      } catch {
+        return send(res, 400, { 'Content-Type': 'text/plain' }, 'bad address');
+      }
+      if (req.method === 'OPTIONS') return send(res, 204, { 'Access-Control-Max-Age': '600' });
+      const api = API_PREFIX.exec(pathname);
+      if (api) {
+        if (req.method !== 'POST') return sendJson(res, 405, { success: false, error: 'POST only' });
+        return handleApi(req, res, state, api[1], api[2]);
+      }
+      if (pathname.startsWith('/__control/'))
+        return handleControl(req, res, state, pathname.slice('/__control/'.length));
+      if (req.method === 'GET' || req.method === 'HEAD') return handleStatic(req, res, dist, pathname);
+      return sendJson(res, 404, { success: false, error: errors.unknownPath });
+    };
+    route().catch((err) => {
+      process.stderr.write(`[backend] ${req.method} ${req.url}: ${err?.stack ?? err}\n`);
+      if (!res.headersSent) sendJson(res, 500, { success: false, error: String(err) });
+      else res.destroy();
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const { port: actual } = server.address();
+      resolve({
+        url: `http://${host}:${actual}`,
+        port: actual,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+function argValue(args, name) {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const port = Number(argValue(args, '--port') ?? process.env.PORT ?? 8090);
+  const distDir = argValue(args, '--dist');
+  const { url } = await startServer({ port, distDir });
+  process.stdout.write(`Tessaro back end: ${url} (API ${url}/prod/app, ${url}/dev/app)\n`);
+}

@@ -1,0 +1,290 @@
+// The browser tests trust this double to answer as the real back end would; these cases pin
+// its contract (replies per path, faults, recording) without a browser.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { errors, resetTokens, users } from './fixtures.mjs';
+import { startServer } from './server.mjs';
+
+let server;
+let dist;
+
+before(async () => {
+  dist = mkdtempSync(path.join(tmpdir(), 'tessaro-dist-'));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  server = await startServer({ port: 0, distDir: dist, log: false });
+});
+after(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
+
+const stamp = () => ({ now: '2025-12-21T10:15:30.123', version: '1.0.0' });
+
+async function call(apiPath, keys = {}, { token, base = 'prod', headers = {} } = {}) {
+  const res = await fetch(`${server.url}/${base}/app/${apiPath}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+      ...headers,
+    },
+    body: JSON.stringify({ ...stamp(), ...keys }),
+  });
+  const text = await res.text();
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, type: res.headers.get('content-type'), text, json };
+}
+
+const control = {
+  fault: (options) =>
+    fetch(`${server.url}/__control/fault`, { method: 'POST', body: JSON.stringify(options) }).then((r) => r.json()),
+  requests: () => fetch(`${server.url}/__control/requests`).then((r) => r.json()),
+};
+
+const player = users.player;
+
+describe('replies per path', () => {
+  const cases = [
+    ['login without a token has no session', 'login', {}, undefined, { success: true }],
+    [
+      'login with a known token returns its session',
+      'login',
+      {},
+      player.session.hash,
+      { success: true, session: player.session },
+    ],
+    ['login with an unknown token fails', 'login', {}, 'tok-gone', { success: false, error: errors.sessionExpired }],
+    [
+      'signin with the right password',
+      'signin',
+      { email: player.email, password: player.password },
+      undefined,
+      { success: true, session: player.session },
+    ],
+    [
+      'signin with a wrong password',
+      'signin',
+      { email: player.email, password: 'Wrong1!x' },
+      undefined,
+      { success: false, error: errors.badCredentials },
+    ],
+    [
+      'signin is exact about the e-mail (the app lower-cases it)',
+      'signin',
+      { email: 'Player@tessaro.test', password: player.password },
+      undefined,
+      { success: false, error: errors.badCredentials },
+    ],
+    [
+      'signin of the developer account has no session',
+      'signin',
+      { email: users.dev.email, password: users.dev.password },
+      undefined,
+      { success: true, developer: true },
+    ],
+    [
+      'signin of the newbie has an empty rating',
+      'signin',
+      { email: users.newbie.email, password: users.newbie.password },
+      undefined,
+      { success: true, session: users.newbie.session },
+    ],
+    [
+      'forgot-password for a known e-mail',
+      'forgot-password',
+      { email: users.newbie.email },
+      undefined,
+      { success: true },
+    ],
+    [
+      'forgot-password for an unknown e-mail',
+      'forgot-password',
+      { email: 'nobody@tessaro.test' },
+      undefined,
+      { success: false, error: errors.unknownEmail },
+    ],
+    [
+      'change-password check of a valid link',
+      'change-password',
+      { hash: resetTokens.valid },
+      undefined,
+      { success: true },
+    ],
+    [
+      'change-password check of a used link',
+      'change-password',
+      { hash: resetTokens.used },
+      undefined,
+      { success: false, limit: true },
+    ],
+    [
+      'change-password check that fails',
+      'change-password',
+      { hash: resetTokens.fail },
+      undefined,
+      { success: false, error: errors.linkCheckFailed },
+    ],
+  ];
+  for (const [name, apiPath, keys, token, expected] of cases) {
+    test(name, async () => {
+      const r = await call(apiPath, keys, { token });
+      assert.equal(r.status, 200);
+      assert.equal(r.type, 'application/json; charset=utf-8');
+      assert.deepEqual(r.json, expected);
+    });
+  }
+
+  test('home/banner points its image at the asking host', async () => {
+    const r = await call('home/banner', {}, { token: player.session.hash });
+    assert.equal(r.json.success, true);
+    assert.equal(r.json.banner.image, `${server.url}/fixtures/banner.jpg`);
+    assert.equal(r.json.banner.height, 220);
+  });
+
+  test('profile/notifications counts the unread ones', async () => {
+    const mine = await call('profile/notifications', {}, { token: player.session.hash });
+    assert.equal(mine.json.unread, 3);
+    assert.equal(mine.json.notifications.length, 3);
+    const newbie = await call('profile/notifications', {}, { token: users.newbie.session.hash });
+    assert.equal(newbie.json.unread, 0);
+  });
+
+  test('an unknown path is a 404 with a JSON error', async () => {
+    const r = await call('no/such/path');
+    assert.equal(r.status, 404);
+    assert.equal(r.json.success, false);
+    assert.equal(typeof r.json.error, 'string');
+  });
+});
+
+describe('password reset by link', () => {
+  test("setting a password uses the link up and changes the owner's password until reset", async () => {
+    assert.deepEqual((await call('change-password', { hash: resetTokens.valid, password: 'Fresh1!pw' })).json, {
+      success: true,
+    });
+    assert.deepEqual((await call('change-password', { hash: resetTokens.valid })).json, {
+      success: false,
+      limit: true,
+    });
+    assert.equal((await call('signin', { email: player.email, password: 'Fresh1!pw' })).json.success, true);
+    assert.equal((await call('signin', { email: player.email, password: player.password })).json.success, false);
+
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    assert.deepEqual((await call('change-password', { hash: resetTokens.valid })).json, { success: true });
+    assert.equal((await call('signin', { email: player.email, password: player.password })).json.success, true);
+  });
+});
+
+describe('request contract', () => {
+  test('records base, path, body and Authorization of every call', async () => {
+    await call('login', {}, { token: player.session.hash, base: 'dev' });
+    await call('signin', { email: player.email, password: 'x' });
+    const [first, second] = await control.requests();
+    assert.deepEqual(
+      { base: first.base, path: first.path, authorization: first.authorization, body: first.body },
+      { base: 'dev', path: 'login', authorization: `Bearer ${player.session.hash}`, body: stamp() },
+    );
+    assert.equal(second.base, 'prod');
+    assert.equal(second.authorization, null);
+    assert.equal(second.body.email, player.email);
+  });
+
+  const violations = [
+    ['no "now"', { now: undefined }, {}],
+    ['"now" with a zone', { now: '2025-12-21T10:15:30.123Z' }, {}],
+    ['no "version"', { version: undefined }, {}],
+    ['JSON without a charset', {}, { 'Content-Type': 'application/json' }],
+  ];
+  for (const [name, keys, headers] of violations) {
+    test(`a call with ${name} is refused with 400`, async () => {
+      const r = await call('login', keys, { headers });
+      assert.equal(r.status, 400);
+    });
+  }
+
+  test('answers a CORS preflight', async () => {
+    const res = await fetch(`${server.url}/prod/app/login`, { method: 'OPTIONS' });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.match(res.headers.get('access-control-allow-headers'), /Authorization/);
+  });
+});
+
+describe('faults', () => {
+  test('a status fault applies "times" calls, on both bases, then normal replies resume', async () => {
+    await control.fault({ path: 'login', status: 500, times: 2 });
+    assert.equal((await call('login')).status, 500);
+    assert.equal((await call('login', {}, { base: 'dev' })).status, 500);
+    assert.deepEqual((await call('login')).json, { success: true });
+  });
+
+  test('a fault without "times" lasts until reset', async () => {
+    await control.fault({ path: 'signin', body: { success: false } });
+    for (let i = 0; i < 3; i++) assert.deepEqual((await call('signin')).json, { success: false });
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    assert.equal((await call('signin', { email: player.email, password: player.password })).json.success, true);
+  });
+
+  test('rawBody and contentType send a body that is not JSON', async () => {
+    await control.fault({ path: 'login', rawBody: '<html>down</html>', contentType: 'text/html', times: 1 });
+    const r = await call('login');
+    assert.equal(r.type, 'text/html');
+    assert.equal(r.text, '<html>down</html>');
+  });
+
+  test('contentType alone keeps the normal reply', async () => {
+    await control.fault({ path: 'login', contentType: 'application/json', times: 1 });
+    const r = await call('login');
+    assert.equal(r.type, 'application/json');
+    assert.deepEqual(r.json, { success: true });
+  });
+
+  test('endSession replies with an empty session', async () => {
+    await control.fault({ path: 'home/banner', endSession: true, times: 1 });
+    const r = await call('home/banner', {}, { token: player.session.hash });
+    assert.deepEqual(r.json, { success: false, error: errors.sessionEnded, session: {} });
+  });
+
+  test('delayMs holds the reply back and faults queue in order', async () => {
+    await control.fault({ path: 'login', delayMs: 400, times: 1 });
+    await control.fault({ path: 'login', status: 503, times: 1 });
+    const started = Date.now();
+    assert.deepEqual((await call('login')).json, { success: true });
+    assert.ok(Date.now() - started >= 380, 'reply came too early');
+    assert.equal((await call('login')).status, 503);
+    assert.equal((await call('login')).status, 200);
+  });
+});
+
+describe('static files', () => {
+  const get = (p) => fetch(`${server.url}${p}`);
+
+  test('paths that are not files open the app, uncached', async () => {
+    for (const p of ['/', '/club/abc', '/change-password?hash=x']) {
+      const res = await get(p);
+      assert.equal(res.status, 200, p);
+      assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8');
+      assert.equal(res.headers.get('cache-control'), 'no-store');
+      assert.match(await res.text(), /<title>app<\/title>/);
+    }
+  });
+
+  test('a missing bundle is a 404, not the app page', async () => {
+    assert.equal((await get('/_expo/static/js/web/missing.js')).status, 404);
+  });
+
+  test('no file outside the export is reachable', async () => {
+    const res = await get('/..%2F..%2Fpackage.json');
+    assert.notEqual(res.headers.get('content-type'), 'application/json; charset=utf-8');
+  });
+});

@@ -1,0 +1,31 @@
+#!/usr/bin/env node
+// `npm run demo`: the web app and the local back end together on one port (PORT, default 8090).
+
+import path from 'node:path';
+
+import { startServer } from '../e2e/backend/server.mjs';
+import { users } from '../e2e/backend/fixtures.mjs';
+import { exportWeb, projectRoot } from './export-web.mjs';
+
+const port = Number(process.env.PORT ?? 8090);
+if (!Number.isInteger(port) || port <= 0) {
+  console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+try {
+  await exportWeb({ port, out: 'dist' });
+  const server = await startServer({ port, distDir: path.join(projectRoot, 'dist') });
+  const { email, password } = users.player;
+  console.log(`Tessaro demo: ${server.url} — sign in as ${email} / ${password}`);
+  console.log(`  no self-rating yet: ${users.newbie.email}; developer mode: ${users.dev.email} (same password)`);
+  const stop = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+} catch (err) {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+}

@@ -1,0 +1,67 @@
+import type { RefObject } from 'react';
+import { Keyboard, type TextInputInstance } from 'react-native';
+
+type Listener = () => void;
+
+/** The text of one field, held by a screen's state; the field reads and writes it. */
+export class TextController {
+  private listeners = new Set<Listener>();
+
+  constructor(public text = '') {}
+
+  setText(text: string): void {
+    this.text = text;
+    for (const l of [...this.listeners]) l();
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+
+  addListener(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Whether one field has the focus, and a way to give or take it. */
+export class FocusNode {
+  hasFocus = false;
+  readonly ref: RefObject<TextInputInstance | null> = { current: null };
+  private listeners = new Set<Listener>();
+
+  /** Called by the field as it gains or loses the focus. */
+  setFocused(focused: boolean): void {
+    if (this.hasFocus === focused) return;
+    this.hasFocus = focused;
+    for (const l of [...this.listeners]) l();
+  }
+
+  requestFocus(): void {
+    this.ref.current?.focus();
+  }
+
+  unfocus(): void {
+    this.ref.current?.blur();
+    this.setFocused(false);
+  }
+
+  addListener(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.ref.current = null;
+  }
+}
+
+/** Drops the keyboard whichever field holds it. */
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
+}
