@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/classes/api';
 import { DeepLink, parseLink } from '@/classes/link';
@@ -72,7 +72,7 @@ export function Tessaro() {
   const [fontsReady, fontError] = useFonts(interFonts);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
           {fontsReady || fontError ? (
             <AppStack>

@@ -6,3 +6,7 @@ jest.mock('@/platform/links', () => ({ links: jest.requireActual('./fakePlatform
 jest.mock('@/platform/urlLauncher', () => ({ urlLauncher: jest.requireActual('./fakePlatform').fakeUrlLauncher }));
 jest.mock('@/platform/tracking', () => ({ tracking: jest.requireActual('./fakePlatform').fakeTracking }));
 jest.mock('lottie-react-native', () => 'LottieView');
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -2,7 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRouter, ROUTE_TIMINGS, type RouteKind, type ScreenName } from '@/classes/navigator';
+import { AppRouter, ROUTE_TIMINGS, type RouteKind, type RouteParams, type ScreenName } from '@/classes/navigator';
 import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
 import { Noty } from '@/classes/noty';
 import { OverlayHost } from '@/ui/OverlayHost';
@@ -187,7 +187,8 @@ describe('AppRouter destinations', () => {
     await startFrom(...before);
     await act(op);
     expect(stack()).toEqual(after);
-    expect(top().params).toEqual({ args, kind });
+    expect(top().params).toMatchObject({ kind });
+    expect(AppRouter.argsOf(top().params as RouteParams)).toEqual(args);
   });
 
   it.each([
@@ -204,7 +205,7 @@ describe('AppRouter destinations', () => {
     const cb = jest.fn();
     await act(() => op(cb));
     expect(top().name).toBe(screenName);
-    expect((top().params as { args: Record<string, unknown>; kind: string }).args[argName]).toBe(cb);
+    expect(AppRouter.argsOf(top().params as RouteParams)[argName]).toBe(cb);
     expect((top().params as { kind: string }).kind).toBe('slide');
   });
 

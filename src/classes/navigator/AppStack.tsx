@@ -45,7 +45,9 @@ export function handleSystemBack(): boolean {
 
 const pages = SCREENS.map(([name, Page]) => {
   function Route({ route }: StackScreenProps<RootParamList, ScreenName>) {
-    return <Page args={route.params?.args ?? {}} routeKey={route.key} />;
+    const params = route.params;
+    useEffect(() => () => AppRouter.releaseArgs(params), [params]);
+    return <Page args={AppRouter.argsOf(params)} routeKey={route.key} />;
   }
   Route.displayName = `Route(${name})`;
   return [name, Route] as const;
@@ -64,7 +66,7 @@ export function AppStack({ firstPage = 'Login', children }: { firstPage?: Screen
         screenOptions={({ route }) => routeOptions(route.params?.kind ?? 'instant')}
       >
         {pages.map(([name, Route]) => (
-          <Stack.Screen key={name} name={name} component={Route} initialParams={{ args: {}, kind: 'instant' }} />
+          <Stack.Screen key={name} name={name} component={Route} initialParams={{ argsId: '', kind: 'instant' }} />
         ))}
       </Stack.Navigator>
       {children}

@@ -46,8 +46,9 @@ export interface AppRoute {
   kind: RouteKind;
 }
 
+/** What the navigation state keeps of a route; arguments (callbacks among them) stay beside it. */
 export interface RouteParams {
-  args: RouteArgs;
+  argsId: string;
   kind: RouteKind;
 }
 
@@ -78,8 +79,14 @@ function route(name: ScreenName, kind: RouteKind, args: RouteArgs = {}): AppRout
   return { name, kind, args };
 }
 
+// Arguments may hold callbacks, which the navigation state should not carry.
+const routeArgs = new Map<string, RouteArgs>();
+let nextArgsId = 1;
+
 function params(r: AppRoute): RouteParams {
-  return { args: r.args, kind: r.kind };
+  const argsId = `args-${nextArgsId++}`;
+  routeArgs.set(argsId, r.args);
+  return { argsId, kind: r.kind };
 }
 
 export class AppRouter {
@@ -91,6 +98,16 @@ export class AppRouter {
   }
 
   static route = route;
+
+  /** The arguments a route was opened with. */
+  static argsOf(p: RouteParams | undefined): RouteArgs {
+    return (p && routeArgs.get(p.argsId)) ?? {};
+  }
+
+  /** A page has left the stack for good: its arguments go with it. */
+  static releaseArgs(p: RouteParams | undefined): void {
+    if (p) routeArgs.delete(p.argsId);
+  }
 
   // Stack operations
 
@@ -113,7 +130,7 @@ export class AppRouter {
         const old = state.routes[i];
         if (!old) continue;
         const p = old.params as RouteParams | undefined;
-        if (!keep(old.name as ScreenName, p?.args ?? {})) continue;
+        if (!keep(old.name as ScreenName, AppRouter.argsOf(p))) continue;
         // Everything from the first kept page downwards stays.
         for (let j = 0; j <= i; j++) {
           const k = state.routes[j];

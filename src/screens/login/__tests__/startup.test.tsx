@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/classes/api';
 import { DeepLink, parseLink } from '@/classes/link';
-import { AppRouter, type ScreenName } from '@/classes/navigator';
+import { AppRouter, type RouteParams, type ScreenName } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
 import { Noty } from '@/classes/noty';
 
@@ -19,7 +19,7 @@ function stack(): string[] {
 
 function topArgs(): Record<string, unknown> {
   const s = AppRouter.navigator!.getRootState()!;
-  return (s.routes[s.index]!.params as { args: Record<string, unknown> }).args;
+  return AppRouter.argsOf(s.routes[s.index]!.params as RouteParams);
 }
 
 function loginKey(): string {
