@@ -8,6 +8,8 @@ useApp();
 test('a cold start shows the launch screen and asks the production back end "login"', async () => {
   const page = await openApp('/');
   await waitForScreen(page, 'Login');
+  // Near the end of the animation, when the whole mark is drawn.
+  await page.waitForTimeout(2000);
   await screenshot(page, 'launch');
 
   // The launch animation plays for about 2 s and the check follows 500 ms later.
