@@ -4,6 +4,7 @@ import type { ScreenName } from '@/classes/navigator';
 
 import { Login } from './login/Login';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -15,6 +16,7 @@ const placeholder = (name: ScreenName): Page =>
 
 const built: Partial<Record<ScreenName, Page>> = {
   Login,
+  SignInScreen,
 };
 
 const ALL: ScreenName[] = [

@@ -1,0 +1,224 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppRouter } from '@/classes/navigator';
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+import { font } from '@/theme/type';
+import type { FocusNode, TextController } from '@/ui/controllers';
+import { Icon } from '@/ui/icons';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { useScreenState } from '@/ui/ScreenState';
+import { TapShield } from '@/ui/TapShield';
+
+import type { ScreenProps } from '../types';
+import { _SignInScreenState } from './SignInState';
+
+const BACKGROUND = require('../../../assets/images/signin-backgroud.jpg');
+const LOGO = require('../../../assets/images/signin-logo.png');
+
+const MARGIN = 24;
+
+/** Sign-in: e-mail and password over the club picture, with the ways to sign-up and password reset. */
+export function SignInScreen({ routeKey }: ScreenProps) {
+  const state = useScreenState(() => new _SignInScreenState({ routeKey }));
+  const insets = useSafeAreaInsets();
+
+  const openForgotPassword = () => {
+    state._unfocusAll();
+    AppRouter.toForgotPassword();
+  };
+  const openSignUp = () => {
+    state._unfocusAll();
+    AppRouter.toSignUp();
+  };
+
+  return (
+    <View style={styles.page} testID="screen-SignInScreen">
+      <StatusBar style="light" />
+      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.fillGrow}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+        >
+          {/*
+            A tap on anything but a control drops the keyboard. A responder rather than a press handler:
+            on the web a press handler here would also fire for clicks that focus a field.
+          */}
+          <View
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={state._unfocusAll}
+            testID="signin-backdrop"
+            style={[
+              styles.column,
+              {
+                paddingTop: insets.top + MARGIN,
+                paddingBottom: insets.bottom + MARGIN,
+                paddingLeft: insets.left + MARGIN,
+                paddingRight: insets.right + MARGIN,
+              },
+            ]}
+          >
+            <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+
+            <Field
+              controller={state.emailController}
+              focus={state.emailFocus}
+              hint={TEXTS.signinEmailHint}
+              testID="signin-email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => state.passwordFocus.requestFocus()}
+            />
+
+            <Field
+              controller={state.passwordController}
+              focus={state.passwordFocus}
+              hint={TEXTS.signinPasswordHint}
+              testID="signin-password"
+              secureTextEntry={state.obscurePassword}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              textContentType="password"
+              returnKeyType="done"
+              trailing={
+                <Pressable
+                  onPress={state._togglePasswordVisibility}
+                  hitSlop={8}
+                  style={styles.eye}
+                  accessibilityRole="button"
+                  accessibilityLabel={state.obscurePassword ? 'Показать пароль' : 'Скрыть пароль'}
+                  testID="signin-eye"
+                >
+                  <Icon name={state.obscurePassword ? 'eyeOff' : 'eye'} size={20} color={colors.label} />
+                </Pressable>
+              }
+            />
+
+            <Pressable onPress={openForgotPassword} hitSlop={8} style={styles.forgot} testID="signin-forgot">
+              <Text style={styles.link}>{TEXTS.signinForgot}</Text>
+            </Pressable>
+
+            <PrimaryButton
+              label={TEXTS.signinButton}
+              onPress={() => void state._login()}
+              busy={state.isSubmitting}
+              style={styles.submit}
+              testID="signin-submit"
+            />
+
+            <Text style={styles.notMember}>{TEXTS.signinNotMember}</Text>
+            <Pressable onPress={openSignUp} hitSlop={8} style={styles.signUp} testID="signin-signup">
+              <Text style={[styles.link, styles.signUpLabel]}>{TEXTS.signinSignUp}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <TapShield active={state.isSubmitting} />
+    </View>
+  );
+}
+
+/** A 48-high white one-line field whose border shows the focus. */
+function Field({
+  controller,
+  focus,
+  hint,
+  trailing,
+  ...input
+}: {
+  controller: TextController;
+  focus: FocusNode;
+  hint: string;
+  trailing?: ReactNode;
+} & Omit<TextInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'placeholder'>) {
+  return (
+    // The box takes the touches that start on it, so the screen's tap-outside does not blur the field.
+    <View
+      style={[styles.field, focus.hasFocus && styles.fieldFocused]}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => focus.requestFocus()}
+    >
+      <TextInput
+        {...input}
+        ref={focus.ref}
+        value={controller.text}
+        onChangeText={(text) => controller.setText(text)}
+        onFocus={() => focus.setFocused(true)}
+        onBlur={() => focus.setFocused(false)}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        multiline={false}
+        numberOfLines={1}
+        selectionColor={colors.accent}
+        cursorColor={colors.accent}
+        style={[styles.input, trailing ? styles.inputWithTrailing : null]}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
+  fill: { flex: 1 },
+  fillGrow: { flexGrow: 1 },
+  column: { flexGrow: 1, justifyContent: 'flex-end' },
+  logo: { width: 260, height: 49, alignSelf: 'center', marginBottom: 32 },
+  field: {
+    height: 48,
+    marginBottom: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  fieldFocused: { borderColor: colors.accent },
+  input: {
+    ...font(15, 400, colors.title),
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+    paddingVertical: 0,
+    // The web draws its own focus ring; the border already shows the focus.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
+  inputWithTrailing: { paddingRight: 4 },
+  eye: { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  forgot: { alignSelf: 'center', marginBottom: 24 },
+  link: { ...font(14, 500, colors.white), textDecorationLine: 'underline', textAlign: 'center' },
+  submit: { alignSelf: 'stretch', marginBottom: 16 },
+  notMember: { ...font(14, 400, colors.white), textAlign: 'center' },
+  signUp: { alignSelf: 'center', marginTop: 4 },
+  signUpLabel: { ...font(14, 600, colors.white) },
+});

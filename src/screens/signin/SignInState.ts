@@ -1,0 +1,114 @@
+import { Api, type ApiResult } from '@/classes/api';
+import { AppRouter } from '@/classes/navigator';
+import { Noty } from '@/classes/noty';
+import { Tools } from '@/classes/tools';
+import { TEXTS } from '@/theme/texts';
+import { FocusNode, TextController } from '@/ui/controllers';
+import { ScreenState } from '@/ui/ScreenState';
+
+/** The first failing form check, in the order the user reads the form; null when all pass. */
+function formProblem(email: string, password: string): string | null {
+  if (email === '' && password === '') return TEXTS.errAllRequired;
+  if (email === '') return TEXTS.errEmailRequired;
+  if (!Tools.isEmail(email)) return TEXTS.errEmailFormat;
+  if (password === '') return TEXTS.errPasswordRequired;
+  if (!Tools.isPassword(password)) return TEXTS.errPasswordWeak;
+  return null;
+}
+
+export class _SignInScreenState extends ScreenState<{ routeKey: string }> {
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly emailFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
+  isSubmitting = false;
+  obscurePassword = true;
+
+  private unsubscribe: (() => void)[] = [];
+
+  override initState(): void {
+    // The fields draw their text and their focus border from these, so every change redraws.
+    const redraw = () => this.setState();
+    this.unsubscribe = [
+      this.emailController.addListener(redraw),
+      this.passwordController.addListener(redraw),
+      this.emailFocus.addListener(redraw),
+      this.passwordFocus.addListener(redraw),
+    ];
+  }
+
+  override dispose(): void {
+    for (const off of this.unsubscribe) off();
+    this.unsubscribe = [];
+    this.emailController.dispose();
+    this.passwordController.dispose();
+    this.emailFocus.dispose();
+    this.passwordFocus.dispose();
+  }
+
+  readonly _unfocusAll = (): void => {
+    this.emailFocus.unfocus();
+    this.passwordFocus.unfocus();
+  };
+
+  readonly _togglePasswordVisibility = (): void => {
+    this.setState(() => (this.obscurePassword = !this.obscurePassword));
+  };
+
+  async _login(): Promise<void> {
+    // One request at a time: the button and the shield hold further taps, this holds the rest.
+    if (this.isSubmitting) return;
+    this._unfocusAll();
+    // The fields keep what was typed; only the sent values are cleaned.
+    const email = this.emailController.text.trim().toLowerCase();
+    const password = this.passwordController.text.trim();
+    const problem = formProblem(email, password);
+    if (problem !== null) {
+      Noty.showError({ message: problem });
+      return;
+    }
+
+    this.setState(() => (this.isSubmitting = true));
+    try {
+      const result = await Api.method('signin', { email, password });
+      if (!this.mounted) return;
+      await this._handleReply(result);
+    } catch {
+      if (this.mounted) Noty.showError();
+    } finally {
+      this.setState(() => (this.isSubmitting = false));
+    }
+  }
+
+  private async _handleReply(result: ApiResult): Promise<void> {
+    // The client has already opened a fresh sign-in and said why.
+    if (result.session) return;
+    if (result.statusCode !== 200) {
+      Noty.showError();
+      return;
+    }
+    const { success, error, developer } = result.data;
+    if (success !== true) {
+      Noty.showError(typeof error === 'string' ? { message: error } : {});
+      return;
+    }
+    if (developer === true) {
+      await Api.enableDevMode();
+      this.emailController.clear();
+      this.passwordController.clear();
+      Noty.showSuccess(TEXTS.devModeOn);
+      return;
+    }
+
+    const session = await Api.getSession();
+    // An empty token still counts as one; only a missing or null one means nothing was stored.
+    if (session === null || session.hash === undefined || session.hash === null) {
+      Noty.showError();
+      return;
+    }
+    const rating = session.rating;
+    if (Array.isArray(rating) && rating.length > 0) AppRouter.toMain();
+    else AppRouter.toRating();
+    Api.isAuthenticated = true;
+  }
+}
