@@ -15,7 +15,8 @@ export interface Held {
 
 /**
  * A scripted stand-in for the back-end client, for screen tests.
- * Each path replies with its queued steps in order; the last step repeats.
+ * Each path replies with its queued steps in order; the last step repeats, so queue every step
+ * before the call that should use it (a step added later answers only after the earlier ones are used).
  */
 export function scriptApi() {
   const steps = new Map<string, Step[]>();

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ScreenName } from '@/classes/navigator';
 
+import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { SignInScreen } from './signin/SignInScreen';
@@ -15,6 +16,7 @@ const placeholder = (name: ScreenName): Page =>
   };
 
 const built: Partial<Record<ScreenName, Page>> = {
+  HomeScreen,
   Login,
   SignInScreen,
 };

@@ -58,6 +58,8 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
   const t = ROUTE_TIMINGS[kind];
   const base: StackNavigationOptions = {
     headerShown: false,
+    // Pages scroll inside themselves; without this the web build hands scrolling to the document.
+    headerMode: 'float',
     // Pages close by their own swipe handlers, which honour "busy" states.
     gestureEnabled: false,
     cardShadowEnabled: false,

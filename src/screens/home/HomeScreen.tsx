@@ -1,0 +1,427 @@
+import { StatusBar } from 'expo-status-bar';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppRouter } from '@/classes/navigator';
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+import { font } from '@/theme/type';
+import { Icon } from '@/ui/icons';
+import { useScreenState } from '@/ui/ScreenState';
+
+import type { ScreenProps } from '../types';
+import { type HomeBanner, _HomeScreenState } from './HomeState';
+
+const HEADER_FADE_MS = 300;
+
+const doNothing = (): void => {};
+
+const PICTURES = {
+  matches: require('../../../assets/images/home-matches.png') as ImageSourcePropType,
+  courts: require('../../../assets/images/home-courts.png') as ImageSourcePropType,
+  tournaments: require('../../../assets/images/home-tournaments.png') as ImageSourcePropType,
+  lessons: require('../../../assets/images/home-lessons.png') as ImageSourcePropType,
+};
+
+/** The signed-in user's starting page and the "home" section of the bottom bar. */
+export function HomeScreen({ routeKey }: ScreenProps) {
+  const state = useScreenState(() => new _HomeScreenState({ routeKey }));
+  const insets = useSafeAreaInsets();
+  const banner = state.banner;
+
+  return (
+    <View style={styles.page} testID="screen-HomeScreen">
+      <StatusBar style="dark" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 88, paddingBottom: insets.bottom + 86 }]}
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => state._onScroll(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        testID="home-scroll"
+      >
+        <Pressable
+          style={[styles.card, { backgroundColor: '#276F6E' }]}
+          onPress={() => AppRouter.toMatches()}
+          accessibilityRole="button"
+          testID="home-matches"
+        >
+          <CardBody
+            picture={PICTURES.matches}
+            blockColor="#317E7D"
+            inset={15}
+            title={TEXTS.homeMatchesTitle}
+            text={TEXTS.homeMatchesText}
+          />
+        </Pressable>
+
+        <Pressable
+          style={[styles.card, styles.spaced]}
+          onPress={() => AppRouter.toCourts()}
+          accessibilityRole="button"
+          testID="home-courts"
+        >
+          <LinearGradient
+            colors={['#DD9876', '#E59D79']}
+            locations={[0.0496, 0.7114]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+          <CardBody
+            picture={PICTURES.courts}
+            blockColor="#EFA681"
+            inset={20}
+            title={TEXTS.homeCourtsTitle}
+            text={TEXTS.homeCourtsText}
+          />
+        </Pressable>
+
+        {banner ? <View style={styles.spaced}>{_buildBanner(banner, () => state._onBannerTap())}</View> : null}
+
+        <View style={[styles.tiles, styles.spaced]}>
+          <Tile
+            testID="home-tournaments"
+            circleColor="#597C8A"
+            picture={PICTURES.tournaments}
+            clip={false}
+            title={TEXTS.homeTournamentsTitle}
+            text={TEXTS.homeTournamentsText}
+            onPress={() => AppRouter.toTournaments()}
+          />
+          <Tile
+            testID="home-lessons"
+            circleColor="#3C804D"
+            picture={PICTURES.lessons}
+            clip
+            title={TEXTS.homeLessonsTitle}
+            text={TEXTS.homeLessonsText}
+            onPress={() => AppRouter.toLessons()}
+          />
+        </View>
+      </ScrollView>
+
+      <Header state={state} top={insets.top} />
+
+      <View style={styles.bar}>
+        {AppRouter.showNav([
+          { id: 'home', onTap: doNothing, isActive: true },
+          { id: 'courts', onTap: () => AppRouter.toCourts() },
+          { id: 'profile', onTap: () => AppRouter.toProfile() },
+        ])}
+      </View>
+    </View>
+  );
+}
+
+function Header({ state, top }: { state: _HomeScreenState; top: number }) {
+  const solid = state.isHeaderSolid;
+  const [progress] = useState(() => new Animated.Value(solid ? 1 : 0));
+  const shown = useRef(solid);
+  useEffect(() => {
+    // Only a change animates; the first frame already has the right colour.
+    if (shown.current === solid) return;
+    shown.current = solid;
+    const run = Animated.timing(progress, {
+      toValue: solid ? 1 : 0,
+      duration: HEADER_FADE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [solid, progress]);
+
+  const [backgroundColor] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [colors.page, colors.white] }),
+  );
+  const ava = state.userAva;
+
+  return (
+    <Animated.View style={[styles.header, { paddingTop: top + 16, backgroundColor }]} testID="home-header">
+      {/* The shadow fades in with the colour. */}
+      <Animated.View style={[styles.headerShadow, { opacity: progress }]} />
+      <View style={styles.headerRow}>
+        <Pressable
+          style={styles.user}
+          onPress={() => AppRouter.toProfile()}
+          accessibilityRole="button"
+          testID="home-profile"
+        >
+          <View style={styles.avatar}>
+            <Text style={styles.initial} testID="home-initial">
+              {state.initial}
+            </Text>
+            {/* Transparent while loading and after a failure, so the initial shows through. */}
+            {ava ? <Image source={{ uri: ava }} style={styles.avatarPhoto} testID="home-avatar-photo" /> : null}
+          </View>
+          <View style={styles.greeting}>
+            <Text style={styles.hello}>{TEXTS.homeGreeting}</Text>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="home-name">
+              {state.userName.toUpperCase()}
+            </Text>
+          </View>
+        </Pressable>
+        <Pressable
+          style={styles.roundButton}
+          onPress={() => AppRouter.toFavourites()}
+          accessibilityRole="button"
+          testID="home-favourites"
+        >
+          <Icon name="heart" size={19} color={colors.black} />
+        </Pressable>
+        <Pressable
+          style={styles.roundButton}
+          onPress={() => AppRouter.toNotifications(state._loadNotificationsCount)}
+          accessibilityRole="button"
+          testID="home-notifications"
+        >
+          <Icon name="bell" size={19} color={colors.black} />
+          {state.unreadNotificationsCount > 0 ? <View style={styles.dot} testID="unread-dot" /> : null}
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+function CardBody({
+  picture,
+  blockColor,
+  inset,
+  title,
+  text,
+}: {
+  picture: ImageSourcePropType;
+  blockColor: string;
+  inset: number;
+  title: string;
+  text: string;
+}) {
+  return (
+    <>
+      <View style={[styles.cardBlock, { backgroundColor: blockColor, padding: inset }]}>
+        <Image source={picture} style={styles.fill} resizeMode="contain" />
+      </View>
+      <View style={styles.cardTexts}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardText}>{text}</Text>
+      </View>
+    </>
+  );
+}
+
+function Tile({
+  testID,
+  circleColor,
+  picture,
+  clip,
+  title,
+  text,
+  onPress,
+}: {
+  testID: string;
+  circleColor: string;
+  picture: ImageSourcePropType;
+  clip: boolean;
+  title: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <View style={[styles.circle, { backgroundColor: circleColor }, clip && styles.clip]}>
+        <Image source={picture} style={styles.fill} resizeMode="cover" />
+      </View>
+      <Text style={styles.tileTitle}>{title}</Text>
+      <Text style={styles.tileText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The back end's promotional card; its content stands at the bottom left. */
+function _buildBanner(banner: HomeBanner, onTap: () => void) {
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.banner, { minHeight: banner.height }, banner.shadow && styles.bannerShadow]}
+      testID="home-banner"
+    >
+      <View style={[StyleSheet.absoluteFill, styles.bannerClip]}>
+        {banner.image !== '' ? (
+          <>
+            <TopAlignedCover uri={banner.image} />
+            <LinearGradient
+              colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)']}
+              start={{ x: 0.5, y: 0 }}
+              end={{ x: 0.5, y: 1 }}
+              style={StyleSheet.absoluteFill}
+              testID="home-banner-gradient"
+            />
+          </>
+        ) : null}
+      </View>
+      <View style={styles.bannerContent}>
+        {banner.label !== '' ? (
+          <View style={styles.bannerPill} testID="home-banner-label">
+            <Text style={styles.bannerPillText}>{banner.label}</Text>
+          </View>
+        ) : null}
+        {banner.title !== '' ? (
+          <Text style={styles.bannerTitle} testID="home-banner-title">
+            {banner.title}
+          </Text>
+        ) : null}
+        {banner.button !== '' ? (
+          <Pressable onPress={onTap} style={styles.bannerButton} testID="home-banner-button">
+            <Text style={styles.bannerButtonText}>{banner.button}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** Covers its box like `cover`, but keeps the picture's top edge at the top of the box. */
+function TopAlignedCover({ uri }: { uri: string }) {
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  let placed: object = StyleSheet.absoluteFill;
+  if (box && size && size.width > 0 && size.height > 0) {
+    const scale = Math.max(box.width / size.width, box.height / size.height);
+    const width = size.width * scale;
+    placed = { position: 'absolute', top: 0, left: (box.width - width) / 2, width, height: size.height * scale };
+  }
+
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      <Image
+        source={{ uri }}
+        style={placed}
+        resizeMode="cover"
+        onLoad={(e) => {
+          const source = e.nativeEvent.source as { width?: number; height?: number } | undefined;
+          if (source?.width && source.height) setSize({ width: source.width, height: source.height });
+        }}
+        testID="home-banner-image"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 24 },
+  spaced: { marginTop: 24 },
+  fill: { width: '100%', height: '100%' },
+  clip: { overflow: 'hidden' },
+
+  card: { height: 220, borderRadius: 12, flexDirection: 'row', overflow: 'hidden' },
+  cardBlock: { width: 160, borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
+  cardTexts: { flex: 1, padding: 16, justifyContent: 'center', alignItems: 'flex-start' },
+  cardTitle: { ...font(14, 600), color: colors.white },
+  cardText: { ...font(12, 400), color: '#F6F7F7', marginTop: 8 },
+
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', gap: 16 },
+  tile: { flex: 1, maxWidth: 250, alignItems: 'center' },
+  circle: { width: '100%', aspectRatio: 1, borderRadius: 9999 },
+  tileTitle: { ...font(14, 600), color: '#323334', textAlign: 'center', marginTop: 10 },
+  tileText: { ...font(12, 400), color: colors.label, textAlign: 'center', marginTop: 4 },
+
+  banner: { borderRadius: 12, backgroundColor: colors.brand },
+  bannerShadow: { boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.1)' },
+  bannerClip: { borderRadius: 12, overflow: 'hidden' },
+  bannerContent: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+  },
+  bannerPill: {
+    borderWidth: 1,
+    borderColor: '#E1FF6B',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 3,
+    marginBottom: 16,
+  },
+  bannerPillText: { ...font(11, 600), color: '#E1FF6B' },
+  bannerTitle: { ...font(23, 700, colors.white, 1.2) },
+  bannerButton: {
+    height: 40,
+    marginTop: 24,
+    paddingHorizontal: 24,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+  },
+  bannerButtonText: { ...font(14, 600), color: colors.white },
+
+  header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 24, paddingBottom: 16 },
+  headerShadow: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.05)',
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  user: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.avatar,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  initial: { ...font(18, 600), color: colors.white },
+  avatarPhoto: { ...StyleSheet.absoluteFill, width: 48, height: 48, borderRadius: 24 },
+  greeting: { flex: 1, marginLeft: 16 },
+  hello: { ...font(13, 400), color: colors.black },
+  name: { ...font(13, 700), color: colors.black },
+  roundButton: {
+    width: 40,
+    height: 40,
+    marginLeft: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 12,
+    minHeight: 12,
+    borderRadius: 6,
+    backgroundColor: '#A9D3D2',
+  },
+
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

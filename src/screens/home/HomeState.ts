@@ -1,0 +1,156 @@
+import { Api, isJsonMap, type JsonMap } from '@/classes/api';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { ScreenState } from '@/ui/ScreenState';
+
+/** The last valid banner of this run; once set, no home screen asks for one again. */
+export const bannerCache: { banner: JsonMap | null; _reset(): void } = {
+  banner: null,
+  /** Test-only: a fresh run. */
+  _reset() {
+    bannerCache.banner = null;
+  },
+};
+
+export const DEFAULT_BANNER_HEIGHT = 220;
+
+/** What the banner card draws, read from the back end's "banner" object. */
+export interface HomeBanner {
+  label: string;
+  title: string;
+  image: string;
+  link: string;
+  button: string;
+  shadow: boolean;
+  /** The card's least height. */
+  height: number;
+}
+
+/** A value of any kind as text; absent or null is no text at all. */
+function asText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+export function readBanner(banner: JsonMap): HomeBanner {
+  const h = banner.height;
+  return {
+    label: asText(banner.label),
+    title: asText(banner.title),
+    image: asText(banner.image),
+    link: asText(banner.link),
+    button: asText(banner.button),
+    shadow: banner.shadow === true,
+    height: typeof h === 'number' && Number.isFinite(h) ? Math.trunc(h) : DEFAULT_BANNER_HEIGHT,
+  };
+}
+
+function sessionText(v: unknown): string {
+  return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
+}
+
+export class _HomeScreenState extends ScreenState<{ routeKey: string }> {
+  isHeaderSolid = false;
+  isBannerLoading = false;
+  unreadNotificationsCount = 0;
+
+  /** From the stored session; empty until its first read completes. */
+  userName = '';
+  /** The photo address, when the session holds a non-empty one. */
+  userAva: string | null = null;
+
+  override initState(): void {
+    void this._readSession();
+    void this._loadNotificationsCount();
+    void this._loadBannerData();
+  }
+
+  // The header follows the stored session: it is read again after every change of this screen.
+  override setState(change?: () => void): void {
+    super.setState(change);
+    if (this.mounted) void this._readSession();
+  }
+
+  private async _readSession(): Promise<void> {
+    const session = await Api.getSession();
+    if (!this.mounted) return;
+    const name = sessionText(session?.name);
+    const ava = typeof session?.ava === 'string' && session.ava !== '' ? session.ava : null;
+    if (name === this.userName && ava === this.userAva) return;
+    // Not this.setState: that would read the session once more.
+    super.setState(() => {
+      this.userName = name;
+      this.userAva = ava;
+    });
+  }
+
+  /** The initial of the avatar: the name's first character upper-cased. */
+  get initial(): string {
+    const first = [...this.userName][0];
+    return first ? first.toUpperCase() : '';
+  }
+
+  // Bound: the notification list calls it back on its own.
+  readonly _loadNotificationsCount = async (): Promise<void> => {
+    try {
+      const result = await Api.method('profile/notifications');
+      if (result.session || result.statusCode !== 200 || result.data.success !== true) return;
+      const unread = result.data.unread;
+      const count = typeof unread === 'number' && Number.isInteger(unread) ? unread : 0;
+      this.setState(() => (this.unreadNotificationsCount = count));
+    } catch {
+      // The bell keeps its last dot.
+    }
+  };
+
+  async _loadBannerData(): Promise<void> {
+    if (bannerCache.banner !== null || this.isBannerLoading) return;
+    this.setState(() => (this.isBannerLoading = true));
+    try {
+      const result = await Api.method('home/banner');
+      if (!result.session && result.statusCode === 200 && result.data.success === true) {
+        const banner = result.data.banner;
+        if (this._isValidBannerData(banner)) bannerCache.banner = { ...banner };
+      }
+    } catch {
+      // No banner this time; the next home screen asks again.
+    }
+    this.setState(() => (this.isBannerLoading = false));
+  }
+
+  _isValidBannerData(value: unknown): value is JsonMap {
+    return isJsonMap(value) && Object.keys(value).length > 0;
+  }
+
+  _hasValidBanner(): boolean {
+    return this._isValidBannerData(bannerCache.banner);
+  }
+
+  /** The banner to draw, or null when there is none. */
+  get banner(): HomeBanner | null {
+    const cached = bannerCache.banner;
+    return this._isValidBannerData(cached) ? readBanner(cached) : null;
+  }
+
+  async _openLink(address: string): Promise<void> {
+    try {
+      // An address that does not parse is dropped like any other failure.
+      new URL(address);
+      if (await urlLauncher.canOpen(address)) await urlLauncher.open(address);
+    } catch {
+      // Nothing is shown.
+    }
+  }
+
+  /** A tap on the banner card or its button. */
+  _onBannerTap(): void {
+    const link = this.banner?.link ?? '';
+    if (link !== '') void this._openLink(link);
+  }
+
+  _onScroll(offset: number): void {
+    const solid = offset > 0;
+    if (solid !== this.isHeaderSolid) this.setState(() => (this.isHeaderSolid = solid));
+  }
+}
