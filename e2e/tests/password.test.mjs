@@ -45,7 +45,10 @@ test('a valid reset link leads through the form to the success view and back to 
   await byTestId(page, 'change-submit').click();
   await byTestId(page, 'change-done').waitFor({ state: 'visible' });
   const sent = await waitForRequest((r) => r.path === 'change-password' && 'password' in r.body);
-  assert.deepEqual({ hash: sent.body.hash, password: sent.body.password }, { hash: 'a1b2c3d4-valid', password: 'Novyi1!pass' });
+  assert.deepEqual(
+    { hash: sent.body.hash, password: sent.body.password },
+    { hash: 'a1b2c3d4-valid', password: 'Novyi1!pass' },
+  );
   await screenshot(page, 'change-done');
 
   await byTestId(page, 'change-done').click();

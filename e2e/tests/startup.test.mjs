@@ -22,7 +22,10 @@ test('a fresh start goes to sign-in, and the fixture player lands on home', asyn
 
   await signIn(page, '  Player@Tessaro.TEST ');
   const signin = await waitForRequest('signin');
-  assert.deepEqual({ email: signin.body.email, password: signin.body.password }, { email: 'player@tessaro.test', password: 'Tessaro1!' });
+  assert.deepEqual(
+    { email: signin.body.email, password: signin.body.password },
+    { email: 'player@tessaro.test', password: 'Tessaro1!' },
+  );
 
   await waitForScreen(page, 'HomeScreen');
   await byTestId(page, 'unread-dot').waitFor({ state: 'visible' });

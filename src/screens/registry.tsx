@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { ScreenName } from '@/classes/navigator';
 
+import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
+import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
@@ -16,6 +18,8 @@ const placeholder = (name: ScreenName): Page =>
   };
 
 const built: Partial<Record<ScreenName, Page>> = {
+  ChangePasswordScreen,
+  ForgotPasswordScreen,
   HomeScreen,
   Login,
   SignInScreen,

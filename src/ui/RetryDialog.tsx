@@ -19,10 +19,21 @@ function RetryDialog({ onRetry }: { onRetry: () => void }) {
 
 /**
  * The blocking "something went wrong" dialog: neither a tap beside it nor the back action closes it.
- * `onRetry` runs only when the button is pressed; it decides itself whether its screen is still shown.
+ * Its button closes it, then runs `onRetry`, which decides itself whether its screen is still shown;
+ * so the dialog never outlives a page that went away beneath it.
  */
 export function showRetryDialog(onRetry: () => void): void {
-  AppRouter.showDialog(() => <RetryDialog onRetry={onRetry} />, { dismissible: false });
+  AppRouter.showDialog(
+    () => (
+      <RetryDialog
+        onRetry={() => {
+          AppRouter.pop();
+          onRetry();
+        }}
+      />
+    ),
+    { dismissible: false },
+  );
 }
 
 const styles = StyleSheet.create({

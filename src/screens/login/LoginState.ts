@@ -183,7 +183,6 @@ export class _LoginState extends ScreenState<{ routeKey: string }> {
     if (!this.mounted || !AppRouter.isTop(this.props.routeKey)) return;
     showRetryDialog(() => {
       if (!this.mounted) return;
-      AppRouter.pop();
       void this._makeLoginRequest();
     });
   }

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Api } from '@/classes/api';
+import { AppRouter } from '@/classes/navigator';
+import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
+import { Noty } from '@/classes/noty';
+import { OverlayHost } from '@/ui/OverlayHost';
+
+import { scriptApi } from '../../../test/fakeApi';
+
+// The real stack, with both password pages in it whatever the registry holds today.
+jest.mock('@/screens/registry', () => {
+  const actual = jest.requireActual('@/screens/registry');
+  const { ChangePasswordScreen } = jest.requireActual('./ChangePasswordScreen');
+  const { ForgotPasswordScreen } = jest.requireActual('../forgot-password/ForgotPasswordScreen');
+  const mine: Record<string, unknown> = { ChangePasswordScreen, ForgotPasswordScreen };
+  return { SCREENS: actual.SCREENS.map(([name, page]: [string, unknown]) => [name, mine[name] ?? page]) };
+});
+
+const PATH = 'change-password';
+
+function stack(): string[] {
+  return AppRouter.navigator?.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+async function openByLink(hash: string) {
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppStack firstPage="SignInScreen">
+        <OverlayHost />
+      </AppStack>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    AppRouter.toSignInLink();
+    AppRouter.toChangePasswordLink(hash);
+  });
+}
+
+beforeEach(() => {
+  Noty._reset();
+  AppRouter._reset();
+  Api._reset();
+});
+
+it('a failed link check blocks the page with the retry dialog until "Повторить" checks again', async () => {
+  const api = scriptApi().reply(PATH, { success: true }, 500).reply(PATH, { success: true });
+  await openByLink('h-42');
+  await act(async () => {});
+
+  expect(screen.getByTestId('change-loading')).toBeOnTheScreen();
+  expect(screen.getByTestId('retry-dialog')).toBeOnTheScreen();
+  // Neither the system back action nor a tap beside the dialog closes it, nor the page beneath.
+  await act(async () => void handleSystemBack());
+  await fireEvent.press(screen.getByTestId('dialog-scrim'));
+  expect(screen.getByTestId('retry-dialog')).toBeOnTheScreen();
+  expect(stack()).toEqual(['SignInScreen', 'ChangePasswordScreen']);
+
+  await fireEvent.press(screen.getByTestId('retry-dialog-button'));
+  await act(async () => {});
+  expect(screen.queryByTestId('retry-dialog')).toBeNull();
+  expect(api.bodies(PATH)).toEqual([{ hash: 'h-42' }, { hash: 'h-42' }]);
+  expect(screen.getByTestId('change-password')).toBeOnTheScreen();
+});
+
+it('the system back action waits for the link check, then closes the page', async () => {
+  const held = scriptApi().hold(PATH);
+  await openByLink('h-42');
+  await act(async () => void handleSystemBack());
+  expect(stack()).toEqual(['SignInScreen', 'ChangePasswordScreen']);
+  await act(async () => held.resolve({ success: true }));
+  await act(async () => void handleSystemBack());
+  expect(stack()).toEqual(['SignInScreen']);
+});
+
+it('an expired link leads to a fresh sign-in with an empty reset request over it', async () => {
+  scriptApi().reply(PATH, { success: false, limit: true });
+  await openByLink('h-42');
+  await act(async () => {});
+  await fireEvent.press(screen.getByTestId('change-resend'));
+  await act(async () => {});
+  expect(stack()).toEqual(['SignInScreen', 'ForgotPasswordScreen']);
+  expect(screen.getByTestId('forgot-email')).toHaveDisplayValue('');
+});

@@ -1,0 +1,193 @@
+import { Api } from '@/classes/api';
+import { AppRouter } from '@/classes/navigator';
+import { Noty } from '@/classes/noty';
+import { Tools } from '@/classes/tools';
+import { TEXTS } from '@/theme/texts';
+import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
+import { showRetryDialog } from '@/ui/RetryDialog';
+import { ScreenState } from '@/ui/ScreenState';
+
+import type { ScreenProps } from '../types';
+
+const PATH = 'change-password';
+
+export class _ChangePasswordScreenState extends ScreenState<ScreenProps> {
+  /** The token of the mailed link, sent with every request. */
+  readonly hash: string;
+  readonly passwordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  readonly passwordFocus = new FocusNode();
+  readonly confirmPasswordFocus = new FocusNode();
+
+  isSubmitting = false;
+  /** The link check runs. */
+  isLoading = false;
+  passwordChanged = false;
+  /** The link has expired or has been used. */
+  isLinkInvalid = false;
+  showPassword = false;
+  showConfirmPassword = false;
+
+  private removeListeners: (() => void)[] = [];
+
+  constructor(props: ScreenProps) {
+    super(props);
+    const hash = props.args.hash;
+    this.hash = typeof hash === 'string' ? hash : '';
+  }
+
+  override initState(): void {
+    const redraw = () => this.setState();
+    this.removeListeners = [this.passwordFocus.addListener(redraw), this.confirmPasswordFocus.addListener(redraw)];
+    // Sets isLoading at once, so the first frame is the loading view.
+    void this._loadInitialData();
+  }
+
+  override dispose(): void {
+    for (const remove of this.removeListeners) remove();
+    this.removeListeners = [];
+    this.passwordController.dispose();
+    this.confirmPasswordController.dispose();
+    this.passwordFocus.dispose();
+    this.confirmPasswordFocus.dispose();
+  }
+
+  get isBusy(): boolean {
+    return this.isSubmitting || this.isLoading;
+  }
+
+  /** Asks whether the link still works. */
+  async _loadInitialData(): Promise<void> {
+    if (this.mounted) this.setState(() => (this.isLoading = true));
+    try {
+      const result = await Api.method(PATH, { hash: this.hash });
+      // An ended session leaves the loading view: sign-in is opening over it.
+      if (!this.mounted || result.session) return;
+      if (result.statusCode !== 200) {
+        this._showErrorDialog();
+        return;
+      }
+      const { success, limit, error } = result.data;
+      if (typeof success !== 'boolean') throw new Error('change-password: no boolean "success"');
+      if (success) {
+        this.setState(() => (this.isLoading = false));
+      } else if (limit === true) {
+        this.setState(() => {
+          this.isLoading = false;
+          this.isLinkInvalid = true;
+        });
+      } else if (typeof error !== 'string') {
+        this._showErrorDialog();
+      } else {
+        // The user may still try the form.
+        this.setState(() => (this.isLoading = false));
+        Noty.showError({ message: error });
+      }
+    } catch {
+      this._showErrorDialog();
+    }
+  }
+
+  _retryLoadInitialData(): Promise<void> {
+    return this.hash !== '' ? this._loadInitialData() : Promise.resolve();
+  }
+
+  /** The blocking retry dialog over the loading view. */
+  _showErrorDialog(): void {
+    // Only over this page: once sign-in has replaced it, the button would have nothing to retry.
+    if (!this.mounted || !AppRouter.isTop(this.props.routeKey)) return;
+    showRetryDialog(() => {
+      if (!this.mounted) return;
+      void this._retryLoadInitialData();
+    });
+  }
+
+  async _changePassword(): Promise<void> {
+    if (this.isBusy) return;
+    Noty.dismissCurrent();
+    this._unfocusAll();
+    // The fields keep what was typed; the checks and the request see it trimmed.
+    const password = this.passwordController.text.trim();
+    const confirm = this.confirmPasswordController.text.trim();
+    const failed = this._firstFailedCheck(password, confirm);
+    if (failed !== null) {
+      Noty.showError({ message: failed });
+      return;
+    }
+
+    this.setState(() => (this.isSubmitting = true));
+    try {
+      const result = await Api.method(PATH, { hash: this.hash, password });
+      if (!this.mounted || result.session) return;
+      const { success, limit, error } = result.data;
+      if (result.statusCode !== 200 || typeof success !== 'boolean') {
+        Noty.showError();
+      } else if (success) {
+        this.setState(() => (this.passwordChanged = true));
+      } else if (limit === true) {
+        this.setState(() => (this.isLinkInvalid = true));
+      } else if (typeof error === 'string') {
+        Noty.showError({ message: error });
+      } else {
+        Noty.showError();
+      }
+    } catch {
+      if (this.mounted) Noty.showError();
+    } finally {
+      if (this.mounted) this.setState(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** The text of the first check that fails, in the order the user is told about them. */
+  private _firstFailedCheck(password: string, confirm: string): string | null {
+    if (password === '') return TEXTS.changeErrNewRequired;
+    if (!Tools.isPassword(password)) return TEXTS.errPasswordWeak;
+    if (confirm === '') return TEXTS.changeErrRepeatRequired;
+    if (password !== confirm) return TEXTS.changeErrMismatch;
+    return null;
+  }
+
+  _togglePasswordVisibility(): void {
+    if (this.isSubmitting) return;
+    this.setState(() => (this.showPassword = !this.showPassword));
+  }
+
+  _toggleConfirmPasswordVisibility(): void {
+    if (this.isSubmitting) return;
+    this.setState(() => (this.showConfirmPassword = !this.showConfirmPassword));
+  }
+
+  /** The system back action. */
+  _onWillPop(): boolean {
+    if (this.isBusy) return false;
+    this._unfocusAll();
+    return true;
+  }
+
+  /** The back arrow and the swipe. */
+  _onBack(): void {
+    if (this.isBusy) return;
+    this._close();
+  }
+
+  /** "Авторизация" on the success view: back to sign-in. */
+  _close(): void {
+    if (!this.mounted) return;
+    this._unfocusAll();
+    AppRouter.pop();
+  }
+
+  /** "Отправить повторно": a fresh sign-in with the reset request over it. */
+  _requestNewLink(): void {
+    if (!this.mounted) return;
+    this._unfocusAll();
+    AppRouter.toSignInLink();
+    AppRouter.toForgotPasswordLink();
+  }
+
+  _unfocusAll(): void {
+    this.passwordFocus.unfocus();
+    this.confirmPasswordFocus.unfocus();
+    dismissKeyboard();
+  }
+}

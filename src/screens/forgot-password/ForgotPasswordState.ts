@@ -1,0 +1,99 @@
+import { Api } from '@/classes/api';
+import { AppRouter } from '@/classes/navigator';
+import { Noty } from '@/classes/noty';
+import { Tools } from '@/classes/tools';
+import { TEXTS } from '@/theme/texts';
+import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
+import { ScreenState } from '@/ui/ScreenState';
+
+export class _ForgotPasswordScreenState extends ScreenState<{ routeKey: string }> {
+  readonly emailController = new TextController();
+  readonly emailFocus = new FocusNode();
+  isSubmitting = false;
+  /** The back end took the request: the success view replaces the form. */
+  emailSent = false;
+
+  private removeFocusListener: (() => void) | null = null;
+
+  override initState(): void {
+    // The border follows the focus.
+    this.removeFocusListener = this.emailFocus.addListener(() => this.setState());
+  }
+
+  override dispose(): void {
+    this.removeFocusListener?.();
+    this.removeFocusListener = null;
+    this.emailController.dispose();
+    this.emailFocus.dispose();
+  }
+
+  async _sendResetCode(): Promise<void> {
+    if (this.isSubmitting) return;
+    Noty.dismissCurrent();
+    this._unfocusAll();
+    // The field keeps what was typed; only the request gets the cleaned address.
+    const email = this.emailController.text.trim().toLowerCase();
+    if (email === '') {
+      Noty.showError({ message: TEXTS.errEmailRequired });
+      return;
+    }
+    if (!Tools.isEmail(email)) {
+      Noty.showError({ message: TEXTS.errEmailFormat });
+      return;
+    }
+
+    this.setState(() => (this.isSubmitting = true));
+    try {
+      const result = await Api.method('forgot-password', { email });
+      if (!this.mounted || result.session) return;
+      const { success, error } = result.data;
+      if (result.statusCode !== 200 || typeof success !== 'boolean') {
+        Noty.showError();
+      } else if (success) {
+        this.setState(() => (this.emailSent = true));
+      } else if (typeof error === 'string') {
+        Noty.showError({ message: error });
+      } else {
+        Noty.showError();
+      }
+    } catch {
+      if (this.mounted) Noty.showError();
+    } finally {
+      if (this.mounted) this.setState(() => (this.isSubmitting = false));
+    }
+  }
+
+  /** Back to an empty form from the success view. */
+  _tryAnotherEmail(): void {
+    this._unfocusAll();
+    this.setState(() => {
+      this.emailSent = false;
+      this.emailController.clear();
+    });
+  }
+
+  /** The system back action. */
+  _onWillPop(): boolean {
+    if (this.isSubmitting) return false;
+    this._unfocusAll();
+    return true;
+  }
+
+  /** The back arrow and the swipe. */
+  _onBack(): void {
+    if (this.isSubmitting) return;
+    this._close();
+  }
+
+  /** "Понятно" on the success view, and the back arrow. */
+  _close(): void {
+    if (!this.mounted) return;
+    this._unfocusAll();
+    AppRouter.pop();
+  }
+
+  _unfocusAll(): void {
+    this.emailFocus.unfocus();
+    dismissKeyboard();
+  }
+}

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { colors } from '@/theme/colors';
+
+import { FocusNode, TextController } from './controllers';
+import { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';
+
+function setup(extra: Partial<LabeledTextFieldProps> = {}) {
+  const controller = new TextController();
+  const focusNode = new FocusNode();
+  const props: LabeledTextFieldProps = {
+    controller,
+    focusNode,
+    label: 'Почта',
+    hint: 'example@mail.ru',
+    testID: 'field',
+    ...extra,
+  };
+  return { controller, focusNode, view: () => render(<LabeledTextField {...props} />) };
+}
+
+describe('LabeledTextField', () => {
+  it('draws the label over the input with its hint', async () => {
+    const { view } = setup();
+    await view();
+    expect(screen.getByText('Почта')).toBeOnTheScreen();
+    expect(screen.getByTestId('field')).toHaveProp('placeholder', 'example@mail.ru');
+    expect(screen.getByTestId('field-box')).toHaveStyle({ height: 60, borderRadius: 12, borderWidth: 1 });
+  });
+
+  it('turns its border teal while the input has the focus, unless the form is busy', async () => {
+    const { view, focusNode } = setup();
+    await view();
+    const box = screen.getByTestId('field-box');
+    expect(box).toHaveStyle({ borderColor: colors.border });
+    await fireEvent(screen.getByTestId('field'), 'focus');
+    expect(focusNode.hasFocus).toBe(true);
+    expect(box).toHaveStyle({ borderColor: colors.accent });
+    await fireEvent(screen.getByTestId('field'), 'blur');
+    expect(focusNode.hasFocus).toBe(false);
+    expect(box).toHaveStyle({ borderColor: colors.border });
+
+    const busy = setup({ disabled: true });
+    await busy.view();
+    await fireEvent(screen.getByTestId('field'), 'focus');
+    expect(screen.getByTestId('field-box')).toHaveStyle({ borderColor: colors.border });
+    expect(screen.getByTestId('field')).toHaveProp('editable', false);
+  });
+
+  it('stores what is typed through the formatter and shows text set from outside', async () => {
+    const { view, controller } = setup({ inputFormatter: (t) => t.replace(/\D/g, '') });
+    await view();
+    await fireEvent.changeText(screen.getByTestId('field'), '1a2b');
+    expect(controller.text).toBe('12');
+    expect(screen.getByTestId('field')).toHaveDisplayValue('12');
+    await act(() => controller.clear());
+    expect(screen.getByTestId('field')).toHaveDisplayValue('');
+  });
+
+  it('focuses the input on a tap anywhere on the box, but not while busy', async () => {
+    const idle = setup();
+    const request = jest.spyOn(idle.focusNode, 'requestFocus');
+    await idle.view();
+    await fireEvent.press(screen.getByTestId('field-box'));
+    expect(request).toHaveBeenCalledTimes(1);
+
+    const busy = setup({ disabled: true });
+    const busyRequest = jest.spyOn(busy.focusNode, 'requestFocus');
+    await busy.view();
+    await fireEvent.press(screen.getByTestId('field-box'));
+    expect(busyRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a hidden text', { obscureText: true }, { secureTextEntry: true, autoCorrect: false, smartInsertDelete: false }],
+    ['an address', { keyboardType: 'email-address' as const }, { secureTextEntry: false, autoCorrect: false }],
+    ['plain text', {}, { secureTextEntry: false, autoCorrect: true, autoCapitalize: 'none' }],
+  ])('sets up the keyboard for %s', async (_name, extra, expected) => {
+    await setup(extra).view();
+    const input = screen.getByTestId('field');
+    for (const [prop, value] of Object.entries(expected)) expect(input).toHaveProp(prop, value);
+  });
+
+  it('shows the help icon only when it has something to open', async () => {
+    await setup().view();
+    expect(screen.queryByTestId('field-help')).toBeNull();
+
+    const onInfoPressed = jest.fn();
+    await setup({ onInfoPressed }).view();
+    await fireEvent.press(screen.getByTestId('field-help'));
+    expect(onInfoPressed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,154 @@
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/type';
+
+import type { FocusNode, TextController } from './controllers';
+import { Icon } from './icons';
+
+export interface LabeledTextFieldProps {
+  controller: TextController;
+  focusNode: FocusNode;
+  label: string;
+  hint?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Hides the text as dots; autocorrection and smart punctuation go with it. */
+  obscureText?: boolean;
+  /** Shows the help icon at the right edge; the caller drops the keyboard itself before opening anything. */
+  onInfoPressed?: () => void;
+  /** Drawn at the end of the input, e.g. an eye button. */
+  suffixIcon?: ReactNode;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** Rewrites every change before it is stored, e.g. an input mask. */
+  inputFormatter?: (text: string) => string;
+  /** Busy form: nothing can be typed or tapped and the border does not follow the focus. */
+  disabled?: boolean;
+  /** Given to the input; the box gets `<testID>-box`, the help icon `<testID>-help`. */
+  testID?: string;
+}
+
+function useControllerText(controller: TextController): string {
+  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
+  return useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+}
+
+function useHasFocus(focusNode: FocusNode): boolean {
+  const subscribe = useCallback((l: () => void) => focusNode.addListener(l), [focusNode]);
+  return useSyncExternalStore(
+    subscribe,
+    () => focusNode.hasFocus,
+    () => focusNode.hasFocus,
+  );
+}
+
+/** The white labelled box of the account forms: a small grey label over a one-line input. */
+export function LabeledTextField({
+  controller,
+  focusNode,
+  label,
+  hint,
+  keyboardType = 'default',
+  obscureText = false,
+  onInfoPressed,
+  suffixIcon,
+  autoCapitalize = 'none',
+  inputFormatter,
+  disabled = false,
+  testID,
+}: LabeledTextFieldProps) {
+  const text = useControllerText(controller);
+  const hasFocus = useHasFocus(focusNode);
+  const highlighted = hasFocus && !disabled;
+  // Addresses and hidden texts must arrive exactly as typed.
+  const plain = !obscureText && keyboardType !== 'email-address';
+
+  return (
+    <Pressable
+      onPress={() => focusNode.requestFocus()}
+      disabled={disabled}
+      accessible={false}
+      style={[styles.box, { borderColor: highlighted ? colors.accent : colors.border }]}
+      testID={testID ? `${testID}-box` : undefined}
+    >
+      <View style={styles.column}>
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        <TextInput
+          ref={focusNode.ref}
+          value={text}
+          onChangeText={(next) => controller.setText(inputFormatter ? inputFormatter(next) : next)}
+          onFocus={() => focusNode.setFocused(true)}
+          onBlur={() => focusNode.setFocused(false)}
+          placeholder={hint}
+          placeholderTextColor={colors.hint}
+          keyboardType={keyboardType}
+          secureTextEntry={obscureText}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={plain}
+          spellCheck={plain}
+          smartInsertDelete={!obscureText}
+          editable={!disabled}
+          multiline={false}
+          numberOfLines={1}
+          cursorColor={colors.accent}
+          selectionColor={colors.accent}
+          underlineColorAndroid="transparent"
+          accessibilityLabel={label}
+          style={styles.input}
+          testID={testID}
+        />
+      </View>
+      {suffixIcon ? (
+        <View style={styles.suffix} pointerEvents={disabled ? 'none' : 'auto'}>
+          {suffixIcon}
+        </View>
+      ) : null}
+      {onInfoPressed ? (
+        <Pressable
+          onPress={onInfoPressed}
+          disabled={disabled}
+          hitSlop={10}
+          style={styles.help}
+          accessibilityRole="button"
+          testID={testID ? `${testID}-help` : undefined}
+        >
+          <Icon name="help" size={20} color={colors.icon} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 60,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: colors.white,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  column: { flex: 1, justifyContent: 'center' },
+  label: { ...font(12, 600), color: colors.label, lineHeight: 16 },
+  input: {
+    ...font(14, 400),
+    color: colors.primary,
+    height: 22,
+    marginTop: 3,
+    padding: 0,
+    paddingVertical: 0,
+    includeFontPadding: false,
+    textAlignVertical: 'center',
+    // The box's border already shows the focus; the browser's own ring would double it.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
+  },
+  suffix: { marginLeft: 12, justifyContent: 'center' },
+  help: { marginLeft: 12, justifyContent: 'center' },
+});
