@@ -43,6 +43,8 @@ test('a wrong password shows the back end message and keeps the fields', async (
   await notice.waitFor({ state: 'visible' });
   assert.equal(await notice.textContent(), 'Неверная почта или пароль.');
   assert.equal(await byTestId(page, 'signin-email').inputValue(), 'player@tessaro.test');
+  // The notice has slid in by now.
+  await page.waitForTimeout(600);
   await screenshot(page, 'signin-error');
 });
 
