@@ -13,7 +13,6 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   backgroundColor: '#115553',
   primaryColor: '#31716F',
-  locales: {},
   ios: {
     bundleIdentifier: 'app.tessaro.player',
     buildNumber: '1',
