@@ -5,7 +5,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { run } from 'node:test';
-import { spec } from 'node:test/reporters';
 
 import { exportWeb, projectRoot } from '../scripts/export-web.mjs';
 import { startServer } from './backend/server.mjs';
@@ -64,16 +63,25 @@ async function main() {
       concurrency: 1,
       timeout: 180_000,
     });
-    stream.on('test:summary', (data) => {
-      // The last summary, without a file, covers the whole run.
-      if (data.file === undefined) counts = data.counts;
-    });
-    await new Promise((resolve, reject) => {
-      const report = stream.compose(spec);
-      report.on('end', resolve);
-      report.on('error', reject);
-      report.pipe(process.stdout, { end: false });
-    });
+    // A small reporter of our own: one line per test, the error under a failed one.
+    for await (const { type, data } of stream) {
+      if (type === 'test:summary' && data.file === undefined) {
+        // The last summary, without a file, covers the whole run.
+        counts = data.counts;
+      } else if ((type === 'test:pass' || type === 'test:fail') && data.details?.type !== 'suite') {
+        const indent = '  '.repeat(data.nesting);
+        const ms = Math.round(data.details?.duration_ms ?? 0);
+        console.log(`${indent}${type === 'test:pass' ? '✔' : '✖'} ${data.name} (${ms} ms)`);
+        if (type === 'test:fail') {
+          const err = data.details?.error;
+          console.log(
+            indent + String(err?.cause?.stack ?? err?.cause ?? err?.stack ?? err).replace(/\n/g, `\n${indent}  `),
+          );
+        }
+      } else if (type === 'test:stderr' || type === 'test:stdout') {
+        process.stdout.write(data.message);
+      }
+    }
   } finally {
     await server.close();
   }
