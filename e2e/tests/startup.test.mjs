@@ -83,3 +83,27 @@ test('the developer account switches developer mode on: ribbon, notice, developm
   assert.equal(second.base, 'dev');
   await waitForScreen(page, 'HomeScreen');
 });
+
+test("home's tiles and the bottom bar lead on; a list's back arrow returns home", async () => {
+  const page = await openApp('/', { session: 'player' });
+  await waitForScreen(page, 'HomeScreen', { timeout: 20000 });
+  await byTestId(page, 'home-tournaments').click();
+  await waitForScreen(page, 'TournamentsScreen');
+  assert.equal(
+    await page.locator('[data-testid="screen-HomeScreen"]').count(),
+    0,
+    "the list took the home screen's place",
+  );
+  await byTestId(page, 'back-button').click();
+  await waitForScreen(page, 'HomeScreen');
+  await byTestId(page, 'nav-profile').click();
+  await waitForScreen(page, 'ProfileScreen');
+  await byTestId(page, 'nav-courts').click();
+  await waitForScreen(page, 'CourtsScreen');
+  await byTestId(page, 'nav-home').click();
+  await waitForScreen(page, 'HomeScreen');
+  // Back on home in the same run: the cached banner shows without asking again.
+  await byTestId(page, 'home-banner').waitFor({ state: 'visible' });
+  const banners = (await control.requests()).filter((r) => r.path === 'home/banner');
+  assert.equal(banners.length, 1);
+});

@@ -154,6 +154,11 @@ export class AppRouter {
     if (nav?.canGoBack()) nav.dispatch(StackActions.pop());
   }
 
+  /** There is a page beneath the top one to go back to. */
+  static canPop(): boolean {
+    return AppRouter.navigator?.canGoBack() ?? false;
+  }
+
   /** The page of this route is the top page of the stack. */
   static isTop(routeKey: string): boolean {
     const state = AppRouter.navigator?.getRootState();

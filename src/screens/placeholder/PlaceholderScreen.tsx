@@ -33,6 +33,15 @@ const TITLES: Partial<Record<ScreenName, string>> = {
   SupportScreen: 'Поддержка',
 };
 
+// Pages that stand at the bottom of the stack draw the bottom bar, with their own section marked.
+const BAR: Partial<Record<ScreenName, 'courts' | 'profile' | null>> = {
+  CourtsScreen: 'courts',
+  ProfileScreen: 'profile',
+  MatchesScreen: null,
+  TournamentsScreen: null,
+  LessonsScreen: null,
+};
+
 function describe(args: Record<string, unknown>): string {
   return Object.entries(args)
     .map(([k, v]) => `${k}: ${typeof v === 'function' ? 'ƒ' : JSON.stringify(v)}`)
@@ -43,10 +52,13 @@ function describe(args: Record<string, unknown>): string {
 export function PlaceholderScreen({ name, args }: ScreenProps & { name: ScreenName }) {
   const insets = useSafeAreaInsets();
   const details = describe(args);
+  const bar = BAR[name];
+  // A page alone on the stack has nothing beneath it; its way back is the home screen.
+  const back = () => (AppRouter.canPop() ? AppRouter.pop() : AppRouter.toHome());
   return (
     <View style={[styles.page, { paddingTop: insets.top + 16 }]} testID={`screen-${name}`}>
       <View style={styles.header}>
-        <BackButton onPress={() => AppRouter.pop()} />
+        <BackButton onPress={back} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title}>{TITLES[name] ?? name}</Text>
@@ -57,6 +69,13 @@ export function PlaceholderScreen({ name, args }: ScreenProps & { name: ScreenNa
           </Text>
         ) : null}
       </ScrollView>
+      {bar !== undefined
+        ? AppRouter.showNav([
+            { id: 'home', onTap: () => AppRouter.toHome() },
+            { id: 'courts', onTap: () => AppRouter.toCourts(), isActive: bar === 'courts' },
+            { id: 'profile', onTap: () => AppRouter.toProfile(), isActive: bar === 'profile' },
+          ])
+        : null}
     </View>
   );
 }
@@ -64,7 +83,7 @@ export function PlaceholderScreen({ name, args }: ScreenProps & { name: ScreenNa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   header: { paddingHorizontal: 24, height: 40, justifyContent: 'center' },
-  body: { padding: 24 },
+  body: { padding: 24, flexGrow: 1 },
   title: { ...font(28, 700), color: colors.primary },
   soon: { ...font(14, 400), color: colors.label, marginTop: 8 },
   args: { ...font(12, 400), color: colors.muted, marginTop: 24 },
