@@ -1,13 +1,14 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter, ROUTE_TIMINGS, type RouteKind, type RouteParams, type ScreenName } from '@/classes/navigator';
 import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
 import { Noty } from '@/classes/noty';
 import { OverlayHost } from '@/ui/OverlayHost';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 34 } };
+import { renderOnPhone } from '../../../test/render';
+
+const insets = { top: 0, bottom: 34 };
 
 function stack(): string[] {
   return AppRouter.navigator?.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -19,12 +20,11 @@ function top() {
 }
 
 async function mountStack() {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppStack firstPage="Login">
-        <OverlayHost />
-      </AppStack>
-    </SafeAreaProvider>,
+  await renderOnPhone(
+    <AppStack firstPage="Login">
+      <OverlayHost />
+    </AppStack>,
+    insets,
   );
 }
 
@@ -50,11 +50,7 @@ describe('AppRouter before the stack exists', () => {
     }).not.toThrow();
     expect(AppRouter.navigator).toBeNull();
     expect(AppRouter.overlays()).toHaveLength(0);
-    await render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        {AppRouter.showNav([{ id: 'home', onTap: () => {} }])}
-      </SafeAreaProvider>,
-    );
+    await renderOnPhone(AppRouter.showNav([{ id: 'home', onTap: () => {} }]), insets);
     expect(screen.getByTestId('bottom-bar-empty')).toBeTruthy();
   });
 });
@@ -291,7 +287,7 @@ describe('AppRouter.showNav', () => {
   beforeEach(mountStack);
 
   async function drawBar(items: Parameters<typeof AppRouter.showNav>[0]) {
-    await render(<SafeAreaProvider initialMetrics={metrics}>{AppRouter.showNav(items)}</SafeAreaProvider>);
+    await renderOnPhone(AppRouter.showNav(items), insets);
   }
 
   it('draws catalogue items in order, tinted by "isActive", and runs their callbacks', async () => {

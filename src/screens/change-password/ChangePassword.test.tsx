@@ -1,6 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
@@ -10,6 +9,7 @@ import { TEXTS } from '@/theme/texts';
 import { scriptApi } from '../../../test/fakeApi';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { _ChangePasswordScreenState } from './ChangePasswordState';
+import { renderOnPhone } from '../../../test/render';
 
 const PATH = 'change-password';
 const HASH = 'a1b2-c3d4';
@@ -268,16 +268,7 @@ it('"Отправить повторно" opens a fresh sign-in with the reset r
 
 describe('ChangePasswordScreen', () => {
   async function draw() {
-    await render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 47, left: 0, right: 0, bottom: 34 },
-        }}
-      >
-        <ChangePasswordScreen args={{ hash: HASH }} routeKey={ROUTE} />
-      </SafeAreaProvider>,
-    );
+    await renderOnPhone(<ChangePasswordScreen args={{ hash: HASH }} routeKey={ROUTE} />);
   }
 
   it('opens on the loading view, which the back arrow cannot leave', async () => {

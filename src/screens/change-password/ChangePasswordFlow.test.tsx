@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
@@ -8,6 +7,7 @@ import { Noty } from '@/classes/noty';
 import { OverlayHost } from '@/ui/OverlayHost';
 
 import { scriptApi } from '../../../test/fakeApi';
+import { renderOnPhone } from '../../../test/render';
 
 // The real stack, with both password pages in it whatever the registry holds today.
 jest.mock('@/screens/registry', () => {
@@ -25,17 +25,11 @@ function stack(): string[] {
 }
 
 async function openByLink(hash: string) {
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppStack firstPage="SignInScreen">
-        <OverlayHost />
-      </AppStack>
-    </SafeAreaProvider>,
+  await renderOnPhone(
+    <AppStack firstPage="SignInScreen">
+      <OverlayHost />
+    </AppStack>,
+    { top: 0, bottom: 0 },
   );
   await act(async () => {
     AppRouter.toSignInLink();

@@ -1,5 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
@@ -9,6 +8,7 @@ import { TEXTS } from '@/theme/texts';
 import { scriptApi } from '../../../test/fakeApi';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { _ForgotPasswordScreenState } from './ForgotPasswordState';
+import { renderOnPhone } from '../../../test/render';
 
 const PATH = 'forgot-password';
 const ROUTE = 'forgot-1';
@@ -149,16 +149,7 @@ it('"try another e-mail" returns to an empty form', async () => {
 
 describe('ForgotPasswordScreen', () => {
   async function draw() {
-    await render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 47, left: 0, right: 0, bottom: 34 },
-        }}
-      >
-        <ForgotPasswordScreen args={{}} routeKey={ROUTE} />
-      </SafeAreaProvider>,
-    );
+    await renderOnPhone(<ForgotPasswordScreen args={{}} routeKey={ROUTE} />);
   }
 
   it('draws the form with its heading, field and button', async () => {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/classes/api';
 import { AppRouter, type NavItem } from '@/classes/navigator';
@@ -10,22 +9,14 @@ import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { HomeScreen } from '../HomeScreen';
 import { bannerCache } from '../HomeState';
+import { renderOnPhone } from '../../../../test/render';
 
 const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 const ok = (extra: JsonMap) => ({ success: true, ...extra });
 
 async function show() {
-  const view = await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <HomeScreen args={{}} routeKey="home-1" />
-    </SafeAreaProvider>,
-  );
+  const view = await renderOnPhone(<HomeScreen args={{}} routeKey="home-1" />);
   await settle();
   return view;
 }
@@ -97,16 +88,7 @@ describe('banner', () => {
     const api = backend({ banner: { title: 'Кэш' } });
     const first = await show();
     await first.unmount();
-    await render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <HomeScreen args={{}} routeKey="home-2" />
-      </SafeAreaProvider>,
-    );
+    await renderOnPhone(<HomeScreen args={{}} routeKey="home-2" />, { top: 0, bottom: 0 });
     expect(screen.getByTestId('home-banner-title')).toHaveTextContent('Кэш');
     await settle();
     expect(api.count('home/banner')).toBe(1);

@@ -1,5 +1,4 @@
-import { act, render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act } from '@testing-library/react-native';
 
 import { Api } from '@/classes/api';
 import { DeepLink, parseLink } from '@/classes/link';
@@ -9,9 +8,8 @@ import { Noty } from '@/classes/noty';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { fakeTracking } from '../../../../test/fakePlatform';
+import { renderOnPhone } from '../../../../test/render';
 import { _handleDeepLink, _LoginState, startup } from '../LoginState';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function stack(): string[] {
   return AppRouter.navigator?.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -27,11 +25,7 @@ function loginKey(): string {
 }
 
 async function mountApp() {
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppStack firstPage="Login" />
-    </SafeAreaProvider>,
-  );
+  await renderOnPhone(<AppStack firstPage="Login" />, { top: 0, bottom: 0 });
 }
 
 /** A launch-screen state bound to the real launch page of the stack. */

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
@@ -9,18 +8,10 @@ import { colors } from '@/theme/colors';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { SignInScreen } from '../SignInScreen';
+import { renderOnPhone } from '../../../../test/render';
 
 async function mount() {
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <SignInScreen args={{}} routeKey="signin-1" />
-    </SafeAreaProvider>,
-  );
+  await renderOnPhone(<SignInScreen args={{}} routeKey="signin-1" />);
 }
 
 beforeEach(() => {
