@@ -5,13 +5,13 @@ import { Tools } from '@/classes/tools';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
 import { showRetryDialog } from '@/ui/RetryDialog';
-import { ScreenState } from '@/ui/ScreenState';
+import { AccountPageState } from '@/ui/AccountPageState';
 
 import type { ScreenProps } from '../types';
 
 const PATH = 'change-password';
 
-export class _ChangePasswordScreenState extends ScreenState<ScreenProps> {
+export class _ChangePasswordScreenState extends AccountPageState<ScreenProps> {
   /** The token of the mailed link, sent with every request. */
   readonly hash: string;
   readonly passwordController = new TextController();
@@ -155,26 +155,6 @@ export class _ChangePasswordScreenState extends ScreenState<ScreenProps> {
   _toggleConfirmPasswordVisibility(): void {
     if (this.isSubmitting) return;
     this.setState(() => (this.showConfirmPassword = !this.showConfirmPassword));
-  }
-
-  /** The system back action. */
-  _onWillPop(): boolean {
-    if (this.isBusy) return false;
-    this._unfocusAll();
-    return true;
-  }
-
-  /** The back arrow and the swipe. */
-  _onBack(): void {
-    if (this.isBusy) return;
-    this._close();
-  }
-
-  /** "Авторизация" on the success view: back to sign-in. */
-  _close(): void {
-    if (!this.mounted) return;
-    this._unfocusAll();
-    AppRouter.pop();
   }
 
   /** "Отправить повторно": a fresh sign-in with the reset request over it. */

@@ -1,17 +1,20 @@
 import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { Tools } from '@/classes/tools';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
-import { ScreenState } from '@/ui/ScreenState';
+import { AccountPageState } from '@/ui/AccountPageState';
 
-export class _ForgotPasswordScreenState extends ScreenState<{ routeKey: string }> {
+export class _ForgotPasswordScreenState extends AccountPageState<{ routeKey: string }> {
   readonly emailController = new TextController();
   readonly emailFocus = new FocusNode();
   isSubmitting = false;
   /** The back end took the request: the success view replaces the form. */
   emailSent = false;
+
+  get isBusy(): boolean {
+    return this.isSubmitting;
+  }
 
   private removeFocusListener: (() => void) | null = null;
 
@@ -70,26 +73,6 @@ export class _ForgotPasswordScreenState extends ScreenState<{ routeKey: string }
       this.emailSent = false;
       this.emailController.clear();
     });
-  }
-
-  /** The system back action. */
-  _onWillPop(): boolean {
-    if (this.isSubmitting) return false;
-    this._unfocusAll();
-    return true;
-  }
-
-  /** The back arrow and the swipe. */
-  _onBack(): void {
-    if (this.isSubmitting) return;
-    this._close();
-  }
-
-  /** "Понятно" on the success view, and the back arrow. */
-  _close(): void {
-    if (!this.mounted) return;
-    this._unfocusAll();
-    AppRouter.pop();
   }
 
   _unfocusAll(): void {

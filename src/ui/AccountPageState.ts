@@ -1,0 +1,30 @@
+import { AppRouter } from '@/classes/navigator';
+
+import { ScreenState } from './ScreenState';
+
+/** The closing rules of the signed-out account pages: nothing closes them while a request runs. */
+export abstract class AccountPageState<P extends { routeKey: string }> extends ScreenState<P> {
+  abstract get isBusy(): boolean;
+
+  abstract _unfocusAll(): void;
+
+  /** The system back action. */
+  _onWillPop(): boolean {
+    if (this.isBusy) return false;
+    this._unfocusAll();
+    return true;
+  }
+
+  /** The back arrow and the swipe. */
+  _onBack(): void {
+    if (this.isBusy) return;
+    this._close();
+  }
+
+  /** The final views' buttons: back to the page beneath. */
+  _close(): void {
+    if (!this.mounted) return;
+    this._unfocusAll();
+    AppRouter.pop();
+  }
+}
