@@ -1,4 +1,4 @@
-import { Api, isJsonMap, SessionEndedError } from '@/classes/api';
+import { Api, SessionEndedError } from '@/classes/api';
 import { type AppLink, DeepLink } from '@/classes/link';
 import { AppRouter } from '@/classes/navigator';
 import { tracking } from '@/platform/tracking';
@@ -167,7 +167,7 @@ export class _LoginState extends ScreenState<{ routeKey: string }> {
       AppRouter.toSignIn();
       return;
     }
-    if (isJsonMap(session) && hasRating(session)) AppRouter.toMain();
+    if (hasRating(session)) AppRouter.toMain();
     else AppRouter.toRating();
     Api.isAuthenticated = true;
   }
