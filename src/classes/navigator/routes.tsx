@@ -54,6 +54,11 @@ function stillInterpolator() {
   return {};
 }
 
+// The black layer over the page beneath a sliding page; its opacity comes from the interpolator.
+const dimLayer: NonNullable<StackNavigationOptions['cardOverlay']> = ({ style }) => (
+  <Animated.View style={[{ flex: 1 }, style]} pointerEvents="none" />
+);
+
 export function routeOptions(kind: RouteKind): StackNavigationOptions {
   const t = ROUTE_TIMINGS[kind];
   const base: StackNavigationOptions = {
@@ -63,32 +68,19 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
     // Pages close by their own swipe handlers, which honour "busy" states.
     gestureEnabled: false,
     cardShadowEnabled: false,
-    animation: 'none',
     transitionSpec: { open: timing(t.enter), close: timing(t.close) },
     cardStyle: { backgroundColor: 'transparent' },
   };
   switch (kind) {
     case 'fade':
-      return { ...base, animation: undefined, cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
+      return { ...base, cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
     case 'slide':
     case 'linkSlide':
-      return {
-        ...base,
-        animation: undefined,
-        cardStyleInterpolator: slideFrom(1),
-        cardOverlayEnabled: true,
-        cardOverlay: ({ style }) => <Animated.View style={[{ flex: 1 }, style]} pointerEvents="none" />,
-      };
+      return { ...base, cardStyleInterpolator: slideFrom(1), cardOverlayEnabled: true, cardOverlay: dimLayer };
     case 'sidePanel':
-      return {
-        ...base,
-        animation: undefined,
-        cardStyleInterpolator: slideFrom(-1),
-        cardOverlayEnabled: true,
-        cardOverlay: ({ style }) => <Animated.View style={[{ flex: 1 }, style]} pointerEvents="none" />,
-      };
+      return { ...base, cardStyleInterpolator: slideFrom(-1), cardOverlayEnabled: true, cardOverlay: dimLayer };
     case 'instant':
     case 'instantClose300':
-      return { ...base, animation: undefined, cardStyleInterpolator: stillInterpolator, cardOverlayEnabled: false };
+      return { ...base, cardStyleInterpolator: stillInterpolator, cardOverlayEnabled: false };
   }
 }
