@@ -7,6 +7,7 @@ import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 
@@ -19,6 +20,7 @@ const built: Built = {
   ForgotPasswordScreen,
   HomeScreen,
   Login,
+  ProfileScreen,
   SignInScreen,
 };
 

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/classes/api';
 import { isJsonMap } from '@/classes/api';
+import { RATING_LEVELS } from '@/classes/sports';
 
 /** The chart area's height; bars are scaled into it. */
 export const CHART_HEIGHT = 149;
@@ -11,7 +12,7 @@ export const MAX_POINTS = 50;
 
 export const BAR_COLORS = { first: '#D1D1D6', up: '#128C88', down: '#E49D79' } as const;
 
-const DEFAULT_LEVEL = 'Начинающий';
+const DEFAULT_LEVEL = RATING_LEVELS[0] ?? '';
 const MINUS = '\u2212';
 const NO_CHANGE = '\u00b10.00';
 
@@ -152,7 +153,7 @@ export function buildRatingStatistics(block: JsonMap | undefined): RatingStatist
   const name = block?.rating_name;
   return {
     ratingText: twoDecimals(rating).replace('.', ','),
-    levelName: typeof name === 'string' ? name : DEFAULT_LEVEL,
+    levelName: typeof name === 'string' && name !== '' ? name : DEFAULT_LEVEL,
     bars,
   };
 }

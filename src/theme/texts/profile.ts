@@ -1,2 +1,37 @@
 // Fixed texts of the profile, settings, notifications and support. Several hold no-break spaces (\u00a0) where a short word must not end a line.
-export const PROFILE_TEXTS = {} as const;
+export const PROFILE_TEXTS = {
+  profileTitle: 'ПРОФИЛЬ',
+  profileMemberSince: 'Участник с ',
+  profileAchievements: 'МОИ ДОСТИЖЕНИЯ',
+  profileAchievementsAll: 'Все',
+  profileOverview: 'ОБЗОР РЕЗУЛЬТАТОВ',
+  profileBookings: 'МОИ БРОНИ',
+  profileShowAll: 'Показать все',
+  profileVerifyBanner: 'Необходимо подтвердить рейтинг в\u00a0клубе',
+  profileSettings: 'Настройки',
+  profileEdit: 'Редактировать профиль',
+  profileLogoutTitle: 'Выйти',
+  profileLogoutText:
+    'Вы\u00a0уверены, что\u00a0хотите\u00a0выйти? \nЧтобы\u00a0использовать приложение, вам\u00a0нужно будет войти снова.',
+  profileLogoutCancel: 'Отмена',
+  profileLogoutConfirm: 'Выйти',
+  profileDevModeOff: 'Режим разработчика отключен.',
+  profileStatsRating: 'Рейтинг: ',
+  profileStatsLevel: 'Уровень',
+  profileStatsEmptyTitle: 'Здесь будет \nстатистика игр',
+  profileStatsEmptyText: 'Сыграйте первую игру, чтобы открыть счет и начать заполнять историю ваших побед',
+  profileAchievementsInvite: 'Открывайте достижения, выполняя задания и\u00a0достигая целей',
+  profileAchievementsSheetTitle: 'Достижения',
+  profileRatingInfoTitle: 'Подтверждение рейтинга',
+  profileRatingInfoIntro:
+    'Для участия в\u00a0рейтинговых играх и\u00a0турнирах необходимо подтвердить свой рейтинг в\u00a0клубе. Это поможет нам:',
+  profileRatingInfoPoint1: 'Точно определить ваш\u00a0текущий уровень игры',
+  profileRatingInfoPoint2: 'Сопоставлять вас с\u00a0игроками аналогичного уровня',
+  profileRatingInfoPoint3: 'Обеспечить честные и\u00a0сбалансированные матчи',
+  profileRatingInfoPoint4: 'Формировать рейтинговые таблицы и\u00a0статистику',
+  profileRatingInfoHow: 'Как подтвердить рейтинг:',
+  profileRatingInfoStep1: 'Обратитесь к\u00a0администратору вашего клуба',
+  profileRatingInfoStep2: 'Пройдите оценку уровня игры у\u00a0тренера клуба',
+  profileRatingInfoStep3: 'Получите подтверждение рейтинга в\u00a0приложении',
+  profileRatingInfoOk: 'Понятно',
+} as const;
