@@ -51,12 +51,12 @@ describe('load', () => {
     expect(notice.mock.calls[0]?.[0]?.message ?? TEXTS.defaultError).toBe(message);
   });
 
-  it('an ended session keeps the first load on its skeleton and says nothing', async () => {
-    scriptApi().endSession('profile');
+  it("an ended session keeps the first load on its skeleton and adds nothing to the client's notice", async () => {
+    scriptApi().endSession('profile', { success: false, error: 'Сессия завершена.', session: {} });
     const notice = jest.spyOn(Noty, 'showError');
     const state = await started();
     expect(state).toMatchObject({ isLoading: true, hasError: false });
-    expect(notice).not.toHaveBeenCalled();
+    expect(notice.mock.calls).toEqual([[{ message: 'Сессия завершена.' }]]);
   });
 
   it.each<[unknown, number]>([
@@ -99,7 +99,9 @@ describe('reload and retry', () => {
   });
 
   it('a failed reload puts the retry button in place of the sections, with the default notice', async () => {
-    scriptApi().reply('profile', ok({ tennis: {} })).fail('profile');
+    scriptApi()
+      .reply('profile', ok({ tennis: {} }))
+      .fail('profile');
     const state = await started();
     const notice = jest.spyOn(Noty, 'showError');
     await state._loadProfileData();
@@ -122,7 +124,9 @@ describe('reload and retry', () => {
   });
 
   it('a retry shows the skeleton, empties the chips and flags, keeps the data and the sport', async () => {
-    const api = scriptApi().reply('profile', ok({ squash: { bookings: bookings(5) } })).fail('profile');
+    const api = scriptApi()
+      .reply('profile', ok({ squash: { bookings: bookings(5) } }))
+      .fail('profile');
     const held = api.hold('profile');
     const state = await started();
     state._selectSport(2);
