@@ -147,7 +147,11 @@ export function ProfileScreen({ routeKey }: ScreenProps<'ProfileScreen'>) {
           </Pressable>
         );
       case 'stats':
-        return <RatingStatisticsView block={state.selectedBlock} />;
+        return (
+          <View style={styles.titleGap}>
+            <RatingStatisticsView block={state.selectedBlock} />
+          </View>
+        );
     }
   };
 
@@ -215,6 +219,7 @@ function SportChips({ state }: { state: _ProfileScreenState }) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
       style={[styles.chipsScroll, styles.spaced]}
       contentContainerStyle={styles.chips}
       testID="sport-chips"
@@ -247,7 +252,8 @@ const BookingCard = memo(function BookingCard({ booking, state }: { booking: Jso
       onPress={() => state._openBooking(booking)}
       style={styles.booking}
       accessibilityRole="button"
-      accessibilityLabel={[name, date].filter((t) => t !== '').join(', ') || TEXTS.profileBookings}
+      // A row with neither text still needs a name; otherwise its texts are its name.
+      accessibilityLabel={name === '' && date === '' ? TEXTS.profileBookings : undefined}
       testID="booking-row"
     >
       <View style={styles.bookingTexts}>
@@ -364,7 +370,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   sectionTitle: { ...font(14, 700), color: colors.primary, letterSpacing: 0.5 },
   link: { minHeight: 44, minWidth: 44, alignItems: 'flex-end', justifyContent: 'center' },
-  linkText: { ...font(14, 600), color: colors.link },
+  linkText: { ...font(14, 600), color: colors.accent },
 
   booking: {
     flexDirection: 'row',
@@ -391,7 +397,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    marginBottom: 12,
+    marginTop: 12,
   },
   bannerText: { ...font(13, 600, colors.brand, 1.35), flex: 1 },
 

@@ -70,6 +70,9 @@ export function RatingStatisticsView({ block }: { block: JsonMap | undefined }) 
         ref={chart}
         horizontal
         bounces
+        // Reachable from the keyboard on the web, so the older bars can be scrolled to.
+        focusable
+        accessibilityLabel={TEXTS.profileStatsChart}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chart}
         onContentSizeChange={() => chart.current?.scrollToEnd({ animated: false })}
@@ -114,8 +117,9 @@ const styles = StyleSheet.create({
   barArea: { height: CHART_HEIGHT, justifyContent: 'flex-end' },
   bar: { width: BAR_WIDTH, borderTopLeftRadius: 4, borderTopRightRadius: 4, alignItems: 'center', paddingTop: 3 },
   barLabel: { ...font(9, 600) },
+  // As wide as a bar and its gap: a full day.month.year date fits at this size.
   date: {
-    ...font(9, 400),
+    ...font(8, 400),
     color: colors.muted,
     width: BAR_WIDTH + BAR_GAP,
     textAlign: 'center',

@@ -18,6 +18,7 @@ export const PROFILE_TEXTS = {
   profileDevModeOff: 'Режим разработчика отключен.',
   profileStatsRating: 'Рейтинг: ',
   profileStatsLevel: 'Уровень',
+  profileStatsChart: 'История рейтинга',
   profileStatsEmptyTitle: 'Здесь будет \nстатистика игр',
   profileStatsEmptyText: 'Сыграйте первую игру, чтобы открыть счет и начать заполнять историю ваших побед',
   profileAchievementsInvite: 'Открывайте достижения, выполняя задания и\u00a0достигая целей',

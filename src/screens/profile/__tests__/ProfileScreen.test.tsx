@@ -86,7 +86,7 @@ it('"Показать все" shows every booking of that sport, and a row opens
   await fireEvent.press(screen.getByTestId('bookings-show-all'));
   expect(screen.getAllByTestId('booking-row')).toHaveLength(4);
   expect(screen.queryByTestId('bookings-show-all')).toBeNull();
-  await fireEvent.press(screen.getByLabelText('Корт 4, 4 марта'));
+  await fireEvent.press(screen.getByText('Корт 4'));
   await settle();
   expect(stack()).toEqual(['ProfileScreen', 'BookingDetailScreen']);
 });
