@@ -3,6 +3,20 @@ import { expect, test } from '../fixtures.mjs';
 // The time the sheets take to rise, before a screenshot.
 const SETTLE_MS = 400;
 
+/** Scrolls the profile page to its end, where the statistics stand above the bottom bar. */
+async function scrollToEnd(app) {
+  await app.byTestId('profile-scroll').evaluate((root) => {
+    // The list's scrolling box is the element itself or one inside it.
+    const boxes = [root, ...root.querySelectorAll('div')];
+    const box = boxes.find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    // Not scrollTo: the page's scroll views replace it with their own.
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+  await app.page.waitForTimeout(SETTLE_MS);
+}
+
 test('home → "Профиль": the page, its sheets, all bookings and a booking', async ({ app, page, shot, axe }) => {
   await app.open('/', { session: 'player' });
   await app.waitForScreen('HomeScreen', { timeout: 20000 });
@@ -31,7 +45,7 @@ test('home → "Профиль": the page, its sheets, all bookings and a bookin
 
   await axe('profile');
   await shot('profile-390');
-  await app.byTestId('stats').scrollIntoViewIfNeeded();
+  await scrollToEnd(app);
   await shot('profile-390-statistics');
 
   await app.byTestId('achievements-all').click();
@@ -78,7 +92,7 @@ test('at 320 px the page and its sheets still fit', async ({ app, page, shot, ax
   await expect(app.byTestId('sport-tennis')).toBeVisible();
   await shot('profile-320');
   await app.byTestId('bookings-show-all').click();
-  await app.byTestId('stats').scrollIntoViewIfNeeded();
+  await scrollToEnd(app);
   await shot('profile-320-statistics');
   await app.byTestId('achievement-slot-rest').click();
   await expect(app.byTestId('achievements-sheet')).toBeVisible();

@@ -96,9 +96,11 @@ const Bar = memo(function Bar({ bar, last }: { bar: RatingBar; last: boolean }) 
           </Text>
         </View>
       </View>
-      <Text style={styles.date} numberOfLines={1}>
-        {bar.date}
-      </Text>
+      <View style={styles.dateBox}>
+        <Text style={styles.date} numberOfLines={1}>
+          {bar.date}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -117,15 +119,9 @@ const styles = StyleSheet.create({
   barArea: { height: CHART_HEIGHT, justifyContent: 'flex-end' },
   bar: { width: BAR_WIDTH, borderTopLeftRadius: 4, borderTopRightRadius: 4, alignItems: 'center', paddingTop: 3 },
   barLabel: { ...font(9, 600) },
-  // As wide as a bar and its gap: a full day.month.year date fits at this size.
-  date: {
-    ...font(8, 400),
-    color: colors.muted,
-    width: BAR_WIDTH + BAR_GAP,
-    textAlign: 'center',
-    marginTop: DATE_GAP,
-    lineHeight: DATE_LINE,
-  },
+  // Centred under its bar and a little wider, reaching into the gaps: a full day.month.year date fits whole.
+  dateBox: { width: BAR_WIDTH + 16, marginTop: DATE_GAP, alignItems: 'center' },
+  date: { ...font(7.5, 400), color: colors.muted, lineHeight: DATE_LINE },
   invite: { height: 260, paddingHorizontal: 24, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   inviteTitle: { ...font(18, 700, colors.primary, 1.25), textAlign: 'center' },
   inviteText: { ...font(13, 400, colors.muted, 1.4), textAlign: 'center', marginTop: 4 },
