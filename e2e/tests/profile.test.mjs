@@ -9,7 +9,7 @@ async function scrollToEnd(app) {
     // The list's scrolling box is the element itself or one inside it.
     const boxes = [root, ...root.querySelectorAll('div')];
     const box = boxes.find(
-      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      (el) => el.scrollHeight > el.clientHeight + 1 && window.getComputedStyle(el).overflowY !== 'visible',
     );
     // Not scrollTo: the page's scroll views replace it with their own.
     if (box) box.scrollTop = box.scrollHeight;
