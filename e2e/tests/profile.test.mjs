@@ -3,17 +3,20 @@ import { expect, test } from '../fixtures.mjs';
 // The time the sheets take to rise, before a screenshot.
 const SETTLE_MS = 400;
 
-/** Scrolls the profile page to its end, where the statistics stand above the bottom bar. */
-async function scrollToEnd(app) {
-  await app.byTestId('profile-scroll').evaluate((root) => {
-    // The list's scrolling box is the element itself or one inside it.
-    const boxes = [root, ...root.querySelectorAll('div')];
-    const box = boxes.find(
-      (el) => el.scrollHeight > el.clientHeight + 1 && window.getComputedStyle(el).overflowY !== 'visible',
-    );
-    // Not scrollTo: the page's scroll views replace it with their own.
-    if (box) box.scrollTop = box.scrollHeight;
-  });
+/** Scrolls the profile page to `top`, or to its end, where the statistics stand above the bottom bar. */
+async function scrollPage(app, top = Infinity) {
+  await app.byTestId('profile-scroll').evaluate(
+    (root, to) => {
+      // The list's scrolling box is the element itself or one inside it.
+      const boxes = [root, ...root.querySelectorAll('div')];
+      const box = boxes.find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && window.getComputedStyle(el).overflowY !== 'visible',
+      );
+      // Not scrollTo: the page's scroll views replace it with their own.
+      if (box) box.scrollTop = to ?? box.scrollHeight;
+    },
+    Number.isFinite(top) ? top : null,
+  );
   await app.page.waitForTimeout(SETTLE_MS);
 }
 
@@ -45,7 +48,16 @@ test('home → "Профиль": the page, its sheets, all bookings and a bookin
 
   await axe('profile');
   await shot('profile-390');
-  await scrollToEnd(app);
+
+  // Any redraw of the page (here the header turning solid) brings the chart back to its newest end.
+  await chart.evaluate((el) => (el.scrollLeft = 0));
+  await expect.poll(() => chart.evaluate((el) => el.scrollLeft)).toBe(0);
+  await scrollPage(app, 40);
+  await expect
+    .poll(() => chart.evaluate((el) => el.scrollLeft > 0 && el.scrollLeft + el.clientWidth >= el.scrollWidth - 1))
+    .toBe(true);
+
+  await scrollPage(app);
   await shot('profile-390-statistics');
 
   await app.byTestId('achievements-all').click();
@@ -92,7 +104,7 @@ test('at 320 px the page and its sheets still fit', async ({ app, page, shot, ax
   await expect(app.byTestId('sport-tennis')).toBeVisible();
   await shot('profile-320');
   await app.byTestId('bookings-show-all').click();
-  await scrollToEnd(app);
+  await scrollPage(app);
   await shot('profile-320-statistics');
   await app.byTestId('achievement-slot-rest').click();
   await expect(app.byTestId('achievements-sheet')).toBeVisible();
