@@ -18,9 +18,17 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import { run as runTests } from 'node:test';
+import { stripVTControlCharacters } from 'node:util';
 
 import { projectRoot } from './export-web.mjs';
-import { androidProblems, iosProblems, isHermesBytecode, siteHost, webOnlyModules } from './native-projects.mjs';
+import {
+  androidProblems,
+  iosProblems,
+  isHermesBytecode,
+  siteHost,
+  trackingTextOf,
+  webOnlyModules,
+} from './native-projects.mjs';
 
 const resultsDir = path.join(projectRoot, 'test-results');
 const summaryFile = path.join(resultsDir, 'native-summary.json');
@@ -45,7 +53,7 @@ function toolEnv() {
   return env;
 }
 
-/** Runs a command quietly and resolves with its stdout; on failure the error carries the tail of its output. */
+/** Runs a command quietly and resolves with its stdout; on failure the error names the cause and keeps the output. */
 function run(cmd, args, { cwd = projectRoot } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { cwd, env: toolEnv(), stdio: ['ignore', 'pipe', 'pipe'] });
@@ -60,10 +68,15 @@ function run(cmd, args, { cwd = projectRoot } = {}) {
     child.on('exit', (code, signal) => {
       if (code === 0) resolve(stdout);
       else {
-        const tail = output.trim().split('\n').slice(-25).join('\n');
+        // From the first error line on (else the end): that is where the tools name the cause.
+        const plain = stripVTControlCharacters(output);
+        const lines = plain.trim().split('\n');
+        const first = lines.findIndex((l) => /error|failed|unable to/i.test(l));
+        const tail = (first >= 0 ? lines.slice(first, first + 25) : lines.slice(-25)).join('\n');
         reject(
           Object.assign(new Error(`${cmd} ${args.join(' ')} failed (${signal ?? `exit ${code}`}):\n${tail}`), {
             stdout,
+            output: plain,
           }),
         );
       }
@@ -147,7 +160,7 @@ async function prebuild(platform, scratch) {
     if (infoPlist === null || pbxproj === null) throw new Error('prebuild wrote no Info.plist or project.pbxproj');
     problems = iosProblems(
       { infoPlist, pbxproj, entitlements: read(target, `${target}.entitlements`) },
-      { host, trackingText: config.ios?.infoPlist?.NSUserTrackingUsageDescription },
+      { host, trackingText: trackingTextOf(config) },
     );
   }
   if (problems.length > 0) throw new Error(problems.join('\n'));
@@ -156,7 +169,11 @@ async function prebuild(platform, scratch) {
 }
 
 async function doctor() {
-  const output = await run('npx', ['expo-doctor', '--verbose']);
+  const output = await run('npx', ['expo-doctor', '--verbose']).catch((err) => {
+    // Doctor lists what failed, with its advice, after this line.
+    const issues = String(err.output ?? '').split(/Possible issues detected:\s*/)[1];
+    throw issues ? new Error(`expo-doctor failed:\n${issues.trim()}`) : err;
+  });
   // With exit 0, a check shown failed is one that could not reach the network, ignored by Doctor's own setting.
   const skipped = [...output.matchAll(/^✖ (.+)$/gm)].map((m) => m[1].trim());
   const passed = (output.match(/^✔ /gm) ?? []).length;

@@ -125,6 +125,14 @@ export function androidProblems({ manifest, gradle }, { host, appId = APP_ID, sc
   return problems;
 }
 
+/** The tracking usage text the app config asks for: its own Info.plist entry, else the tracking plugin's option. */
+export function trackingTextOf(config) {
+  const own = config.ios?.infoPlist?.NSUserTrackingUsageDescription;
+  if (own) return own;
+  const plugin = (config.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-tracking-transparency');
+  return plugin?.[1]?.userTrackingPermission || undefined;
+}
+
 const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
 
 /** files: { infoPlist, entitlements, pbxproj } as text. */
@@ -142,6 +150,7 @@ export function iosProblems(
     problems.push(`associated domains [${domains.join(', ')}] lack applinks:${host}`);
 
   if (!trackingText) problems.push('the app config has no tracking usage text');
+  else if (!/[а-яё]/i.test(trackingText)) problems.push(`tracking usage text is not in Russian: ${trackingText}`);
   else if (info.NSUserTrackingUsageDescription !== trackingText) {
     problems.push(`tracking usage text is ${JSON.stringify(info.NSUserTrackingUsageDescription ?? null)}`);
   }

@@ -8,6 +8,7 @@ import {
   isHermesBytecode,
   parsePlist,
   siteHost,
+  trackingTextOf,
   webOnlyModules,
 } from './native-projects.mjs';
 
@@ -177,10 +178,27 @@ describe('ios project', () => {
     });
   }
 
-  test('an app config without tracking text fails even when the project has none', () => {
-    assert.deepEqual(iosProblems({ infoPlist, entitlements, pbxproj }, { host, trackingText: undefined }), [
+  test('the app config must ask for a Russian tracking text', () => {
+    const files = { infoPlist, entitlements, pbxproj };
+    assert.deepEqual(iosProblems(files, { host, trackingText: undefined }), [
       'the app config has no tracking usage text',
     ]);
+    const english = 'Allow this app to collect app-related data that can be used for tracking you.';
+    const withEnglish = { ...files, infoPlist: infoPlist.replace(/Разрешите[^<]*/, english) };
+    assert.deepEqual(iosProblems(withEnglish, { host, trackingText: english }), [
+      `tracking usage text is not in Russian: ${english}`,
+    ]);
+  });
+
+  test('the tracking text comes from the Info.plist entry, else from the tracking plugin', () => {
+    const plugin = ['expo-tracking-transparency', { userTrackingPermission: 'из модуля' }];
+    const cases = [
+      [{ ios: { infoPlist: { NSUserTrackingUsageDescription: 'своё' } }, plugins: [plugin] }, 'своё'],
+      [{ ios: { infoPlist: {} }, plugins: ['expo-font', plugin] }, 'из модуля'],
+      [{ plugins: ['expo-tracking-transparency'] }, undefined],
+      [{}, undefined],
+    ];
+    for (const [config, expected] of cases) assert.equal(trackingTextOf(config), expected, JSON.stringify(config));
   });
 });
 
