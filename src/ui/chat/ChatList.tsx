@@ -1,0 +1,92 @@
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { type ChatItem, chatItemKeys } from '@/classes/chat';
+
+import { ChatRow } from './ChatRow';
+import type { ChatScrollController } from './ChatScrollController';
+
+export interface ChatListProps {
+  /** The items in the back end's order, oldest first. */
+  items: readonly ChatItem[];
+  controller: ChatScrollController;
+  onOpenLink: (address: string) => void;
+  /** How far the list is from its top (the oldest item), on every scroll. */
+  onScroll?: (fromTop: number) => void;
+  /** Room left at the top for the header the list scrolls under. */
+  topInset?: number;
+}
+
+interface Row {
+  key: string;
+  item: ChatItem;
+}
+
+/**
+ * A chat's conversation: a virtualised list drawn inverted, newest item at the bottom, so it opens
+ * at its end and stays smooth with thousands of items. Rows are memoised and keyed by the item's
+ * identity, so a list that keeps its old item objects redraws only the rows that changed.
+ */
+export function ChatList({ items, controller, onOpenLink, onScroll, topInset = 0 }: ChatListProps) {
+  const rows = useMemo(() => {
+    const keys = chatItemKeys(items);
+    const out: Row[] = new Array<Row>(items.length);
+    for (let i = 0; i < items.length; i++) {
+      out[items.length - 1 - i] = { key: keys[i] as string, item: items[i] as ChatItem };
+    }
+    return out;
+  }, [items]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) => <ChatRow item={item.item} onOpenLink={onOpenLink} />,
+    [onOpenLink],
+  );
+
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      controller.offset = contentOffset.y;
+      onScroll?.(Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y));
+    },
+    [controller, onScroll],
+  );
+
+  return (
+    <FlatList
+      ref={controller.attach}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      inverted
+      onScroll={handleScroll}
+      onScrollBeginDrag={() => controller.stop()}
+      scrollEventThrottle={16}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={11}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="interactive"
+      // Inverted: the header is drawn at the bottom and the footer at the top.
+      ListHeaderComponent={<View style={styles.bottomGap} />}
+      ListFooterComponent={<View style={{ height: topInset + 8 }} />}
+      style={styles.list}
+      testID="chat-list"
+    />
+  );
+}
+
+function keyOf(row: Row): string {
+  return row.key;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  bottomGap: { height: 8 },
+});

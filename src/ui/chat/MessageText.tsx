@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { splitLinks } from '@/classes/chat';
+import { colors } from '@/theme/colors';
+import { font } from '@/theme/type';
+
+/** A message's text with its web addresses as tappable links, in the colours of its bubble. */
+export const MessageText = memo(function MessageText({
+  text,
+  own,
+  onOpenLink,
+}: {
+  text: string;
+  own: boolean;
+  onOpenLink: (address: string) => void;
+}) {
+  const runs = splitLinks(text);
+  return (
+    <Text style={[styles.text, own ? styles.ownText : styles.otherText]}>
+      {runs.map((run, i) =>
+        run.link ? (
+          <Text
+            key={i}
+            style={[styles.link, own ? styles.ownLink : styles.otherLink]}
+            onPress={() => onOpenLink(run.text)}
+            accessibilityRole="link"
+            suppressHighlighting
+          >
+            {run.text}
+          </Text>
+        ) : (
+          run.text
+        ),
+      )}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: { ...font(14, 400), lineHeight: 20 },
+  ownText: { color: colors.white },
+  otherText: { color: colors.title },
+  link: { ...font(14, 500), lineHeight: 20, textDecorationLine: 'underline' },
+  ownLink: { color: colors.white },
+  otherLink: { color: colors.brand },
+});
