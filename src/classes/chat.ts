@@ -15,7 +15,7 @@ const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.svg', '.bmp
 const LINK = /(https?:\/\/[^\s]+)/g;
 
 /** A value as text; absent or null is none. */
-export function textOf(v: unknown): string | null {
+export function textIfAny(v: unknown): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
   if (typeof v === 'object') return JSON.stringify(v);
@@ -69,13 +69,13 @@ export function isOwnItem(item: ChatItem): boolean {
 
 /** The sender's name, when the item has one that is not empty. */
 export function senderName(item: ChatItem): string | null {
-  const name = textOf(userOf(item)?.name);
+  const name = textIfAny(userOf(item)?.name);
   return name ? name : null;
 }
 
 /** The sender's avatar address, when there is one. */
 export function senderAva(item: ChatItem): string | null {
-  const ava = textOf(userOf(item)?.ava);
+  const ava = textIfAny(userOf(item)?.ava);
   return ava ? ava : null;
 }
 
@@ -88,7 +88,7 @@ export function chatInitial(item: ChatItem): string {
 
 /** Whether a file item is drawn as a picture: its address ends with a picture's extension. */
 export function isPictureFile(item: ChatItem): boolean {
-  const file = textOf(item.file);
+  const file = textIfAny(item.file);
   if (file === null) return false;
   const lower = file.toLowerCase();
   return PICTURE_ENDINGS.some((ending) => lower.endsWith(ending));
@@ -126,12 +126,12 @@ export function splitLinks(text: string): TextRun[] {
 export function chatItemKeys(items: readonly ChatItem[]): string[] {
   const seen = new Map<string, number>();
   return items.map((item, i) => {
-    const id = textOf(item.id);
+    const id = textIfAny(item.id);
     const base =
       CONTENT_TYPES.has(item.type) && id !== null
         ? `${String(item.type)}:${id}`
         : item.type === 'date'
-          ? `date:${textOf(item.date) ?? ''}`
+          ? `date:${textIfAny(item.date) ?? ''}`
           : `other:${i}`;
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -90,11 +90,6 @@ export function ChatInput({
   const insets = useSafeAreaInsets();
   const [contentHeight, setContentHeight] = useState(MIN_HEIGHT);
 
-  // An emptied field (sent, or all deleted) goes back to one line.
-  useEffect(() => {
-    if (text === '') setContentHeight(MIN_HEIGHT);
-  }, [text]);
-
   const onChangeText = (next: string) => {
     controller.setText(next);
     onEdit?.();
@@ -111,7 +106,8 @@ export function ChatInput({
     if (onKeyDown({ key: native.key, shiftKey: native.shiftKey === true })) e.preventDefault();
   };
 
-  const height = Math.max(MIN_HEIGHT, Math.min(MAX_HEIGHT, contentHeight));
+  // An emptied field (sent, or all deleted) is back to one line whatever was measured before.
+  const height = text === '' ? MIN_HEIGHT : Math.max(MIN_HEIGHT, Math.min(MAX_HEIGHT, contentHeight));
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]} testID="chat-input-bar">
@@ -171,11 +167,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingHorizontal: 16,
     backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.05,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 4,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.05)',
   },
   box: { flex: 1, borderRadius: 22, backgroundColor: colors.page, overflow: 'hidden' },
   field: {

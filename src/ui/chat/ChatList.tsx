@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -49,12 +50,25 @@ export function ChatList({ items, controller, onOpenLink, onScroll, topInset = 0
     [onOpenLink],
   );
 
+  // The header follows the distance from the top, which also changes when rows arrive or the list is laid out.
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      controller.offset = contentOffset.y;
-      onScroll?.(Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y));
+      const fromTop = controller.measure({
+        offset: contentOffset.y,
+        content: contentSize.height,
+        viewport: layoutMeasurement.height,
+      });
+      onScroll?.(fromTop);
     },
+    [controller, onScroll],
+  );
+  const handleContentSize = useCallback(
+    (_w: number, h: number) => onScroll?.(controller.measure({ content: h })),
+    [controller, onScroll],
+  );
+  const handleLayout = useCallback(
+    (e: LayoutChangeEvent) => onScroll?.(controller.measure({ viewport: e.nativeEvent.layout.height })),
     [controller, onScroll],
   );
 
@@ -66,6 +80,8 @@ export function ChatList({ items, controller, onOpenLink, onScroll, topInset = 0
       renderItem={renderItem}
       inverted
       onScroll={handleScroll}
+      onContentSizeChange={handleContentSize}
+      onLayout={handleLayout}
       onScrollBeginDrag={() => controller.stop()}
       scrollEventThrottle={16}
       initialNumToRender={20}

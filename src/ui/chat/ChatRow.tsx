@@ -9,7 +9,7 @@ import {
   isPictureFile,
   senderAva,
   senderName,
-  textOf,
+  textIfAny,
 } from '@/classes/chat';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -35,7 +35,7 @@ const PILL_BG = '#E9ECEB';
 export const ChatRow = memo(function ChatRow({ item, onOpenLink }: ChatRowProps) {
   switch (item.type) {
     case 'date':
-      return <DatePill text={textOf(item.date) ?? ''} />;
+      return <DatePill text={textIfAny(item.date) ?? ''} />;
     case 'message':
       return <MessageRow item={item} onOpenLink={onOpenLink} />;
     case 'file':
@@ -112,14 +112,14 @@ function Avatar({ ava, initial, initialSize }: { ava: string | null; initial: st
 }
 
 function DateLine({ item, own }: { item: ChatItem; own: boolean }) {
-  const date = textOf(item.date);
+  const date = textIfAny(item.date);
   if (date === null) return null;
   return <Text style={[styles.date, own ? styles.ownDate : styles.otherDate]}>{date}</Text>;
 }
 
 function MessageRow({ item, onOpenLink }: ChatRowProps) {
   const own = isOwnItem(item);
-  const text = textOf(item.text);
+  const text = textIfAny(item.text);
   return (
     <Side item={item} initialSize={AVATAR} wide={false}>
       <View style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}>
@@ -133,8 +133,8 @@ function MessageRow({ item, onOpenLink }: ChatRowProps) {
 function FileRow({ item, onOpenLink }: ChatRowProps) {
   const own = isOwnItem(item);
   const picture = isPictureFile(item);
-  const address = textOf(item.file) ?? '';
-  const filename = textOf(item.filename) ?? TEXTS.chatFile;
+  const address = textIfAny(item.file) ?? '';
+  const filename = textIfAny(item.filename) ?? TEXTS.chatFile;
   return (
     <Side item={item} initialSize={FILE_INITIAL} wide={picture}>
       <Pressable
@@ -205,11 +205,7 @@ const styles = StyleSheet.create({
   otherBubble: {
     backgroundColor: colors.white,
     borderBottomLeftRadius: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.06)',
   },
   pictureBubble: { alignSelf: 'stretch', padding: 4 },
   picture: { width: '100%', aspectRatio: 1, borderRadius: 12, overflow: 'hidden' },

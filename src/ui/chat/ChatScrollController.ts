@@ -16,12 +16,22 @@ export class ChatScrollController {
   list: ScrollableList | null = null;
   /** The distance from the end, as the list last reported it. */
   offset = 0;
+  private contentHeight = 0;
+  private viewportHeight = 0;
   private frame: ReturnType<typeof requestAnimationFrame> | null = null;
 
   readonly attach = (list: ScrollableList | null): void => {
     this.list = list;
     if (list === null) this.stop();
   };
+
+  /** The list reports its position or sizes; answers how far it now is from its top (the oldest item). */
+  measure(m: { offset?: number; content?: number; viewport?: number }): number {
+    if (m.offset !== undefined) this.offset = m.offset;
+    if (m.content !== undefined) this.contentHeight = m.content;
+    if (m.viewport !== undefined) this.viewportHeight = m.viewport;
+    return Math.max(0, this.contentHeight - this.viewportHeight - this.offset);
+  }
 
   get hasClients(): boolean {
     return this.list !== null;
