@@ -122,9 +122,7 @@ export function ChatInput({
           // Phones cannot tell a hardware Enter from the keyboard's return key, which adds a line.
           onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
           onContentSizeChange={
-            Platform.OS === 'web'
-              ? undefined
-              : (e) => setContentHeight(e.nativeEvent.contentSize.height + PAD_V * 2)
+            Platform.OS === 'web' ? undefined : (e) => setContentHeight(e.nativeEvent.contentSize.height + PAD_V * 2)
           }
           multiline
           submitBehavior="newline"
