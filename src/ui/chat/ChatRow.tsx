@@ -165,7 +165,7 @@ function Picture({ address }: { address: string }) {
       {svg && Platform.OS !== 'web' ? (
         <SvgUri uri={address} width="100%" height="100%" preserveAspectRatio="xMidYMid slice" />
       ) : (
-        <Image source={{ uri: address }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={{ uri: address }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="chat-picture" />
       )}
     </View>
   );
