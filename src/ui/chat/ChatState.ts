@@ -95,7 +95,7 @@ export abstract class ChatScreenState<P = unknown> extends ScreenState<P> {
 
   private ask(path: string | null, keys?: Record<string, unknown>): Promise<Reply> {
     // A path that cannot be built is a request that failed.
-    return path === null ? Promise.resolve({ kind: 'failed', status: null }) : request(path, keys);
+    return path === null ? Promise.resolve({ kind: 'failed', status: null, data: {} }) : request(path, keys);
   }
 
   async _loadChatData(): Promise<void> {
@@ -123,7 +123,7 @@ export abstract class ChatScreenState<P = unknown> extends ScreenState<P> {
         this.hasError = true;
       });
       // A "messages" that is no list is a reply that could not be read.
-      replyNotice(reply.kind === 'ok' ? { kind: 'failed', status: null } : reply);
+      replyNotice(reply.kind === 'ok' ? { kind: 'failed', status: null, data: {} } : reply);
     }
     this._stopRefreshTimer();
   }
