@@ -41,7 +41,7 @@ function chatFixture() {
       id: 4,
       date: '09:10',
       from: 'coach',
-      text: 'Правила клуба: {origin}/site/rules, не забудьте. Не ссылка: HTTP://example.com',
+      text: 'Правила клуба: {origin}/site/rules, не забудьте. Регламент: {origin}/docs/club/2025/court-booking-and-tournament-rules. Не ссылка: HTTP://example.com',
     },
     {
       type: 'file',

@@ -18,6 +18,8 @@ export interface ChatRowProps {
 const AVATAR = 40;
 const FILE_INITIAL = 32;
 const PILL_BG = '#E9ECEB';
+// Darker than the page's grey: small type on the page background needs the contrast.
+const NAME_GREY = '#66676E';
 
 /**
  * One item of a chat: a day pill, a message bubble or a file bubble; any other type draws nothing.
@@ -134,7 +136,6 @@ function FileRow({ item, onOpenLink }: ChatRowProps) {
         style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble, picture && styles.pictureBubble]}
         android_ripple={{ color: own ? 'rgba(255,255,255,0.25)' : 'rgba(0,0,0,0.08)', foreground: true }}
         accessibilityRole="link"
-        accessibilityLabel={picture ? TEXTS.chatPicture : filename}
         testID="chat-file"
       >
         {picture ? (
@@ -163,9 +164,21 @@ function Picture({ address }: { address: string }) {
   return (
     <View style={styles.picture}>
       {svg && Platform.OS !== 'web' ? (
-        <SvgUri uri={address} width="100%" height="100%" preserveAspectRatio="xMidYMid slice" />
+        <SvgUri
+          uri={address}
+          width="100%"
+          height="100%"
+          preserveAspectRatio="xMidYMid slice"
+          accessibilityLabel={TEXTS.chatPicture}
+        />
       ) : (
-        <Image source={{ uri: address }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="chat-picture" />
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityLabel={TEXTS.chatPicture}
+          testID="chat-picture"
+        />
       )}
     </View>
   );
@@ -191,7 +204,7 @@ const styles = StyleSheet.create({
   avatarPicture: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   initialCircle: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   initial: { ...font(14, 600), color: colors.white },
-  name: { ...font(12, 400), color: colors.muted, marginBottom: 4, marginLeft: 4, maxWidth: '100%' },
+  name: { ...font(12, 400), color: NAME_GREY, marginBottom: 4, marginLeft: 4, maxWidth: '100%' },
   bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
   ownBubble: { backgroundColor: colors.accent, borderBottomRightRadius: 4 },
   otherBubble: {
@@ -205,6 +218,6 @@ const styles = StyleSheet.create({
   ownText: { color: colors.white },
   otherText: { color: colors.title },
   date: { ...font(11, 400), marginTop: 4 },
-  ownDate: { color: 'rgba(255,255,255,0.7)', alignSelf: 'flex-end' },
+  ownDate: { color: 'rgba(255,255,255,0.9)', alignSelf: 'flex-end' },
   otherDate: { color: colors.muted },
 });

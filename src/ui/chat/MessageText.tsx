@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { splitLinks } from '@/classes/chat';
 import { colors } from '@/theme/colors';
@@ -37,8 +37,11 @@ export const MessageText = memo(function MessageText({
   );
 });
 
+// A long address has no place to break a line; on the web it may break anywhere rather than overflow.
+const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-word' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
-  text: { ...font(14, 400), lineHeight: 20 },
+  text: { ...font(14, 400), lineHeight: 20, ...breakAnywhere },
   ownText: { color: colors.white },
   otherText: { color: colors.title },
   link: { ...font(14, 500), lineHeight: 20, textDecorationLine: 'underline' },
