@@ -36,15 +36,25 @@ test('the chat opens at its end, sends with Enter, and shows the answer that a r
   await page.setViewportSize({ width: 390, height: 844 });
 
   const field = app.byTestId('chat-input');
+  const height = async () => (await field.boundingBox()).height;
+  const oneLine = await height();
+  // The field grows with its lines up to 120 px, then scrolls.
+  await field.fill(Array.from({ length: 10 }, (_, i) => `строка ${i + 1}`).join('\n'));
+  await expect.poll(height).toBeGreaterThan(oneLine);
+  expect(await height()).toBeLessThanOrEqual(120);
+
   await field.fill('Я возьму мячи');
+  await expect.poll(height).toBe(oneLine);
   await field.press('Shift+Enter');
   await field.pressSequentially('и воду');
   await expect(field).toHaveValue('Я возьму мячи\nи воду');
+  await expect.poll(height).toBeGreaterThan(oneLine);
   await field.press('Enter');
 
   const sent = await backend.waitForRequest(`${chatPath(matchIds.chat)}/send`);
   expect(sent.body.message).toBe('Я возьму мячи\nи воду');
   await expect(field).toHaveValue('');
+  await expect.poll(height).toBe(oneLine);
   await expect(chat.getByText('Я возьму мячи\nи воду')).toBeVisible();
   // The other player's answer comes with a timed refresh, 3.5 s later.
   await expect(chat.getByText(chatAnswer.text)).toBeVisible({ timeout: 8000 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { type ChatItem, keepUnchangedItems } from '@/classes/chat';
 import { TEXTS } from '@/theme/texts';
@@ -63,6 +64,13 @@ describe('rows', () => {
     expect(screen.getByText(`📎 Регламент.pdf`)).toBeOnTheScreen();
     // The TIFF ending is the four-letter one; without a name the line reads "Файл".
     expect(screen.getByText(`📎 ${TEXTS.chatFile}`)).toBeOnTheScreen();
+  });
+
+  it('on the web draws an SVG picture as an image, never as markup of its own', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await draw([{ type: 'file', id: 1, file: 'https://x.ru/plan.svg', user: anna }]);
+    expect(screen.getByTestId('chat-picture').props.source).toEqual({ uri: 'https://x.ru/plan.svg' });
+    jest.restoreAllMocks();
   });
 
   it('a tap on a file bubble opens its address, a picture and a plain file alike', async () => {
