@@ -1,10 +1,11 @@
-import { type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
   TextInput,
+  type TextInputInstance,
   type TextInputKeyPressEvent,
   View,
 } from 'react-native';
@@ -13,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
-import type { FocusNode, TextController } from '@/ui/controllers';
+import { type FocusNode, type TextController, useControllerText, useFocusTarget } from '@/ui/controllers';
 import { Icon } from '@/ui/icons';
 
 /** A key that reached the field; only Enter matters to a chat. */
@@ -49,15 +50,6 @@ const MAX_HEIGHT = 120;
 // A touch target of full size; the icon inside is what shows.
 const SEND = 44;
 
-function useText(controller: TextController): string {
-  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
-}
-
 /** The measured height of a web text area's content, whatever height it is drawn at now. */
 function webContentHeight(node: unknown): number | null {
   const el = node as { style?: { height: string }; scrollHeight?: number } | null;
@@ -86,7 +78,16 @@ export function ChatInput({
   onEdit,
   leading,
 }: ChatInputProps) {
-  const text = useText(controller);
+  const text = useControllerText(controller);
+  const input = useRef<TextInputInstance | null>(null);
+  const focusTarget = useFocusTarget(focusNode);
+  const setInput = useCallback(
+    (node: TextInputInstance | null) => {
+      input.current = node;
+      focusTarget(node);
+    },
+    [focusTarget],
+  );
   const insets = useSafeAreaInsets();
   const [contentHeight, setContentHeight] = useState(MIN_HEIGHT);
 
@@ -94,7 +95,7 @@ export function ChatInput({
     controller.setText(next);
     onEdit?.();
     if (Platform.OS === 'web') {
-      const h = webContentHeight(focusNode.ref.current);
+      const h = webContentHeight(input.current);
       if (h !== null) setContentHeight(h);
     }
   };
@@ -114,7 +115,7 @@ export function ChatInput({
       {leading}
       <View style={styles.box}>
         <TextInput
-          ref={focusNode.ref}
+          ref={setInput}
           value={text}
           onChangeText={onChangeText}
           onFocus={() => focusNode.setFocused(true)}

@@ -12,7 +12,7 @@ import {
 import { type ChatItem, chatItemKeys } from '@/classes/chat';
 
 import { ChatRow } from './ChatRow';
-import type { ChatScrollController } from './ChatScrollController';
+import type { ChatScrollController, ScrollableList } from './ChatScrollController';
 
 export interface ChatListProps {
   /** The items in the back end's order, oldest first. */
@@ -72,9 +72,11 @@ export function ChatList({ items, controller, onOpenLink, onScroll, topInset = 0
     [controller, onScroll],
   );
 
+  const attachList = useCallback((list: ScrollableList | null) => controller.attach(list), [controller]);
+
   return (
     <FlatList
-      ref={controller.attach}
+      ref={attachList}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -9,6 +9,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useAnimatedValue,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -106,7 +107,7 @@ export function ChatScreen({
 }
 
 function Header({ title, solid, top, onBack }: { title: string; solid: boolean; top: number; onBack: () => void }) {
-  const [progress] = useState(() => new Animated.Value(solid ? 1 : 0));
+  const progress = useAnimatedValue(solid ? 1 : 0);
   const shown = useRef(solid);
   useEffect(() => {
     if (shown.current === solid) return;
