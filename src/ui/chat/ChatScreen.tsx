@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useAnimatedValue,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { font } from '@/theme/type';
 import { BackButton } from '@/ui/BackButton';
 import { LoadView } from '@/ui/LoadView';
 import { SwipeBack } from '@/ui/SwipeBack';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import { ChatInput } from './ChatInput';
 import { ChatList } from './ChatList';
