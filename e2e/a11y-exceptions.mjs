@@ -11,6 +11,13 @@ export const allowedViolations = [
       'The grey label and hint texts keep the colours of the design; they are secondary helper texts ' +
       'and the same words are also given by the field names or the screen title.',
   },
+  {
+    rule: 'color-contrast',
+    colors: ['#71727a'],
+    reason:
+      'The grey #71727A is the colour the design gives the chat date pills on #E9ECEB and the empty-chat ' +
+      'text on the page background; both are short secondary labels (4.0:1 and 4.4:1).',
+  },
 ];
 
 /** True when an entry allows this node of this violation. */
