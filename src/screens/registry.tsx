@@ -6,6 +6,7 @@ import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
+import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { SignInScreen } from './signin/SignInScreen';
@@ -20,6 +21,7 @@ const built: Built = {
   ForgotPasswordScreen,
   HomeScreen,
   Login,
+  MatchChatScreen,
   ProfileScreen,
   SignInScreen,
 };

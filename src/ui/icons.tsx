@@ -14,7 +14,8 @@ export type IconName =
   | 'settings'
   | 'edit'
   | 'forward'
-  | 'alert';
+  | 'alert'
+  | 'send';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -40,6 +41,7 @@ const PATHS: Record<IconName, string[]> = {
   edit: ['M4 20h4L19 9l-4-4L4 16v4z', 'M13.5 6.5l4 4'],
   forward: ['M9 5l7 7-7 7'],
   alert: ['M12 7.5v5.5', 'M12 16.5h.01'],
+  send: ['M21 3L10.5 13.5', 'M21 3l-6.5 18-4-7.5L3 9.5 21 3z'],
 };
 
 // Icons drawn inside a circle.
