@@ -1,8 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import {
   Animated,
-  Easing,
   FlatList,
   Image,
   type ListRenderItem,
@@ -22,6 +21,7 @@ import { font } from '@/theme/type';
 import { Icon } from '@/ui/icons';
 import { LoadView } from '@/ui/LoadView';
 import { useScreenState } from '@/ui/ScreenState';
+import { useSolidHeader } from '@/ui/useSolidHeader';
 import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
 
 import type { ScreenProps } from '../types';
@@ -29,7 +29,6 @@ import { _ProfileScreenState } from './ProfileState';
 import { _showAchievementsModal, _showRatingInfoModal, MyAchievementsRow } from './ProfileSheets';
 import { RatingStatisticsView } from './RatingStatisticsView';
 
-const HEADER_FADE_MS = 300;
 const HEADER_ROW = 44;
 const BAR_HEIGHT = 62;
 
@@ -288,23 +287,7 @@ function SectionsSkeleton() {
 
 function FixedHeader({ state, top }: { state: _ProfileScreenState; top: number }) {
   const solid = state.isHeaderSolid;
-  const [progress] = useState(() => new Animated.Value(solid ? 1 : 0));
-  const shown = useRef(solid);
-  useEffect(() => {
-    if (shown.current === solid) return;
-    shown.current = solid;
-    const run = Animated.timing(progress, {
-      toValue: solid ? 1 : 0,
-      duration: HEADER_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [solid, progress]);
-  const [backgroundColor] = useState(() =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [colors.page, colors.white] }),
-  );
+  const { progress, backgroundColor } = useSolidHeader(solid);
 
   return (
     <Animated.View style={[styles.header, { paddingTop: top + 16, backgroundColor }]} testID="profile-header">
