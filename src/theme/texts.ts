@@ -58,4 +58,6 @@ export const TEXTS = {
   changeErrRepeatRequired: 'Подтверждение пароля обязательно.',
   changeErrMismatch: 'Пароли не совпадают.',
   forgotEmailHint: 'example@mail.ru',
+  shareFailed: 'Не удалось поделиться.',
+  shareCopied: 'Ссылка скопирована.',
 } as const;
