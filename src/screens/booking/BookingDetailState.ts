@@ -1,0 +1,201 @@
+import { Api, type JsonMap } from '@/classes/api';
+import { AppRouter } from '@/classes/navigator';
+import { Noty } from '@/classes/noty';
+import { PaymentHandOff } from '@/classes/payment';
+import { shareRecord } from '@/classes/share';
+import { ScreenState } from '@/ui/ScreenState';
+
+import {
+  bottomButton,
+  type BookingButton,
+  paymentStatus,
+  paymentStatusText,
+  readCancelSeconds,
+  textForm,
+} from './bookingRecord';
+
+export const HEADER_SOLID_AT = 180;
+
+/** Ids go into request paths: only lower-case hex digits and hyphens pass. */
+const BOOKING_ID = /^[0-9a-f-]+$/;
+
+export class _BookingDetailScreenState extends ScreenState<{ id: string; routeKey: string }> {
+  scrollOffset = 0;
+  isHeaderSolid = false;
+  currentPhotoIndex = 0;
+  bookingData: JsonMap = {};
+  isLoading = true;
+  countdownTimer: ReturnType<typeof setInterval> | null = null;
+  cancelSeconds = 0;
+  canShare = false;
+  shareUrl: string | null = null;
+  hasLesson = false;
+  lessonId: string | null = null;
+  hasTournament = false;
+  tournamentId: string | null = null;
+  hasMatch = false;
+  matchId: string | null = null;
+
+  readonly payment = new PaymentHandOff(this, { reload: () => this._loadBookingData() });
+
+  // Each load takes a token; only the newest load's reply is applied.
+  private requestToken = 0;
+
+  get id(): string {
+    return this.props.id;
+  }
+
+  get isPaying(): boolean {
+    return this.payment.isPaying;
+  }
+
+  get paymentOpened(): boolean {
+    return this.payment.paymentOpened;
+  }
+
+  override initState(): void {
+    this.payment.start();
+    void this._loadBookingData();
+  }
+
+  override dispose(): void {
+    this.payment.stop();
+    this._cancelCountdown();
+    this.requestToken++;
+  }
+
+  // Derived values
+
+  get _paymentStatus(): string {
+    return paymentStatus(this.bookingData);
+  }
+
+  get _needsPayment(): boolean {
+    return !this.isLoading && this._paymentStatus === 'waiting';
+  }
+
+  get bottomButton(): BookingButton {
+    return bottomButton({
+      needsPayment: this._needsPayment,
+      canShare: this.canShare,
+      hasLesson: this.hasLesson,
+      hasTournament: this.hasTournament,
+      hasMatch: this.hasMatch,
+    });
+  }
+
+  get _shouldShowBottomPadding(): boolean {
+    return this.bottomButton !== null;
+  }
+
+  _getPaymentStatusText(): string {
+    return paymentStatusText(this._paymentStatus, this.cancelSeconds);
+  }
+
+  /** Dark status-bar icons over a solid header, and while a payment page is out. */
+  get darkStatusBar(): boolean {
+    return this.isHeaderSolid || this.paymentOpened;
+  }
+
+  // Operations
+
+  _onScroll(offset = this.scrollOffset): void {
+    this.scrollOffset = offset;
+    if (!this.mounted) return;
+    const solid = offset > HEADER_SOLID_AT;
+    if (solid !== this.isHeaderSolid) this.setState(() => (this.isHeaderSolid = solid));
+  }
+
+  readonly _loadBookingData = async (): Promise<void> => {
+    if (!this.mounted) return;
+    const token = ++this.requestToken;
+    this.setState(() => (this.isLoading = true));
+    try {
+      if (!BOOKING_ID.test(this.id)) throw new Error('not a booking id');
+      const result = await Api.method(`booking/${this.id}`);
+      if (!this.mounted || token !== this.requestToken) return;
+      if (result.session) return;
+      const data = result.data;
+      if (result.statusCode !== 200) {
+        Noty.showError();
+      } else if (data.success === true) {
+        this._apply(data);
+        return;
+      } else if (data.success === false && typeof data.error === 'string' && data.error !== '') {
+        Noty.showError({ message: data.error });
+      }
+    } catch {
+      if (!this.mounted || token !== this.requestToken) return;
+    }
+    this.setState(() => (this.isLoading = false));
+    this._afterFrame();
+  };
+
+  private _apply(data: JsonMap): void {
+    this.setState(() => {
+      this.bookingData = data;
+      this.cancelSeconds = readCancelSeconds(data.cancel_seconds);
+      this.isLoading = false;
+      this.canShare = data.share === true;
+      this.shareUrl = textForm(data.share_url);
+      this.lessonId = textForm(data.lesson_id);
+      this.hasLesson = this.lessonId !== null;
+      this.tournamentId = textForm(data.tournament_id);
+      this.hasTournament = this.tournamentId !== null;
+      this.matchId = textForm(data.match_id);
+      this.hasMatch = this.matchId !== null;
+      // The carousel is built anew and starts at its first photo.
+      this.currentPhotoIndex = 0;
+    });
+    this._startCountdownTimer();
+    this._afterFrame();
+  }
+
+  private _afterFrame(): void {
+    requestAnimationFrame(() => this._onScroll());
+  }
+
+  private _cancelCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  _startCountdownTimer(): void {
+    this._cancelCountdown();
+    if (this.cancelSeconds <= 0) return;
+    this.countdownTimer = setInterval(() => {
+      if (!this.mounted) {
+        this._cancelCountdown();
+        return;
+      }
+      if (this.cancelSeconds < 1) {
+        this._cancelCountdown();
+        void this._loadBookingData();
+      } else {
+        this.setState(() => this.cancelSeconds--);
+      }
+    }, 1000);
+  }
+
+  readonly _processPayment = (): Promise<void> => this.payment._processPayment(`booking/${this.id}/pay`);
+
+  readonly _handleReturnFromPayment = (): Promise<void> => this.payment._handleReturnFromPayment();
+
+  readonly _shareBooking = (): Promise<void> => shareRecord('booking', this.id, this.shareUrl, { host: this });
+
+  readonly _navigateToLesson = (): void => {
+    if (this.lessonId) AppRouter.toLesson(this.lessonId);
+  };
+
+  readonly _navigateToTournament = (): void => {
+    if (this.tournamentId) AppRouter.toTournament(this.tournamentId);
+  };
+
+  readonly _navigateToMatch = (): void => {
+    if (this.matchId) AppRouter.toMatch(this.matchId);
+  };
+
+  readonly _onPhotoChanged = (index: number): void => {
+    if (this.mounted && index !== this.currentPhotoIndex) this.setState(() => (this.currentPhotoIndex = index));
+  };
+}
