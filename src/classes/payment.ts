@@ -1,9 +1,10 @@
 import { lifecycle, type LifecycleSubscription } from '@/platform/lifecycle';
 import { urlLauncher } from '@/platform/urlLauncher';
 
-import { Api } from './api';
 import { AppRouter } from './navigator';
 import { Noty } from './noty';
+import { webAddress } from './outside';
+import { replyNotice, request } from './reply';
 
 /** The screen that owns a hand-off: whether it is shown, and its redraw. */
 export interface PaymentHost {
@@ -22,23 +23,11 @@ export interface PaymentOptions {
   beforeBooking?: () => Promise<void> | void;
 }
 
-/** Only absolute web addresses count as payment pages. */
-export function parsePaymentAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  let url: URL;
-  try {
-    url = new URL(value.trim());
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  return url.href;
-}
-
 /**
  * The hand-off to an outside payment page and the return from it, one per page.
  *
- * The page keeps one as a field, calls `start()` from `initState` and `stop()` from `dispose`, sends
+ * The page keeps one as a field (`this.own(new PaymentHandOff(this, …))`, so it stops with the page),
+ * calls `start()` from `initState`, sends
  * `_processPayment(path)` from its pay button and reads `isPaying` / `paymentOpened` when it draws.
  * A pay reply with "redirect_url" opens that page outside the app; when the app comes back to the
  * foreground the hand-off calls `reload`, whose record alone tells what the payment did.
@@ -65,31 +54,31 @@ export class PaymentHandOff {
     this.subscription = null;
   }
 
+  /** So that a screen can own it: it stops listening when the screen ends. */
+  dispose(): void {
+    this.stop();
+  }
+
   async _processPayment(path: string): Promise<void> {
     const host = this.host;
     if (!host.mounted || this.isPaying) return;
     host.setState(() => (this.isPaying = true));
     try {
-      const result = await Api.method(path, {});
+      const reply = await request(path, {});
       if (!host.mounted) return;
-      if (result.session) return;
-      if (result.statusCode !== 200) {
-        Noty.showError();
+      if (reply.kind !== 'ok') {
+        replyNotice(reply);
         return;
       }
-      const data = result.data;
-      if (data.success !== true) {
-        const error = data.error;
-        Noty.showError(typeof error === 'string' && error !== '' ? { message: error } : {});
-        return;
-      }
-      const booking = data.booking;
+      const { booking, redirect_url: redirect } = reply.data;
       if (this.options.beforeBooking && typeof booking === 'string' && booking !== '') {
         await this.options.beforeBooking();
         if (host.mounted) AppRouter.toBooking(booking);
         return;
       }
-      const address = parsePaymentAddress(data.redirect_url);
+      // Not openOutside: the flag must be set between the can-open answer and the opening,
+      // and a failed opening is reported here.
+      const address = typeof redirect === 'string' ? webAddress(redirect) : null;
       if (address === null) {
         Noty.showError();
         return;

@@ -37,7 +37,6 @@ function errors(): string[] {
 }
 
 beforeEach(() => {
-  Noty._reset();
   showError = jest.spyOn(Noty, 'showError');
   toBooking = jest.spyOn(AppRouter, 'toBooking').mockImplementation(() => {});
 });

@@ -10,8 +10,6 @@ let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 
 beforeEach(() => {
-  Noty._reset();
-  Api._reset();
   showError = jest.spyOn(Noty, 'showError');
   showSuccess = jest.spyOn(Noty, 'showSuccess');
 });

@@ -1,8 +1,10 @@
-import { Api, type JsonMap } from '@/classes/api';
+import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
+import { isRecordId, type Reply, replyNotice, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
+import type { ScreenProps } from '@/screens/types';
+import { LoadSlot } from '@/ui/LoadSlot';
 import { ScreenState } from '@/ui/ScreenState';
 
 import {
@@ -16,10 +18,7 @@ import {
 
 export const HEADER_SOLID_AT = 180;
 
-/** Ids go into request paths: only lower-case hex digits and hyphens pass. */
-const BOOKING_ID = /^[0-9a-f-]+$/;
-
-export class _BookingDetailScreenState extends ScreenState<{ id: string; routeKey: string }> {
+export class _BookingDetailScreenState extends ScreenState<ScreenProps<'BookingDetailScreen'>> {
   scrollOffset = 0;
   isHeaderSolid = false;
   currentPhotoIndex = 0;
@@ -36,13 +35,13 @@ export class _BookingDetailScreenState extends ScreenState<{ id: string; routeKe
   hasMatch = false;
   matchId: string | null = null;
 
-  readonly payment = new PaymentHandOff(this, { reload: () => this._loadBookingData() });
+  readonly payment = this.own(new PaymentHandOff(this, { reload: () => this._loadBookingData() }));
 
-  // Each load takes a token; only the newest load's reply is applied.
-  private requestToken = 0;
+  // A deadline reload and a return from payment may overlap: only the newest load's reply counts.
+  private readonly load = this.own(new LoadSlot());
 
   get id(): string {
-    return this.props.id;
+    return this.props.args.id;
   }
 
   get isPaying(): boolean {
@@ -59,9 +58,7 @@ export class _BookingDetailScreenState extends ScreenState<{ id: string; routeKe
   }
 
   override dispose(): void {
-    this.payment.stop();
     this._cancelCountdown();
-    this.requestToken++;
   }
 
   // Derived values
@@ -108,25 +105,17 @@ export class _BookingDetailScreenState extends ScreenState<{ id: string; routeKe
 
   readonly _loadBookingData = async (): Promise<void> => {
     if (!this.mounted) return;
-    const token = ++this.requestToken;
+    const token = this.load.begin();
     this.setState(() => (this.isLoading = true));
-    try {
-      if (!BOOKING_ID.test(this.id)) throw new Error('not a booking id');
-      const result = await Api.method(`booking/${this.id}`);
-      if (!this.mounted || token !== this.requestToken) return;
-      if (result.session) return;
-      const data = result.data;
-      if (result.statusCode !== 200) {
-        Noty.showError();
-      } else if (data.success === true) {
-        this._apply(data);
-        return;
-      } else if (data.success === false && typeof data.error === 'string' && data.error !== '') {
-        Noty.showError({ message: data.error });
-      }
-    } catch {
-      if (!this.mounted || token !== this.requestToken) return;
+    const reply: Reply = isRecordId(this.id) ? await request(`booking/${this.id}`) : { kind: 'failed', status: null };
+    if (!this.mounted || !this.load.isCurrent(token)) return;
+    if (reply.kind === 'ended') return;
+    if (reply.kind === 'ok') {
+      this._apply(reply.data);
+      return;
     }
+    // Only a refusal with its text or a bad status is worth a word; the page then shows what it had.
+    if (reply.kind === 'refused' || reply.status !== null) replyNotice(reply);
     this.setState(() => (this.isLoading = false));
     this._afterFrame();
   };

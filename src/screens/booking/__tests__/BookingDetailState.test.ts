@@ -1,4 +1,4 @@
-import { Api, type JsonMap } from '@/classes/api';
+import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { config } from '@/config';
@@ -23,7 +23,7 @@ const waiting = (extra: JsonMap = {}): JsonMap => ({
 const paid = (extra: JsonMap = {}): JsonMap => ({ success: true, pay_status: 'payed', city: 'Казань', ...extra });
 
 function open(id = ID) {
-  return new _BookingDetailScreenState({ id, routeKey: 'booking-1' }).attach();
+  return new _BookingDetailScreenState({ args: { id }, routeKey: 'booking-1' }).attach();
 }
 
 /** Lets the scripted replies and what follows them run. */
@@ -37,8 +37,6 @@ function errors(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Noty._reset();
-  Api._reset();
   showError = jest.spyOn(Noty, 'showError');
 });
 
@@ -175,7 +173,9 @@ describe('the payment deadline', () => {
   });
 
   it('a reload hides the pay button while it runs', async () => {
-    scriptApi().reply(PATH, waiting({ share: true })).hold(PATH);
+    scriptApi()
+      .reply(PATH, waiting({ share: true }))
+      .hold(PATH);
     const s = open();
     await settle();
     void s._loadBookingData();
