@@ -21,7 +21,6 @@ export const HEADER_SOLID_AT = 180;
 export class _BookingDetailScreenState extends ScreenState<ScreenProps<'BookingDetailScreen'>> {
   scrollOffset = 0;
   isHeaderSolid = false;
-  currentPhotoIndex = 0;
   bookingData: JsonMap = {};
   isLoading = true;
   countdownTimer: ReturnType<typeof setInterval> | null = null;
@@ -133,8 +132,6 @@ export class _BookingDetailScreenState extends ScreenState<ScreenProps<'BookingD
       this.hasTournament = this.tournamentId !== null;
       this.matchId = textForm(data.match_id);
       this.hasMatch = this.matchId !== null;
-      // The carousel is built anew and starts at its first photo.
-      this.currentPhotoIndex = 0;
     });
     this._startCountdownTimer();
     this._afterFrame();
@@ -182,9 +179,5 @@ export class _BookingDetailScreenState extends ScreenState<ScreenProps<'BookingD
 
   readonly _navigateToMatch = (): void => {
     if (this.matchId) AppRouter.toMatch(this.matchId);
-  };
-
-  readonly _onPhotoChanged = (index: number): void => {
-    if (this.mounted && index !== this.currentPhotoIndex) this.setState(() => (this.currentPhotoIndex = index));
   };
 }
