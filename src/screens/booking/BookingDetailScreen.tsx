@@ -40,7 +40,7 @@ import {
 } from './bookingRecord';
 import { _BookingDetailScreenState } from './BookingDetailState';
 
-const PHOTO_HEIGHT = 350;
+const SHADE_HEIGHT = 350;
 const HEADER_AREA = 250;
 const HEADER_FADE_MS = 300;
 
@@ -49,6 +49,8 @@ export function BookingDetailScreen({ args, routeKey }: ScreenProps<'BookingDeta
   const state = useScreenState(() => new _BookingDetailScreenState({ args, routeKey }));
   const insets = useSafeAreaInsets();
   const button = state.bottomButton;
+  // The photos fill the header area, so the placeholder's logo is never cut off.
+  const photoHeight = insets.top + HEADER_AREA;
 
   return (
     <View style={styles.page} testID="screen-BookingDetailScreen">
@@ -63,12 +65,12 @@ export function BookingDetailScreen({ args, routeKey }: ScreenProps<'BookingDeta
         showsVerticalScrollIndicator={false}
         testID="booking-scroll"
       >
-        <View style={[styles.photoArea, { height: insets.top + HEADER_AREA }]}>
+        <View style={[styles.photoArea, { height: photoHeight }]}>
           {/* Every load shows the placeholder, so each record gets a new carousel at its first photo. */}
           {state.isLoading ? (
-            <PhotoPlaceholder height={PHOTO_HEIGHT} />
+            <PhotoPlaceholder height={photoHeight} />
           ) : (
-            <PhotoHeader photos={photoList(state.bookingData.photos)} height={PHOTO_HEIGHT} />
+            <PhotoHeader photos={photoList(state.bookingData.photos)} height={photoHeight} />
           )}
           <LinearGradient
             colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']}
@@ -297,7 +299,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
   photoArea: { overflow: 'hidden', backgroundColor: colors.brand },
-  photoShade: { position: 'absolute', top: 0, left: 0, right: 0, height: PHOTO_HEIGHT },
+  photoShade: { position: 'absolute', top: 0, left: 0, right: 0, height: SHADE_HEIGHT },
   content: { paddingTop: 24 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerShadow: {
