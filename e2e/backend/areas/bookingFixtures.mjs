@@ -39,12 +39,13 @@ const info =
 
 // Photo paths on the double's own site; the handler puts its address in front.
 const photos = ['/fixtures/banner.jpg'];
+const threePhotos = ['/fixtures/banner.jpg', '/fixtures/banner.jpg?2', '/fixtures/banner.jpg?3'];
 
 /** The records as they stand after a reset; `deadlineSeconds` counts from the reset. */
 export function bookingRecords() {
   return {
     [bookingIds.waiting]: { ...venue, ...court, pay_status: 'waiting', deadlineSeconds: 900, message: info, photos },
-    [bookingIds.paid]: { ...venue, ...court, pay_status: 'payed', share: true, photos },
+    [bookingIds.paid]: { ...venue, ...court, pay_status: 'payed', share: true, photos: threePhotos },
     [bookingIds.cancelled]: {
       ...venue,
       ...court,
