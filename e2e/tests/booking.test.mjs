@@ -9,7 +9,7 @@ async function setVisible(page, visible) {
   await page.evaluate((v) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
-    document.dispatchEvent(new Event('visibilitychange'));
+    document.dispatchEvent(new window.Event('visibilitychange'));
   }, visible);
 }
 
@@ -30,7 +30,7 @@ test('a booking by its link: the countdown, the payment page, back to the app, p
   // The desktop browser has no share sheet; stand in for it to see what the app hands over.
   await page.addInitScript(() => {
     window.__shared = [];
-    navigator.share = async ({ text }) => void window.__shared.push(text);
+    window.navigator.share = async ({ text }) => void window.__shared.push(text);
   });
   await app.open(`/booking/${id}`, { session: 'player' });
   await app.waitForScreen('BookingDetailScreen', { timeout: 20000 });
@@ -105,6 +105,15 @@ test('a failed load keeps the page empty until the refresh icon loads it; back l
   await expect(page.getByRole('button', { name: 'Поделиться ссылкой' })).toBeVisible();
   await page.waitForTimeout(500);
   await shot('booking-paid-photos');
+  // A swipe to the left shows the second photo.
+  const dots = app.byTestId('photo-slider').locator('[data-testid^="dot"]');
+  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'dot-current');
+  await page.mouse.move(300, 150);
+  await page.mouse.down();
+  await page.mouse.move(200, 152, { steps: 5 });
+  await page.mouse.move(100, 155, { steps: 5 });
+  await page.mouse.up();
+  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'dot-current');
 
   await app.byTestId('back-button').click();
   await app.waitForScreen('ProfileScreen');

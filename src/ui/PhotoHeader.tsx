@@ -5,7 +5,6 @@ import {
   Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
-  PanResponder,
   StyleSheet,
   View,
 } from 'react-native';
@@ -57,79 +56,76 @@ function PhotoSlider({ photos, height }: { photos: string[]; height: number }) {
   const [index, setIndex] = useState(0);
   // Pages 0..count-1, then the first photo once more so that the last turns on into the first.
   const [position] = useState(() => new Animated.Value(0));
-  const current = useRef(0);
-  const dragging = useRef(false);
-  const widthRef = useRef(0);
+  // Where the finger went down, and whether the carousel follows it.
+  const touch = useRef({ x: 0, y: 0 });
+  const drag = useRef<{ x: number } | null>(null);
 
-  const goTo = (next: number, animated = true) => {
+  const goTo = (target: number) => {
     if (width === 0) return;
-    const target = next;
-    const done = () => {
-      const page = ((target % count) + count) % count;
-      if (target !== page) position.setValue(-page * width);
-      current.current = page;
-      setIndex(page);
-    };
-    if (!animated) {
-      position.setValue(-target * width);
-      done();
-      return;
-    }
     Animated.timing(position, {
       toValue: -target * width,
       duration: TURN_ANIMATION_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
-    }).start(({ finished }) => finished && done());
+    }).start(({ finished }) => {
+      if (!finished) return;
+      const page = ((target % count) + count) % count;
+      if (target !== page) position.setValue(-page * width);
+      setIndex(page);
+    });
   };
-  const goToRef = useRef(goTo);
-  goToRef.current = goTo;
 
+  // Turns 4 s after the last change of page, by itself or by a swipe.
   useEffect(() => {
     if (width === 0) return;
-    const timer = setInterval(() => {
-      if (!dragging.current) goToRef.current(current.current + 1);
+    const timer = setTimeout(() => {
+      if (drag.current === null) goTo(index + 1);
     }, PHOTO_TURN_MS);
-    return () => clearInterval(timer);
-  }, [width]);
+    return () => clearTimeout(timer);
+  });
 
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        dragging.current = true;
-        position.stopAnimation();
-      },
-      onPanResponderMove: (_e, g) => {
-        position.setValue(-current.current * widthRef.current + g.dx);
-      },
-      onPanResponderRelease: (_e, g) => {
-        dragging.current = false;
-        const step = g.dx <= -SWIPE_MIN ? 1 : g.dx >= SWIPE_MIN ? -1 : 0;
-        let next = current.current + step;
-        if (next < 0) {
-          // Before the first photo comes the last: jump to the copy at the end and go back from it.
-          position.setValue(-count * widthRef.current + g.dx);
-          next = count - 1;
-        }
-        goToRef.current(next);
-      },
-      onPanResponderTerminate: () => {
-        dragging.current = false;
-        goToRef.current(current.current);
-      },
-    }),
-  );
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    widthRef.current = w;
     setWidth(w);
-    position.setValue(-current.current * w);
+    position.setValue(-index * w);
+  };
+
+  const release = (x: number) => {
+    const start = drag.current;
+    drag.current = null;
+    if (!start) return;
+    const dx = x - start.x;
+    const step = dx <= -SWIPE_MIN ? 1 : dx >= SWIPE_MIN ? -1 : 0;
+    if (index + step < 0) {
+      // Before the first photo comes the last: go back from the copy at the end.
+      position.setValue(-count * width + dx);
+      goTo(count - 1);
+    } else {
+      goTo(index + step);
+    }
   };
 
   const pages = [...photos, photos[0] ?? ''];
   return (
-    <View style={[styles.slider, { height }]} onLayout={onLayout} {...responder.panHandlers} testID="photo-slider">
+    <View
+      style={[styles.slider, { height }]}
+      onLayout={onLayout}
+      onTouchStart={(e) => (touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
+      onMoveShouldSetResponder={(e) => {
+        const dx = Math.abs(e.nativeEvent.pageX - touch.current.x);
+        return width > 0 && dx > 10 && dx > Math.abs(e.nativeEvent.pageY - touch.current.y);
+      }}
+      onResponderGrant={() => {
+        position.stopAnimation();
+        drag.current = { x: touch.current.x };
+      }}
+      onResponderMove={(e) => {
+        if (drag.current) position.setValue(-index * width + e.nativeEvent.pageX - drag.current.x);
+      }}
+      onResponderRelease={(e) => release(e.nativeEvent.pageX)}
+      onResponderTerminate={(e) => release(e.nativeEvent.pageX)}
+      testID="photo-slider"
+    >
       <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: position }] }]}>
         {pages.map((uri, i) => (
           <View key={i} style={{ width, height }}>
@@ -148,7 +144,11 @@ function PhotoSlider({ photos, height }: { photos: string[]; height: number }) {
 
 function Dot({ active }: { active: boolean }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const shown = useRef(active);
   useEffect(() => {
+    // Only a change animates; a new dot already has its look.
+    if (shown.current === active) return;
+    shown.current = active;
     const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: DOT_MS, useNativeDriver: false });
     run.start();
     return () => run.stop();

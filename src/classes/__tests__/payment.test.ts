@@ -3,7 +3,7 @@ import { Noty } from '@/classes/noty';
 import { PaymentHandOff, type PaymentOptions } from '@/classes/payment';
 import { TEXTS } from '@/theme/texts';
 
-import { scriptApi } from '../../../test/fakeApi';
+import { SESSION_ENDED_TEXT, scriptApi } from '../../../test/fakeApi';
 import { fakeLifecycle, fakeUrlLauncher } from '../../../test/fakePlatform';
 
 const PATH = 'booking/5f0c-aa/pay';
@@ -119,11 +119,11 @@ describe('the pay request', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('an ended session: no notice, not busy', async () => {
+  it("an ended session: only the client's own notice, not busy", async () => {
     scriptApi().endSession(PATH);
     const { payment } = handOff();
     await payment._processPayment(PATH);
-    expect(errors()).toEqual([]);
+    expect(errors()).toEqual([SESSION_ENDED_TEXT]);
     expect(payment.isPaying).toBe(false);
   });
 

@@ -106,7 +106,9 @@ export class _BookingDetailScreenState extends ScreenState<ScreenProps<'BookingD
     if (!this.mounted) return;
     const token = this.load.begin();
     this.setState(() => (this.isLoading = true));
-    const reply: Reply = isRecordId(this.id) ? await request(`booking/${this.id}`) : { kind: 'failed', status: null };
+    const reply: Reply = isRecordId(this.id)
+      ? await request(`booking/${this.id}`)
+      : { kind: 'failed', status: null, data: {} };
     if (!this.mounted || !this.load.isCurrent(token)) return;
     if (reply.kind === 'ended') return;
     if (reply.kind === 'ok') {

@@ -4,7 +4,7 @@ import { Noty } from '@/classes/noty';
 import { config } from '@/config';
 import { TEXTS } from '@/theme/texts';
 
-import { scriptApi } from '../../../../test/fakeApi';
+import { SESSION_ENDED_TEXT, scriptApi } from '../../../../test/fakeApi';
 import { fakeLifecycle, fakeShare, fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _BookingDetailScreenState } from '../BookingDetailState';
 
@@ -103,12 +103,12 @@ describe('loading', () => {
     expect(s.bottomButton).toBeNull();
   });
 
-  it('an ended session leaves the page loading, without a word', async () => {
+  it('an ended session leaves the page loading, with no word of its own', async () => {
     scriptApi().endSession(PATH);
     const s = open();
     await settle();
     expect(s.isLoading).toBe(true);
-    expect(errors()).toEqual([]);
+    expect(errors()).toEqual([SESSION_ENDED_TEXT]);
   });
 
   it('an id that is not a booking id is never sent', async () => {
