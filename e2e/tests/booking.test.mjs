@@ -105,15 +105,20 @@ test('a failed load keeps the page empty until the refresh icon loads it; back l
   await expect(page.getByRole('button', { name: 'Поделиться ссылкой' })).toBeVisible();
   await page.waitForTimeout(500);
   await shot('booking-paid-photos');
-  // A swipe to the left shows the second photo.
+  // Swipes turn the photos both ways, and from the first one back to the last.
   const dots = app.byTestId('photo-slider').locator('[data-testid^="dot"]');
+  const swipe = async (from, to) => {
+    await page.mouse.move(from, 150);
+    await page.mouse.down();
+    await page.mouse.move((from + to) / 2, 152, { steps: 5 });
+    await page.mouse.move(to, 155, { steps: 5 });
+    await page.mouse.up();
+  };
   await expect(dots.nth(0)).toHaveAttribute('data-testid', 'dot-current');
-  await page.mouse.move(300, 150);
-  await page.mouse.down();
-  await page.mouse.move(200, 152, { steps: 5 });
-  await page.mouse.move(100, 155, { steps: 5 });
-  await page.mouse.up();
-  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'dot-current');
+  await swipe(100, 300);
+  await expect(dots.nth(2)).toHaveAttribute('data-testid', 'dot-current', { timeout: 2000 });
+  await swipe(300, 100);
+  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'dot-current', { timeout: 2000 });
 
   await app.byTestId('back-button').click();
   await app.waitForScreen('ProfileScreen');

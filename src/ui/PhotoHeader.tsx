@@ -56,8 +56,7 @@ function PhotoSlider({ photos, height }: { photos: string[]; height: number }) {
   const [index, setIndex] = useState(0);
   // Pages 0..count-1, then the first photo once more so that the last turns on into the first.
   const [position] = useState(() => new Animated.Value(0));
-  // Where the finger went down, and whether the carousel follows it.
-  const touch = useRef({ x: 0, y: 0 });
+  // Where the finger went down while the carousel follows it.
   const drag = useRef<{ x: number } | null>(null);
 
   const goTo = (target: number) => {
@@ -110,20 +109,22 @@ function PhotoSlider({ photos, height }: { photos: string[]; height: number }) {
     <View
       style={[styles.slider, { height }]}
       onLayout={onLayout}
-      onTouchStart={(e) => (touch.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
-      onMoveShouldSetResponder={(e) => {
-        const dx = Math.abs(e.nativeEvent.pageX - touch.current.x);
-        return width > 0 && dx > 10 && dx > Math.abs(e.nativeEvent.pageY - touch.current.y);
-      }}
-      onResponderGrant={() => {
+      // Taken at the touch's start so the drag knows where it began; a vertical scroll of the page
+      // may still take the touch over, and the photo then settles back.
+      onStartShouldSetResponder={() => width > 0}
+      onResponderTerminationRequest={() => true}
+      onResponderGrant={(e) => {
         position.stopAnimation();
-        drag.current = { x: touch.current.x };
+        drag.current = { x: e.nativeEvent.pageX };
       }}
       onResponderMove={(e) => {
         if (drag.current) position.setValue(-index * width + e.nativeEvent.pageX - drag.current.x);
       }}
       onResponderRelease={(e) => release(e.nativeEvent.pageX)}
-      onResponderTerminate={(e) => release(e.nativeEvent.pageX)}
+      onResponderTerminate={() => {
+        drag.current = null;
+        goTo(index);
+      }}
       testID="photo-slider"
     >
       <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: position }] }]}>
