@@ -11,6 +11,8 @@ import {
 
 import { colors } from '@/theme/colors';
 
+import { useAnimatedValue } from './useAnimatedValue';
+
 export const PHOTO_TURN_MS = 4000;
 const TURN_ANIMATION_MS = 800;
 const DOT_MS = 300;
@@ -55,7 +57,7 @@ function PhotoSlider({ photos, height }: { photos: string[]; height: number }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   // Pages 0..count-1, then the first photo once more so that the last turns on into the first.
-  const [position] = useState(() => new Animated.Value(0));
+  const position = useAnimatedValue(0);
   // Where the finger went down while the carousel follows it.
   const drag = useRef<{ x: number } | null>(null);
 
@@ -144,7 +146,7 @@ function PhotoSlider({ photos, height }: { photos: string[]; height: number }) {
 }
 
 function Dot({ active }: { active: boolean }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  const progress = useAnimatedValue(active ? 1 : 0);
   const shown = useRef(active);
   useEffect(() => {
     // Only a change animates; a new dot already has its look.

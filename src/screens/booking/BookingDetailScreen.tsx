@@ -25,6 +25,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
 import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
 import { TapShield } from '@/ui/TapShield';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
 import {
@@ -134,7 +135,7 @@ function BottomButton({ state, button }: { state: _BookingDetailScreenState; but
 
 function Header({ state, top }: { state: _BookingDetailScreenState; top: number }) {
   const solid = state.isHeaderSolid;
-  const [progress] = useState(() => new Animated.Value(solid ? 1 : 0));
+  const progress = useAnimatedValue(solid ? 1 : 0);
   const shown = useRef(solid);
   useEffect(() => {
     if (shown.current === solid) return;
