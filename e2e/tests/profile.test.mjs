@@ -1,3 +1,4 @@
+import { bookingIds } from '../backend/areas/bookingFixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 
 // The time the sheets take to rise, before a screenshot.
@@ -20,7 +21,13 @@ async function scrollPage(app, top = Infinity) {
   await app.page.waitForTimeout(SETTLE_MS);
 }
 
-test('home → "Профиль": the page, its sheets, all bookings and a booking', async ({ app, page, shot, axe }) => {
+test('home → "Профиль": the page, its sheets, all bookings and a booking', async ({
+  app,
+  backend,
+  page,
+  shot,
+  axe,
+}) => {
   await app.open('/', { session: 'player' });
   await app.waitForScreen('HomeScreen', { timeout: 20000 });
   await page.getByRole('tab', { name: 'Профиль' }).click();
@@ -83,8 +90,9 @@ test('home → "Профиль": the page, its sheets, all bookings and a bookin
   await app.byTestId('bookings-show-all').click();
   await expect(profile.getByTestId('booking-row')).toHaveCount(5);
   await profile.getByTestId('booking-row').nth(3).click();
-  const booking = await app.waitForScreen('BookingDetailScreen');
-  await expect(booking.getByTestId('placeholder-args')).toHaveText('id: "b0a1c2d3-0004"');
+  await app.waitForScreen('BookingDetailScreen');
+  await backend.waitForRequest(`booking/${bookingIds.match}`);
+  await expect(app.byTestId('booking-content')).toBeVisible();
   await app.byTestId('back-button').click();
   await app.waitForScreen('ProfileScreen');
 

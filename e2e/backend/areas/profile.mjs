@@ -2,6 +2,8 @@
 
 import { errors } from '../fixtures.mjs';
 
+import { bookingIds } from './bookingFixtures.mjs';
+
 // Badge pictures of the fixture achievements, served by the double under /fixtures/achievements/.
 const badge = (fill, mark) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
@@ -55,12 +57,13 @@ export function profileOf(key, origin) {
       rating: 3.45,
       rating_name: 'Средний уровень',
       rating_verify: false,
+      // The bookings the booking page knows, so a tap opens a real record.
       bookings: [
-        { id: 'b0a1c2d3-0001', name: 'Клуб «Северный», корт 2', date_string: '15 марта, 18:00–19:30' },
-        { id: 'b0a1c2d3-0002', name: 'Теннисный центр «Ракетка», крытый корт 5', date_string: '18 марта, 09:00–10:00' },
-        { id: 'b0a1c2d3-0003', name: 'Клуб «Северный», корт 1', date_string: '21 марта, 20:00–21:30' },
-        { id: 'b0a1c2d3-0004', name: 'Парк «Лесной», открытый корт 3', date_string: '24 марта, 11:00–12:00' },
-        { id: 'b0a1c2d3-0005', name: 'Клуб «Северный», корт 4', date_string: '28 марта, 19:00–20:00' },
+        { id: bookingIds.waiting, name: 'Клуб «Северный», корт 2', date_string: '15 марта, 18:00–19:30' },
+        { id: bookingIds.paid, name: 'Теннисный центр «Ракетка», крытый корт 5', date_string: '18 марта, 09:00–10:00' },
+        { id: bookingIds.cancelled, name: 'Клуб «Северный», корт 1', date_string: '21 марта, 20:00–21:30' },
+        { id: bookingIds.match, name: 'Парк «Лесной», открытый корт 3', date_string: '24 марта, 11:00–12:00' },
+        { id: bookingIds.lesson, name: 'Клуб «Северный», корт 4', date_string: '28 марта, 19:00–20:00' },
       ],
       // Not in date order, and the text order of these dates is not their order either.
       ratings: [
@@ -80,7 +83,9 @@ export function profileOf(key, origin) {
       rating: 2,
       rating_name: 'Продвинутый новичок',
       rating_verify: true,
-      bookings: [{ id: 'b0a1c2d3-0101', name: 'Падел-клуб «Волна», корт 1', date_string: '16 марта, 17:00–18:30' }],
+      bookings: [
+        { id: bookingIds.tournament, name: 'Падел-клуб «Волна», корт 1', date_string: '16 марта, 17:00–18:30' },
+      ],
       ratings: [{ rating: 2, date: '10.03.2025' }],
       achievements_all: [achievement(origin, 'p1', 'Первый сет в паделе', null)],
       achievements_my: [],
