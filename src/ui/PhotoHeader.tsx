@@ -1,0 +1,304 @@
+import { NavigationContext } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+/**
+ * The photo header of a venue's page (club, booking, match, tournament, lesson):
+ *
+ *   <PhotoHeader photos={isLoading ? [] : photos} height={insets.top + 250} onPageChanged={…} />
+ *
+ * No photo: the logo placeholder. One photo: that photo over the placeholder. Several: an endless
+ * carousel turning every 4 s (800 ms), held while a finger rests on it, skipped while another page
+ * lies over this one, with page dots. `onPageChanged` gets the index of every newly shown photo.
+ * A translucent gradient at the top keeps white header icons readable; it lets touches through.
+ */
+export function PhotoHeader({
+  photos,
+  height = 350,
+  onPageChanged,
+}: {
+  photos: string[];
+  height?: number;
+  onPageChanged?: (index: number) => void;
+}) {
+  let content;
+  if (photos.length === 0) content = <PhotoPlaceholder height={height} />;
+  else if (photos.length === 1) content = <SinglePhoto uri={photos[0] ?? ''} height={height} />;
+  else content = <PhotoSlider photos={photos} height={height} onPageChanged={onPageChanged} />;
+  return (
+    <View style={[styles.header, { height }]} testID="photo-header">
+      {content}
+      <LinearGradient
+        colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.5, y: 1 }}
+        style={[styles.gradient, { height: Math.min(height, 350) }]}
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+const LOGO = require('../../assets/images/tessaro.png') as ImageSourcePropType;
+const LOGO_SIZE = 120;
+
+/** The brand box with the faded logo; it also lies under every photo, so it shows while one loads or fails. */
+export function PhotoPlaceholder({ height = 350 }: { height?: number }) {
+  // The logo's centre stands at 70 % of the box's height.
+  const top = height * 0.7 - LOGO_SIZE / 2;
+  return (
+    <View style={[styles.placeholder, { height }]} testID="photo-placeholder">
+      <Image source={LOGO} style={[styles.logo, { top }]} resizeMode="contain" accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+function SinglePhoto({ uri, height }: { uri: string; height: number }) {
+  return (
+    <View style={{ height }}>
+      <PhotoPlaceholder height={height} />
+      {/* Nothing is drawn until the photo arrives, so the placeholder shows through. */}
+      {uri !== '' ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="photo" /> : null}
+    </View>
+  );
+}
+
+export const PHOTO_TURN_MS = 4000;
+export const PHOTO_ANIMATION_MS = 800;
+const TURN_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+/**
+ * The carousel's clock: a turn every 4000 ms, none while a finger holds the carousel (the next one
+ * comes 4000 ms after it is lifted), and a due turn is skipped while the page is covered.
+ */
+export class PhotoTurnTimer {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private held = false;
+
+  constructor(
+    private readonly turn: () => void,
+    private readonly isCovered: () => boolean,
+  ) {}
+
+  start(): void {
+    this.stop();
+    this.timer = setInterval(() => {
+      if (!this.held && !this.isCovered()) this.turn();
+    }, PHOTO_TURN_MS);
+  }
+
+  hold(): void {
+    this.held = true;
+    this.stop();
+  }
+
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.start();
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+/** Where photo `i` lies relative to the shown one (`base`), with the neighbour on the side of travel. */
+export function relativeSlot(i: number, base: number, count: number, dir: number): number {
+  let rel = (((i - base) % count) + count) % count;
+  if (dir < 0 ? rel >= count / 2 : rel > count / 2) rel -= count;
+  return rel;
+}
+
+function PhotoSlider({
+  photos,
+  height,
+  onPageChanged,
+}: {
+  photos: string[];
+  height: number;
+  onPageChanged?: (index: number) => void;
+}) {
+  const count = photos.length;
+  const [base, setBase] = useState(0);
+  const [dir, setDir] = useState(1);
+  const [width, setWidth] = useState(0);
+  const shift = useRef(new Animated.Value(0)).current;
+  const navigation = useContext(NavigationContext);
+
+  // Mutable bits the gesture and the timer read without re-creating themselves.
+  const live = useRef({ base: 0, width: 0, moving: false, dir: 1, onPageChanged });
+  live.current.onPageChanged = onPageChanged;
+  live.current.width = width;
+
+  const settle = useRef((step: -1 | 0 | 1) => {
+    const l = live.current;
+    l.moving = true;
+    Animated.timing(shift, {
+      toValue: step,
+      duration: PHOTO_ANIMATION_MS,
+      easing: TURN_EASING,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      l.moving = false;
+      if (!finished || step === 0) return;
+      const next = (((l.base + step) % count) + count) % count;
+      l.base = next;
+      shift.setValue(0);
+      setBase(next);
+      l.onPageChanged?.(next);
+    });
+  }).current;
+
+  const timer = useMemo(
+    () =>
+      new PhotoTurnTimer(
+        () => {
+          if (live.current.moving) return;
+          if (live.current.dir !== 1) {
+            live.current.dir = 1;
+            setDir(1);
+          }
+          settle(1);
+        },
+        () => navigation?.isFocused() === false,
+      ),
+    [navigation, settle],
+  );
+
+  useEffect(() => {
+    timer.start();
+    return () => timer.stop();
+  }, [timer]);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          shift.stopAnimation();
+          live.current.moving = true;
+          timer.hold();
+        },
+        onPanResponderMove: (_e, g) => {
+          const w = live.current.width || 1;
+          const moved = Math.max(-1, Math.min(1, -g.dx / w));
+          const d = moved < 0 ? -1 : 1;
+          if (d !== live.current.dir) {
+            live.current.dir = d;
+            setDir(d);
+          }
+          shift.setValue(moved);
+        },
+        onPanResponderRelease: (_e, g) => {
+          const w = live.current.width || 1;
+          const moved = -g.dx / w;
+          const step = moved > 0.2 || g.vx < -0.3 ? 1 : moved < -0.2 || g.vx > 0.3 ? -1 : 0;
+          settle(step);
+          timer.release();
+        },
+        onPanResponderTerminate: () => {
+          settle(0);
+          timer.release();
+        },
+        onPanResponderTerminationRequest: () => false,
+      }),
+    [shift, timer, settle],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View
+      style={[styles.slider, { height }]}
+      onLayout={onLayout}
+      // A finger resting on the carousel stops the turning at once.
+      onTouchStart={() => timer.hold()}
+      onTouchEnd={() => timer.release()}
+      onTouchCancel={() => timer.release()}
+      testID="photo-slider"
+      {...responder.panHandlers}
+    >
+      {photos.map((uri, i) => {
+        const rel = relativeSlot(i, base, count, dir);
+        const translateX = Animated.multiply(Animated.subtract(rel, shift), width);
+        return (
+          <Animated.View
+            key={i}
+            style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}
+            // Far pages stay mounted (no reload on their turn) but are never seen.
+            pointerEvents="none"
+          >
+            <SinglePhoto uri={uri} height={height} />
+          </Animated.View>
+        );
+      })}
+      <View style={styles.dots} pointerEvents="none" testID="photo-dots">
+        {photos.map((_uri, i) => (
+          <Dot key={i} current={i === base} testID={`photo-dot-${i}`} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Dot({ current, testID }: { current: boolean; testID: string }) {
+  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: current ? 1 : 0, duration: 300, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [current, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 24] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(255,255,255,0.4)', colors.pill],
+  });
+  return (
+    <Animated.View
+      style={[styles.dot, { width, backgroundColor }]}
+      testID={testID}
+      accessibilityState={{ selected: current }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: '100%', overflow: 'hidden', backgroundColor: colors.brand },
+  placeholder: { width: '100%', backgroundColor: colors.brand, overflow: 'hidden' },
+  logo: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: 12,
+    opacity: 0.2,
+    tintColor: colors.white,
+  },
+  gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
+  slider: { width: '100%', overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dot: { height: 8, borderRadius: 4 },
+});
