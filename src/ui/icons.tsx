@@ -1,7 +1,20 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 // Outline icons drawn on a 24-unit grid.
-export type IconName = 'back' | 'eye' | 'eyeOff' | 'heart' | 'bell' | 'close' | 'refresh' | 'help' | 'check';
+export type IconName =
+  | 'back'
+  | 'eye'
+  | 'eyeOff'
+  | 'heart'
+  | 'bell'
+  | 'close'
+  | 'refresh'
+  | 'help'
+  | 'check'
+  | 'pin'
+  | 'phone'
+  | 'globe'
+  | 'share';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -20,6 +33,19 @@ const PATHS: Record<IconName, string[]> = {
   refresh: ['M20 12a8 8 0 1 1-2.3-5.7', 'M20 4v5h-5'],
   help: ['M9.5 9.3a2.6 2.6 0 0 1 5 .9c0 1.7-2.5 2.3-2.5 3.8', 'M12 17h.01'],
   check: ['M5 12.5l4.5 4.5L19 7.5'],
+  pin: [
+    'M12 21s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z',
+    'M12 12.3a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
+  ],
+  phone: [
+    'M5 3.5h3.2l1.6 4.2-2.1 1.3a11.5 11.5 0 0 0 5.3 5.3l1.3-2.1 4.2 1.6V17a2.5 2.5 0 0 1-2.7 2.5A15.5 15.5 0 0 1 2.5 6.2 2.5 2.5 0 0 1 5 3.5z',
+  ],
+  globe: [
+    'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z',
+    'M3 12h18',
+    'M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z',
+  ],
+  share: ['M12 15V3.5', 'M7.5 8L12 3.5 16.5 8', 'M5 12v7.5h14V12'],
 };
 
 export function Icon({
