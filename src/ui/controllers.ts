@@ -65,3 +65,49 @@ export class FocusNode {
 export function dismissKeyboard(): void {
   Keyboard.dismiss();
 }
+
+/**
+ * The scroll position of one scroll view, held by a screen's state: the view reports its offset and
+ * sizes; the state reads them and can move the view.
+ */
+export class ScrollController {
+  offset = 0;
+  viewport = 0;
+  content = 0;
+  readonly ref: RefObject<{ scrollTo(to: { x?: number; y?: number; animated?: boolean }): void } | null> = {
+    current: null,
+  };
+  private listeners = new Set<Listener>();
+
+  constructor(private readonly horizontal = false) {}
+
+  /** The view is drawn and has measured itself. */
+  get hasPosition(): boolean {
+    return this.ref.current !== null && this.viewport > 0;
+  }
+
+  get maxOffset(): number {
+    return Math.max(0, this.content - this.viewport);
+  }
+
+  /** Called by the view on every scroll event. */
+  update(offset: number): void {
+    this.offset = offset;
+    for (const l of [...this.listeners]) l();
+  }
+
+  animateTo(offset: number): void {
+    const to = Math.max(0, Math.min(offset, this.maxOffset));
+    this.ref.current?.scrollTo(this.horizontal ? { x: to, animated: true } : { y: to, animated: true });
+  }
+
+  addListener(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.ref.current = null;
+  }
+}
