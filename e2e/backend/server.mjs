@@ -60,6 +60,8 @@ function createState() {
 const AREAS = [accounts, clubs, matches, events, profile];
 const handlers = Object.assign({}, ...AREAS.map((a) => a.handlers ?? {}));
 const patterns = AREAS.flatMap((a) => a.patterns ?? []);
+// Pictures an area's fixtures point at: path to [content type, body].
+const areaFiles = Object.assign({}, ...AREAS.map((a) => a.files ?? {}));
 
 function findHandler(apiPath) {
   const exact = handlers[apiPath];
@@ -225,6 +227,8 @@ async function handleStatic(req, res, distDir, pathname) {
     if (await isFile(bannerImage)) return sendFile(req, res, bannerImage, 'no-cache');
     return send(res, 404, { 'Content-Type': 'text/plain' }, 'no banner image');
   }
+  const areaFile = areaFiles[pathname];
+  if (areaFile) return send(res, 200, { 'Content-Type': areaFile[0], 'Cache-Control': 'no-cache' }, areaFile[1]);
   if (/^\/(site|site-dev|docs)(\/|$)/.test(pathname)) return sendStubPage(res, pathname);
   if (!distDir) return send(res, 404, { 'Content-Type': 'text/plain' }, 'no web export served');
 

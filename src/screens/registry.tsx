@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
+import { ClubDetailScreen } from './club/ClubDetailScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
@@ -16,6 +17,7 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 // One line per built screen; its entry in the route list says `built: true`.
 const built: Built = {
   ChangePasswordScreen,
+  ClubDetailScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,

@@ -90,6 +90,17 @@ export class ScrollController {
     return Math.max(0, this.content - this.viewport);
   }
 
+  /** The view hands itself over when it is drawn, and null when it goes. */
+  attach(view: { scrollTo(to: { x?: number; y?: number; animated?: boolean }): void } | null): void {
+    this.ref.current = view;
+  }
+
+  /** The view's own length and its content's, along the scroll direction. */
+  measure({ viewport, content }: { viewport?: number; content?: number }): void {
+    if (viewport !== undefined) this.viewport = viewport;
+    if (content !== undefined) this.content = content;
+  }
+
   /** Called by the view on every scroll event. */
   update(offset: number): void {
     this.offset = offset;
