@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   StyleSheet,
+  useAnimatedValue,
   View,
 } from 'react-native';
 
@@ -36,7 +37,8 @@ export function PhotoHeader({
   let content;
   if (photos.length === 0) content = <PhotoPlaceholder height={height} />;
   else if (photos.length === 1) content = <SinglePhoto uri={photos[0] ?? ''} height={height} />;
-  else content = <PhotoSlider photos={photos} height={height} onPageChanged={onPageChanged} />;
+  // A new list of photos starts a new carousel at its first photo.
+  else content = <PhotoSlider key={photos.join('\n')} photos={photos} height={height} onPageChanged={onPageChanged} />;
   return (
     <View style={[styles.header, { height }]} testID="photo-header">
       {content}
@@ -123,6 +125,85 @@ export function relativeSlot(i: number, base: number, count: number, dir: number
   return rel;
 }
 
+/** Moves the strip: the automatic turns, a finger's drag and the snap into place. */
+class SlideDriver {
+  base = 0;
+  dir = 1;
+  width = 0;
+  moving = false;
+  onPageChanged?: (index: number) => void;
+  readonly timer: PhotoTurnTimer;
+
+  constructor(
+    private readonly count: number,
+    private readonly shift: Animated.Value,
+    private readonly redraw: (base: number, dir: number) => void,
+    isCovered: () => boolean,
+  ) {
+    this.timer = new PhotoTurnTimer(() => this.autoTurn(), isCovered);
+  }
+
+  listen(onPageChanged: ((index: number) => void) | undefined): void {
+    this.onPageChanged = onPageChanged;
+  }
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  private autoTurn(): void {
+    if (this.moving) return;
+    this.setDir(1);
+    this.settle(1);
+  }
+
+  private setDir(d: number): void {
+    if (d === this.dir) return;
+    this.dir = d;
+    this.redraw(this.base, d);
+  }
+
+  settle(step: -1 | 0 | 1): void {
+    this.moving = true;
+    Animated.timing(this.shift, {
+      toValue: step,
+      duration: PHOTO_ANIMATION_MS,
+      easing: TURN_EASING,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      this.moving = false;
+      if (!finished || step === 0) return;
+      this.base = (((this.base + step) % this.count) + this.count) % this.count;
+      this.shift.setValue(0);
+      this.redraw(this.base, this.dir);
+      this.onPageChanged?.(this.base);
+    });
+  }
+
+  grant(): void {
+    this.shift.stopAnimation();
+    this.moving = true;
+    this.timer.hold();
+  }
+
+  move(dx: number): void {
+    const moved = Math.max(-1, Math.min(1, -dx / (this.width || 1)));
+    this.setDir(moved < 0 ? -1 : 1);
+    this.shift.setValue(moved);
+  }
+
+  release(dx: number, vx: number): void {
+    const moved = -dx / (this.width || 1);
+    this.settle(moved > 0.2 || vx < -0.3 ? 1 : moved < -0.2 || vx > 0.3 ? -1 : 0);
+    this.timer.release();
+  }
+
+  terminate(): void {
+    this.settle(0);
+    this.timer.release();
+  }
+}
+
 function PhotoSlider({
   photos,
   height,
@@ -133,108 +214,57 @@ function PhotoSlider({
   onPageChanged?: (index: number) => void;
 }) {
   const count = photos.length;
-  const [base, setBase] = useState(0);
-  const [dir, setDir] = useState(1);
+  const [view, setView] = useState({ base: 0, dir: 1 });
   const [width, setWidth] = useState(0);
-  const shift = useRef(new Animated.Value(0)).current;
+  const shift = useAnimatedValue(0);
   const navigation = useContext(NavigationContext);
-
-  // Mutable bits the gesture and the timer read without re-creating themselves.
-  const live = useRef({ base: 0, width: 0, moving: false, dir: 1, onPageChanged });
-  live.current.onPageChanged = onPageChanged;
-  live.current.width = width;
-
-  const settle = useRef((step: -1 | 0 | 1) => {
-    const l = live.current;
-    l.moving = true;
-    Animated.timing(shift, {
-      toValue: step,
-      duration: PHOTO_ANIMATION_MS,
-      easing: TURN_EASING,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      l.moving = false;
-      if (!finished || step === 0) return;
-      const next = (((l.base + step) % count) + count) % count;
-      l.base = next;
-      shift.setValue(0);
-      setBase(next);
-      l.onPageChanged?.(next);
-    });
-  }).current;
-
-  const timer = useMemo(
+  const [driver] = useState(
     () =>
-      new PhotoTurnTimer(
-        () => {
-          if (live.current.moving) return;
-          if (live.current.dir !== 1) {
-            live.current.dir = 1;
-            setDir(1);
-          }
-          settle(1);
-        },
+      new SlideDriver(
+        count,
+        shift,
+        (base, dir) => setView({ base, dir }),
         () => navigation?.isFocused() === false,
       ),
-    [navigation, settle],
   );
+
+  useEffect(() => driver.listen(onPageChanged), [driver, onPageChanged]);
 
   useEffect(() => {
-    timer.start();
-    return () => timer.stop();
-  }, [timer]);
+    driver.timer.start();
+    return () => driver.timer.stop();
+  }, [driver]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderGrant: () => {
-          shift.stopAnimation();
-          live.current.moving = true;
-          timer.hold();
-        },
-        onPanResponderMove: (_e, g) => {
-          const w = live.current.width || 1;
-          const moved = Math.max(-1, Math.min(1, -g.dx / w));
-          const d = moved < 0 ? -1 : 1;
-          if (d !== live.current.dir) {
-            live.current.dir = d;
-            setDir(d);
-          }
-          shift.setValue(moved);
-        },
-        onPanResponderRelease: (_e, g) => {
-          const w = live.current.width || 1;
-          const moved = -g.dx / w;
-          const step = moved > 0.2 || g.vx < -0.3 ? 1 : moved < -0.2 || g.vx > 0.3 ? -1 : 0;
-          settle(step);
-          timer.release();
-        },
-        onPanResponderTerminate: () => {
-          settle(0);
-          timer.release();
-        },
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [shift, timer, settle],
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => driver.grant(),
+      onPanResponderMove: (_e, g) => driver.move(g.dx),
+      onPanResponderRelease: (_e, g) => driver.release(g.dx, g.vx),
+      onPanResponderTerminate: () => driver.terminate(),
+      onPanResponderTerminationRequest: () => false,
+    }),
   );
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    driver.setWidth(e.nativeEvent.layout.width);
+    setWidth(e.nativeEvent.layout.width);
+  };
 
   return (
     <View
       style={[styles.slider, { height }]}
       onLayout={onLayout}
       // A finger resting on the carousel stops the turning at once.
-      onTouchStart={() => timer.hold()}
-      onTouchEnd={() => timer.release()}
-      onTouchCancel={() => timer.release()}
+      onTouchStart={() => driver.timer.hold()}
+      onTouchEnd={() => driver.timer.release()}
+      onTouchCancel={() => driver.timer.release()}
       testID="photo-slider"
       {...responder.panHandlers}
     >
       {photos.map((uri, i) => {
-        const rel = relativeSlot(i, base, count, dir);
+        const rel = relativeSlot(i, view.base, count, view.dir);
         const translateX = Animated.multiply(Animated.subtract(rel, shift), width);
         return (
           <Animated.View
@@ -249,7 +279,7 @@ function PhotoSlider({
       })}
       <View style={styles.dots} pointerEvents="none" testID="photo-dots">
         {photos.map((_uri, i) => (
-          <Dot key={i} current={i === base} testID={`photo-dot-${i}`} />
+          <Dot key={i} current={i === view.base} testID={`photo-dot-${i}`} />
         ))}
       </View>
     </View>
@@ -257,7 +287,7 @@ function PhotoSlider({
 }
 
 function Dot({ current, testID }: { current: boolean; testID: string }) {
-  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  const progress = useAnimatedValue(current ? 1 : 0);
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: current ? 1 : 0, duration: 300, useNativeDriver: false });
     run.start();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -7,6 +7,7 @@ import {
   type PanResponderGestureState,
   Pressable,
   StyleSheet,
+  useAnimatedValue,
   View,
 } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
@@ -42,7 +43,7 @@ export function TabBar({
   const count = Math.max(labels.length, 1);
   const tabWidth = width / count;
 
-  const [left] = useState(() => new Animated.Value(index));
+  const left = useAnimatedValue(index);
   useEffect(() => {
     const run = Animated.timing(left, { toValue: index, duration: SLIDE_MS, useNativeDriver: false });
     run.start();
@@ -91,7 +92,7 @@ export function TabBar({
 }
 
 function TabLabel({ text, current }: { text: string; current: boolean }) {
-  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  const progress = useAnimatedValue(current ? 1 : 0);
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: current ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
     run.start();
@@ -147,26 +148,25 @@ export interface DragSink {
 }
 
 /**
- * Horizontal-drag handlers for swipeable content, feeding a screen's own drag fields. Vertical
- * scrolling and inner strips (`SwipeExempt`) keep their touches; a drag taken over by them ends nothing.
+ * Horizontal-drag handlers for swipeable content, feeding a screen's own drag fields through a sink
+ * that stays the same for the screen's life. Vertical scrolling and inner strips (`SwipeExempt`) keep
+ * their touches; a drag taken over by them ends nothing.
  */
 export function useDragHandlers(sink: DragSink) {
-  const current = useRef(sink);
-  current.current = sink;
   const responder = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
           !touchOnStrip && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderGrant: (e) => current.current.onStart(e.nativeEvent.pageX),
-        onPanResponderMove: (e) => current.current.onUpdate(e.nativeEvent.pageX),
+        onPanResponderGrant: (e) => sink.onStart(e.nativeEvent.pageX),
+        onPanResponderMove: (e) => sink.onUpdate(e.nativeEvent.pageX),
         onPanResponderRelease: (e) => {
-          current.current.onUpdate(e.nativeEvent.pageX);
-          current.current.onEnd();
+          sink.onUpdate(e.nativeEvent.pageX);
+          sink.onEnd();
         },
         onPanResponderTerminationRequest: () => true,
       }),
-    [],
+    [sink],
   );
   return {
     ...responder.panHandlers,
@@ -175,18 +175,37 @@ export function useDragHandlers(sink: DragSink) {
   };
 }
 
+/** A drag's start and end, applying the swipe rule when it ends. */
+export class TabSwipeTracker implements DragSink {
+  private start = 0;
+  private current = 0;
+  private actions = { forward: () => {}, back: () => {} };
+
+  setActions(forward: () => void, back: () => void): void {
+    this.actions = { forward, back };
+  }
+
+  onStart(x: number): void {
+    this.start = x;
+    this.current = x;
+  }
+
+  onUpdate(x: number): void {
+    this.current = x;
+  }
+
+  onEnd(): void {
+    const step = swipeStep(this.start, this.current);
+    if (step === 1) this.actions.forward();
+    else if (step === -1) this.actions.back();
+  }
+}
+
 /** The tab swipe for pages that keep no drag fields of their own: `onForward` / `onBack` by `swipeStep`. */
 export function useTabSwipe(onForward: () => void, onBack: () => void) {
-  const drag = useRef({ start: 0, current: 0 });
-  return useDragHandlers({
-    onStart: (x) => (drag.current = { start: x, current: x }),
-    onUpdate: (x) => (drag.current.current = x),
-    onEnd: () => {
-      const step = swipeStep(drag.current.start, drag.current.current);
-      if (step === 1) onForward();
-      else if (step === -1) onBack();
-    },
-  });
+  const [tracker] = useState(() => new TabSwipeTracker());
+  useEffect(() => tracker.setActions(onForward, onBack), [tracker, onForward, onBack]);
+  return useDragHandlers(tracker);
 }
 
 const styles = StyleSheet.create({

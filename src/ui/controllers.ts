@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Keyboard, type TextInputInstance } from 'react-native';
 
 type Listener = () => void;
@@ -23,6 +23,8 @@ export class TextController {
     return () => this.listeners.delete(l);
   }
 
+  readonly subscribe = (l: Listener): (() => void) => this.addListener(l);
+
   dispose(): void {
     this.listeners.clear();
   }
@@ -31,7 +33,12 @@ export class TextController {
 /** Whether one field has the focus, and a way to give or take it. */
 export class FocusNode {
   hasFocus = false;
-  readonly ref: RefObject<TextInputInstance | null> = { current: null };
+  private input: TextInputInstance | null = null;
+
+  /** Given to the field's input as its `ref`, so the node can move the focus. */
+  readonly attach = (input: TextInputInstance | null): void => {
+    this.input = input;
+  };
   private listeners = new Set<Listener>();
 
   /** Called by the field as it gains or loses the focus. */
@@ -42,11 +49,11 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    this.ref.current?.focus();
+    this.input?.focus();
   }
 
   unfocus(): void {
-    this.ref.current?.blur();
+    this.input?.blur();
     this.setFocused(false);
   }
 
@@ -55,10 +62,30 @@ export class FocusNode {
     return () => this.listeners.delete(l);
   }
 
+  readonly subscribe = (l: Listener): (() => void) => this.addListener(l);
+
   dispose(): void {
     this.listeners.clear();
-    this.ref.current = null;
+    this.input = null;
   }
+}
+
+/** A field's text, redrawing only the field that reads it. */
+export function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+}
+
+/** A field's focus, redrawing only the field that reads it. */
+export function useHasFocus(focusNode: FocusNode): boolean {
+  return useSyncExternalStore(
+    focusNode.subscribe,
+    () => focusNode.hasFocus,
+    () => focusNode.hasFocus,
+  );
 }
 
 /** Drops the keyboard whichever field holds it. */
@@ -66,24 +93,29 @@ export function dismissKeyboard(): void {
   Keyboard.dismiss();
 }
 
+/** The `ref` that lets a focus node move the focus of the field it is given to. */
+export function useFocusTarget(focusNode: FocusNode): (input: TextInputInstance | null) => void {
+  return focusNode.attach;
+}
+
 /**
  * The scroll position of one scroll view, held by a screen's state: the view reports its offset and
  * sizes; the state reads them and can move the view.
  */
+type ScrollTarget = { scrollTo(to: { x?: number; y?: number; animated?: boolean }): void };
+
 export class ScrollController {
   offset = 0;
   viewport = 0;
   content = 0;
-  readonly ref: RefObject<{ scrollTo(to: { x?: number; y?: number; animated?: boolean }): void } | null> = {
-    current: null,
-  };
+  private view: ScrollTarget | null = null;
   private listeners = new Set<Listener>();
 
   constructor(private readonly horizontal = false) {}
 
   /** The view is drawn and has measured itself. */
   get hasPosition(): boolean {
-    return this.ref.current !== null && this.viewport > 0;
+    return this.view !== null && this.viewport > 0;
   }
 
   get maxOffset(): number {
@@ -91,9 +123,9 @@ export class ScrollController {
   }
 
   /** The view hands itself over when it is drawn, and null when it goes. */
-  attach(view: { scrollTo(to: { x?: number; y?: number; animated?: boolean }): void } | null): void {
-    this.ref.current = view;
-  }
+  readonly attach = (view: ScrollTarget | null): void => {
+    this.view = view;
+  };
 
   /** The view's own length and its content's, along the scroll direction. */
   measure({ viewport, content }: { viewport?: number; content?: number }): void {
@@ -109,7 +141,7 @@ export class ScrollController {
 
   animateTo(offset: number): void {
     const to = Math.max(0, Math.min(offset, this.maxOffset));
-    this.ref.current?.scrollTo(this.horizontal ? { x: to, animated: true } : { y: to, animated: true });
+    this.view?.scrollTo(this.horizontal ? { x: to, animated: true } : { y: to, animated: true });
   }
 
   addListener(l: Listener): () => void {
@@ -119,6 +151,6 @@ export class ScrollController {
 
   dispose(): void {
     this.listeners.clear();
-    this.ref.current = null;
+    this.view = null;
   }
 }

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -9,6 +9,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useAnimatedValue,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,7 +42,7 @@ const TOP_AREA = 250;
 export function ClubDetailScreen(props: ScreenProps<'ClubDetailScreen'>) {
   const state = useScreenState(() => new _ClubDetailScreenState(props));
   const insets = useSafeAreaInsets();
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const scrollY = useAnimatedValue(0);
   const topHeight = insets.top + TOP_AREA;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -121,7 +122,7 @@ export function ClubDetailScreen(props: ScreenProps<'ClubDetailScreen'>) {
 
 function Header({ state, top }: { state: _ClubDetailScreenState; top: number }) {
   const solid = state.isHeaderSolid;
-  const [progress] = useState(() => new Animated.Value(solid ? 1 : 0));
+  const progress = useAnimatedValue(solid ? 1 : 0);
   const shown = useRef(solid);
   useEffect(() => {
     if (shown.current === solid) return;
@@ -176,11 +177,7 @@ function Header({ state, top }: { state: _ClubDetailScreenState; top: number }) 
 }
 
 function ContentSection({ state, bottom }: { state: _ClubDetailScreenState; bottom: number }) {
-  const drag = useDragHandlers({
-    onStart: (x) => state._handleHorizontalDragStart(x),
-    onUpdate: (x) => state._handleHorizontalDragUpdate(x),
-    onEnd: () => state._handleHorizontalDragEnd(),
-  });
+  const drag = useDragHandlers(state.dragSink);
   const start = useRef({ x: 0, y: 0 });
   const city = textOf(state.clubProfile.city);
   const name = textOf(state.clubProfile.name);

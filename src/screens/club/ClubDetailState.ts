@@ -8,7 +8,7 @@ import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { FocusNode, ScrollController, TextController } from '@/ui/controllers';
 import { ScreenState } from '@/ui/ScreenState';
-import { swipeStep } from '@/ui/TabBar';
+import { type DragSink, swipeStep } from '@/ui/TabBar';
 
 import type { ScreenProps } from '../types';
 
@@ -421,6 +421,13 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   get headerTitle(): string {
     return [TEXTS.clubTitleAbout, TEXTS.clubTitleBooking, TEXTS.clubTitleMatch][this.currentTabIndex] ?? '';
   }
+
+  /** What the content's drag handlers report to. */
+  readonly dragSink: DragSink = {
+    onStart: (x) => this._handleHorizontalDragStart(x),
+    onUpdate: (x) => this._handleHorizontalDragUpdate(x),
+    onEnd: () => this._handleHorizontalDragEnd(),
+  };
 
   _handleHorizontalDragStart(x: number): void {
     this.dragStartX = x;

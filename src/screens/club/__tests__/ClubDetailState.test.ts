@@ -8,7 +8,7 @@ import { config } from '@/config';
 import { share } from '@/platform/share';
 import { TEXTS } from '@/theme/texts';
 
-import { type Held, scriptApi } from '../../../../test/fakeApi';
+import { type Held, scriptApi, SESSION_ENDED_TEXT } from '../../../../test/fakeApi';
 import { _ClubDetailScreenState, STRIP_DAYS } from '../ClubDetailState';
 
 const ID = '3f2a-9c';
@@ -174,7 +174,8 @@ describe('the first load', () => {
     const state = open();
     await settle();
     expect([state.isLoading, state.hasError]).toEqual([true, false]);
-    expect(showError).not.toHaveBeenCalled();
+    // Only the client's own notice of the ended session.
+    expect(notices()).toEqual([SESSION_ENDED_TEXT]);
   });
 
   it('retries: loading again with an emptied club, and showing it once it arrives', async () => {
@@ -323,7 +324,7 @@ describe('the date strip', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
     const scrollTo = jest.fn();
     const strip = state.dateScrollController;
-    strip.ref.current = { scrollTo };
+    strip.attach({ scrollTo });
     strip.viewport = 390;
     strip.content = 48 + STRIP_DAYS * 44;
     state._scrollToSelectedDate();
