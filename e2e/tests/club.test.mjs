@@ -1,0 +1,140 @@
+import { clubErrors, clubIds } from '../backend/areas/clubFixtures.mjs';
+import { expect, test } from '../fixtures.mjs';
+
+/** A horizontal finger drag over the element, from 80 % to 20 % of its width (or back). */
+async function swipe(page, locator, direction) {
+  const box = await locator.boundingBox();
+  const y = box.y + Math.min(box.height / 2, 120);
+  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), y);
+  }
+  await page.mouse.up();
+}
+
+const selectedTab = (app) => app.page.locator('[data-testid="tab-bar"] [role="tab"][aria-selected="true"]').first();
+
+test('a club link shows the club with its photos, tabs, about tab and trainer sheet', async ({
+  app,
+  backend,
+  page,
+  shot,
+  axe,
+}) => {
+  await app.open(`/club/${clubIds.full}`, { session: 'player' });
+  await app.waitForScreen('ClubDetailScreen', { timeout: 20000 });
+  await expect(app.byTestId('club-name')).toHaveText('Теннисный центр «Сокол»');
+  const load = await backend.waitForRequest(`club/${clubIds.full}`);
+  expect(Object.keys(load.body).sort()).toEqual(['now', 'version']);
+
+  await expect(app.byTestId('photo-slider')).toBeVisible();
+  await expect(page.locator('[data-testid^="photo-dot-"]')).toHaveCount(3);
+  await expect(app.byTestId('club-title')).toHaveText('ИНФОРМАЦИЯ О КЛУБЕ');
+  await expect(selectedTab(app)).toHaveText('О клубе');
+  await expect(page.getByText('КОНТАКТНАЯ ИНФОРМАЦИЯ')).toBeVisible();
+  await expect(page.getByText('Пн–Пт: 07:00–23:00')).toBeVisible();
+  await expect(page.locator('[data-testid="facility-chip"]')).toHaveCount(4);
+  await page.waitForTimeout(900);
+  await axe('club about tab');
+  await shot('club-about');
+  await page.setViewportSize({ width: 320, height: 700 });
+  await page.waitForTimeout(400);
+  await shot('club-about-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // The phone row asks the platform for "tel:" and the number; the page stays.
+  const asked = page
+    .waitForEvent('request', { predicate: (r) => r.url().startsWith('tel:'), timeout: 3000 })
+    .then((r) => r.url())
+    .catch(() => null);
+  await page.getByText('+7 (495) 123-45-67').click();
+  const tel = await asked;
+  if (tel !== null) expect(tel).toBe('tel:+74951234567');
+  await expect(app.screen('ClubDetailScreen')).toBeVisible();
+
+  // The trainer strip and its sheet.
+  const card = page.locator('[data-testid="trainer-card"]').first();
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot('club-trainers');
+  await card.click();
+  await expect(app.byTestId('trainer-sheet')).toBeVisible();
+  await expect(app.byTestId('trainer-sheet')).toContainText('Опыт работы: 9 лет');
+  await expect(app.byTestId('trainer-sheet')).toContainText('Возраст: 31');
+  await page.waitForTimeout(400);
+  await axe('trainer sheet');
+  await shot('club-trainer-sheet');
+  await app.byTestId('sheet-close').click();
+  await expect(app.byTestId('trainer-sheet')).toHaveCount(0);
+  expect(app.errors.map(String)).toEqual([]);
+});
+
+test('tabs switch by tap, swipe and the booking button, without loading again', async ({
+  app,
+  backend,
+  page,
+  shot,
+  axe,
+}) => {
+  await app.open(`/club/${clubIds.full}`, { session: 'player' });
+  await expect(app.byTestId('club-name')).toBeVisible({ timeout: 20000 });
+
+  await app.byTestId('club-book-button').click();
+  await expect(selectedTab(app)).toHaveText('Бронь');
+  await expect(app.byTestId('club-title')).toHaveText('ЗАБРОНИРОВАТЬ КОРТ');
+  await expect(app.byTestId('date-strip')).toBeVisible();
+  await expect(page.locator('[data-testid^="sport-chip-"]')).toHaveCount(3);
+  await page.waitForTimeout(500);
+  await axe('club booking tab');
+  await shot('club-booking');
+
+  const content = app.byTestId('club-content');
+  await swipe(page, content, 'left');
+  await expect(selectedTab(app)).toHaveText('Матч');
+  await expect(app.byTestId('club-title')).toHaveText('СОЗДАТЬ МАТЧ');
+  await swipe(page, content, 'right');
+  await swipe(page, content, 'right');
+  await expect(selectedTab(app)).toHaveText('О клубе');
+  await app.byTestId('tab-1').click();
+  await expect(selectedTab(app)).toHaveText('Бронь');
+  expect((await backend.requests()).filter((r) => r.path.startsWith('club/'))).toHaveLength(1);
+
+  // Another day asks for its slots.
+  await page.locator('[data-testid^="day-"]').nth(3).click();
+  const slots = await backend.waitForRequest((r) => r.path === `club/${clubIds.full}` && r.body.date);
+  expect(slots.body).toMatchObject({ sport: 'tennis', date: expect.stringMatching(/^\d{2}\.\d{2}\.\d{4}$/) });
+
+  // Scrolled down, the tab bar moves into the header.
+  await app.byTestId('club-scroll').evaluate((el) => el.scrollTo(0, 600));
+  await page.waitForTimeout(500);
+  await shot('club-booking-compact');
+  await expect(app.byTestId('club-header').locator('[role="tab"]')).toHaveCount(3);
+});
+
+test('an unknown club shows the error state, and its retry loads again', async ({ app, backend, page, shot, axe }) => {
+  await app.open(`/club/${clubIds.unknown}`, { session: 'player' });
+  await app.waitForScreen('ClubDetailScreen', { timeout: 20000 });
+  await expect(app.byTestId('notice-text')).toHaveText(clubErrors.notFound);
+  await expect(app.byTestId('retry-button')).toBeVisible();
+  await page.waitForTimeout(500);
+  await axe('club error state');
+  await shot('club-error');
+  await app.byTestId('retry-button').click();
+  await expect
+    .poll(async () => (await backend.requests()).filter((r) => r.path === `club/${clubIds.unknown}`).length)
+    .toBe(2);
+  await expect(app.byTestId('retry-button')).toBeVisible();
+});
+
+test('a club with nothing optional shows its name and the booking skeleton', async ({ app, page, shot }) => {
+  await app.open(`/club/${clubIds.bare}`, { session: 'player' });
+  await expect(app.byTestId('club-name')).toHaveText('Корт у дома', { timeout: 20000 });
+  await expect(app.byTestId('photo-placeholder')).toBeVisible();
+  await expect(page.getByText('КОНТАКТНАЯ ИНФОРМАЦИЯ')).toHaveCount(0);
+  await app.byTestId('tab-2').click();
+  await expect(app.byTestId('court-skeleton')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot('club-bare-match');
+});
