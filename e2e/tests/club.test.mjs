@@ -1,10 +1,10 @@
 import { clubErrors, clubIds } from '../backend/areas/clubFixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 
-/** A horizontal finger drag over the element, from 80 % to 20 % of its width (or back). */
+/** A horizontal drag over the content's top (the club's name), from 80 % to 20 % of its width (or back). */
 async function swipe(page, locator, direction) {
   const box = await locator.boundingBox();
-  const y = box.y + Math.min(box.height / 2, 120);
+  const y = box.y + 40;
   const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
@@ -44,16 +44,6 @@ test('a club link shows the club with its photos, tabs, about tab and trainer sh
   await shot('club-about-320');
   await page.setViewportSize({ width: 390, height: 844 });
 
-  // The phone row asks the platform for "tel:" and the number; the page stays.
-  const asked = page
-    .waitForEvent('request', { predicate: (r) => r.url().startsWith('tel:'), timeout: 3000 })
-    .then((r) => r.url())
-    .catch(() => null);
-  await page.getByText('+7 (495) 123-45-67').click();
-  const tel = await asked;
-  if (tel !== null) expect(tel).toBe('tel:+74951234567');
-  await expect(app.screen('ClubDetailScreen')).toBeVisible();
-
   // The trainer strip and its sheet.
   const card = page.locator('[data-testid="trainer-card"]').first();
   await card.scrollIntoViewIfNeeded();
@@ -69,6 +59,12 @@ test('a club link shows the club with its photos, tabs, about tab and trainer sh
   await app.byTestId('sheet-close').click();
   await expect(app.byTestId('trainer-sheet')).toHaveCount(0);
   expect(app.errors.map(String)).toEqual([]);
+
+  // Last: the phone row hands "tel:" and the number to the browser, whose missing dialler then
+  // holds the page.
+  const asked = page.waitForEvent('request', { predicate: (r) => r.url().startsWith('tel:'), timeout: 5000 });
+  await page.getByText('+7 (495) 123-45-67').click();
+  expect((await asked).url()).toBe('tel:+74951234567');
 });
 
 test('tabs switch by tap, swipe and the booking button, without loading again', async ({
@@ -106,10 +102,13 @@ test('tabs switch by tap, swipe and the booking button, without loading again', 
   const slots = await backend.waitForRequest((r) => r.path === `club/${clubIds.full}` && r.body.date);
   expect(slots.body).toMatchObject({ sport: 'tennis', date: expect.stringMatching(/^\d{2}\.\d{2}\.\d{4}$/) });
 
-  // Scrolled down, the tab bar moves into the header.
-  await app.byTestId('club-scroll').evaluate((el) => el.scrollTo(0, 600));
+  // Scrolled far down the about tab (on a small phone), the tab bar moves into the header.
+  await app.byTestId('tab-0').click();
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.mouse.move(160, 400);
+  await page.mouse.wheel(0, 800);
   await page.waitForTimeout(500);
-  await shot('club-booking-compact');
+  await shot('club-about-compact');
   await expect(app.byTestId('club-header').locator('[role="tab"]')).toHaveCount(3);
 });
 

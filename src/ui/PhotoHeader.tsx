@@ -9,11 +9,12 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   StyleSheet,
-  useAnimatedValue,
   View,
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+
+import { useAnimatedValue } from './useAnimatedValue';
 
 /**
  * The photo header of a venue's page (club, booking, match, tournament, lesson):

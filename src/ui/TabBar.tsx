@@ -7,12 +7,13 @@ import {
   type PanResponderGestureState,
   Pressable,
   StyleSheet,
-  useAnimatedValue,
   View,
 } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { fontFamilies } from '@/theme/type';
+
+import { useAnimatedValue } from './useAnimatedValue';
 
 const SLIDE_MS = 300;
 const CURRENT = '#323334';
@@ -62,6 +63,7 @@ export function TabBar({
             onPress={() => onChange(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             accessibilityLabel={label}
             testID={`tab-${i}`}
           >

@@ -68,7 +68,8 @@ export function TrainerAvatar({ name, photo, size }: { name: string; photo: stri
   const background = hasPhoto && state === 'loading' ? colors.successBg : colors.avatar;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.avatar, circle, { backgroundColor: background }]} testID="trainer-avatar">
+    // The name stands beside it, so screen readers skip the initials.
+    <View style={[styles.avatar, circle, { backgroundColor: background }]} aria-hidden testID="trainer-avatar">
       <Text style={size >= 80 ? styles.initialsLarge : styles.initials}>{initialsOf(name)}</Text>
       {hasPhoto && state !== 'failed' ? (
         <Image
@@ -92,7 +93,6 @@ const TrainerCard = memo(function TrainerCard({ trainer }: { trainer: JsonMap })
       style={styles.card}
       onPress={() => showTrainerSheet(trainer)}
       accessibilityRole="button"
-      accessibilityLabel={t.name}
       testID="trainer-card"
     >
       <TrainerAvatar name={t.name} photo={t.photo} size={40} />

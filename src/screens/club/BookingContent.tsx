@@ -97,7 +97,7 @@ function SportChips({ state }: { state: _ClubDetailScreenState }) {
   const sports = state.sports;
   if (sports.length === 0) return null;
   return (
-    <View style={styles.chips} testID="sport-chips">
+    <View style={styles.chips} accessibilityRole="radiogroup" testID="sport-chips">
       {sports.map((s, i) => {
         const selected = i === state.selectedSportIndex;
         return (
@@ -105,8 +105,10 @@ function SportChips({ state }: { state: _ClubDetailScreenState }) {
             key={i}
             onPress={() => state._onSportSelected(i)}
             style={[styles.chip, selected && styles.chipSelected]}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            accessibilityLabel={textOf(s.title)}
             testID={`sport-chip-${i}`}
           >
             <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{textOf(s.title)}</Text>
@@ -133,9 +135,10 @@ const DateTile = memo(function DateTile({
     <Pressable
       onPress={() => onPress(day)}
       style={[styles.tile, selected ? styles.tileSelected : today ? styles.tileToday : null]}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${weekday} ${formatDay(day)}`}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`day-${formatDay(day)}`}
     >
       <Text style={[styles.weekday, selected && styles.white]}>{weekday}</Text>

@@ -9,7 +9,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useAnimatedValue,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +27,7 @@ import { SkeletonBox } from '@/ui/Skeleton';
 import { TabBar, useDragHandlers } from '@/ui/TabBar';
 import { TapShield } from '@/ui/TapShield';
 import { TrainerStrip } from '@/ui/TrainerStrip';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 import { FacilityChips, SectionHeading, VenueBlock } from '@/ui/venue';
 
 import type { ScreenProps } from '../types';

@@ -64,7 +64,7 @@ it('shows the club on the about tab with its sections and the booking button', a
   expect(selectedTab()).toBe(TEXTS.clubTabBooking);
   expect(screen.queryByTestId('club-book-button')).toBeNull();
   expect(screen.getByTestId('date-strip')).toBeTruthy();
-  expect(screen.getByTestId('sport-chip-0').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('sport-chip-0').props.accessibilityState).toMatchObject({ checked: true });
 });
 
 it('keeps the booking tabs on the page skeleton without booking data, while the about tab shows the club', async () => {
