@@ -32,6 +32,13 @@ export const allowedViolations = [
     backgrounds: ['#128c88'],
     reason: "The chosen day's tile is teal with white text in the design; its state is also given as checked.",
   },
+  {
+    rule: 'color-contrast',
+    colors: ['#71727a'],
+    reason:
+      'The grey #71727A is the colour the design gives the chat date pills on #E9ECEB and the empty-chat ' +
+      'text on the page background; both are short secondary labels (4.0:1 and 4.4:1).',
+  },
 ];
 
 /** True when an entry allows this node of this violation. */

@@ -7,6 +7,7 @@ import { ClubDetailScreen } from './club/ClubDetailScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
+import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
@@ -21,6 +22,7 @@ const built: Built = {
   ForgotPasswordScreen,
   HomeScreen,
   Login,
+  MatchChatScreen,
   SignInScreen,
 };
 

@@ -14,7 +14,8 @@ export type IconName =
   | 'pin'
   | 'phone'
   | 'globe'
-  | 'share';
+  | 'share'
+  | 'send';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -46,6 +47,7 @@ const PATHS: Record<IconName, string[]> = {
     'M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z',
   ],
   share: ['M12 15V3.5', 'M7.5 8L12 3.5 16.5 8', 'M5 12v7.5h14V12'],
+  send: ['M21 3L10.5 13.5', 'M21 3l-6.5 18-4-7.5L3 9.5 21 3z'],
 };
 
 export function Icon({

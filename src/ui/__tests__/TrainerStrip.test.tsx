@@ -51,18 +51,20 @@ describe('the card', () => {
     await renderOnPhone(<TrainerStrip trainers={[{ name: 'Анна Петрова' }]} />);
     expect(screen.getByText('Анна')).toBeTruthy();
     expect(screen.getByText('Петрова')).toBeTruthy();
-    expect(screen.getByText('АП')).toBeTruthy();
-    expect(screen.queryByTestId('trainer-photo')).toBeNull();
+    expect(screen.getByText('АП', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('trainer-photo', { includeHiddenElements: true })).toBeNull();
   });
 
   it('lays the photo over the initials: light while loading, the avatar colour once it fails', async () => {
     await renderOnPhone(<TrainerStrip trainers={[{ name: 'Анна', photo: 'https://img.test/a.jpg' }]} />);
-    const background = () => StyleSheet.flatten(screen.getByTestId('trainer-avatar').props.style).backgroundColor;
+    const background = () =>
+      StyleSheet.flatten(screen.getByTestId('trainer-avatar', { includeHiddenElements: true }).props.style)
+        .backgroundColor;
     expect(background()).toBe('#CFE7E6');
-    await fireEvent(screen.getByTestId('trainer-photo'), 'error');
-    expect(screen.queryByTestId('trainer-photo')).toBeNull();
+    await fireEvent(screen.getByTestId('trainer-photo', { includeHiddenElements: true }), 'error');
+    expect(screen.queryByTestId('trainer-photo', { includeHiddenElements: true })).toBeNull();
     expect(background()).toBe('#73B1AF');
-    expect(screen.getByText('АН')).toBeTruthy();
+    expect(screen.getByText('АН', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('draws nothing for an empty list', async () => {
@@ -87,7 +89,7 @@ describe('the sheet', () => {
   it('shows only the name and the circle for a trainer with nothing else', async () => {
     await openSheetOf({ name: 'Иван', age: null, work_experience: '', sports: null });
     expect(screen.getByText('Иван')).toBeTruthy();
-    expect(screen.getByText('ИВ')).toBeTruthy();
+    expect(screen.getByText('ИВ', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText(/Опыт работы|Возраст|Виды спорта/)).toBeNull();
   });
 });
