@@ -85,6 +85,10 @@ test('tabs switch by tap, swipe and the booking button, without loading again', 
   await page.waitForTimeout(500);
   await axe('club booking tab');
   await shot('club-booking');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.waitForTimeout(300);
+  await shot('club-booking-320');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   const content = app.byTestId('club-content');
   await swipe(page, content, 'left');

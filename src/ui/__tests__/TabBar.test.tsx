@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderOnPhone } from '../../../test/render';
-import { swipeStep, TabBar, tabAtTrackX } from '../TabBar';
+import { swipeStep, TabBar, tabAtTrackX, TabSwipeTracker } from '../TabBar';
 
 describe('the swipe rule', () => {
   it.each<[string, number, number, 1 | -1 | 0]>([
@@ -15,6 +15,25 @@ describe('the swipe rule', () => {
   ])('%s', (_name, start, end, step) => {
     expect(swipeStep(start, end)).toBe(step);
   });
+});
+
+it.each<[string, number[], string]>([
+  // drag xs (start first), what the page is told
+  ['a long drag left', [300, 200, 120], 'forward'],
+  ['a long drag right', [100, 260], 'back'],
+  ['out and back', [300, 200, 290], ''],
+  ['a tap', [200], ''],
+])('the tracker of pages without drag fields: %s', (_name, xs, told) => {
+  const calls: string[] = [];
+  const tracker = new TabSwipeTracker();
+  tracker.setActions(
+    () => calls.push('forward'),
+    () => calls.push('back'),
+  );
+  tracker.onStart(xs[0]!);
+  for (const x of xs.slice(1)) tracker.onUpdate(x);
+  tracker.onEnd();
+  expect(calls.join()).toBe(told);
 });
 
 describe('a touch on the track', () => {
