@@ -1,10 +1,10 @@
 import { clubErrors, clubIds } from '../backend/areas/clubFixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 
-/** A horizontal drag over the content's top (the club's name), from 80 % to 20 % of its width (or back). */
-async function swipe(page, locator, direction) {
+/** A horizontal drag `dy` px below the element's top (the club's name), from 80 % to 20 % of its width (or back). */
+async function swipe(page, locator, direction, dy = 40) {
   const box = await locator.boundingBox();
-  const y = box.y + 40;
+  const y = box.y + dy;
   const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
@@ -31,6 +31,9 @@ test('a club link shows the club with its photos, tabs, about tab and trainer sh
 
   await expect(app.byTestId('photo-slider')).toBeVisible();
   await expect(page.locator('[data-testid^="photo-dot-"]')).toHaveCount(3);
+  // Turned back by hand from the first photo, the carousel wraps around to the last.
+  await swipe(page, app.byTestId('photo-slider'), 'right', 150);
+  await expect(app.byTestId('photo-dot-2')).toHaveCSS('width', '24px');
   await expect(app.byTestId('club-title')).toHaveText('ИНФОРМАЦИЯ О КЛУБЕ');
   await expect(selectedTab(app)).toHaveText('О клубе');
   await expect(page.getByText('КОНТАКТНАЯ ИНФОРМАЦИЯ')).toBeVisible();
