@@ -30,10 +30,12 @@ test('a club link shows the club with its photos, tabs, about tab and trainer sh
   expect(Object.keys(load.body).sort()).toEqual(['now', 'version']);
 
   await expect(app.byTestId('photo-slider')).toBeVisible();
-  await expect(page.locator('[data-testid^="photo-dot-"]')).toHaveCount(3);
+  const dots = page.locator('[data-testid="photo-dots"] > *');
+  await expect(dots).toHaveCount(3);
   // Turned back by hand from the first photo, the carousel wraps around to the last.
   await swipe(page, app.byTestId('photo-slider'), 'right', 150);
-  await expect(app.byTestId('photo-dot-2')).toHaveCSS('width', '24px');
+  await expect(dots.nth(2)).toHaveAttribute('data-testid', 'dot-current');
+  await expect(dots.nth(2)).toHaveCSS('width', '24px');
   await expect(app.byTestId('club-title')).toHaveText('ИНФОРМАЦИЯ О КЛУБЕ');
   await expect(selectedTab(app)).toHaveText('О клубе');
   await expect(page.getByText('КОНТАКТНАЯ ИНФОРМАЦИЯ')).toBeVisible();

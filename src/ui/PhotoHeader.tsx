@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useState } from 'react';
 import {
   Animated,
@@ -24,7 +23,7 @@ import { useAnimatedValue } from './useAnimatedValue';
  * No photo: the logo placeholder. One photo: that photo over the placeholder. Several: an endless
  * carousel turning every 4 s (800 ms), held while a finger rests on it, skipped while another page
  * lies over this one, with page dots. `onPageChanged` gets the index of every newly shown photo.
- * A translucent gradient at the top keeps white header icons readable; it lets touches through.
+ * The page lays its own shade over it for its white header icons.
  */
 export function PhotoHeader({
   photos,
@@ -43,13 +42,6 @@ export function PhotoHeader({
   return (
     <View style={[styles.header, { height }]} testID="photo-header">
       {content}
-      <LinearGradient
-        colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']}
-        start={{ x: 0.5, y: 0 }}
-        end={{ x: 0.5, y: 1 }}
-        style={[styles.gradient, { height: Math.min(height, 350) }]}
-        pointerEvents="none"
-      />
     </View>
   );
 }
@@ -73,7 +65,9 @@ function SinglePhoto({ uri, height }: { uri: string; height: number }) {
     <View style={{ height }}>
       <PhotoPlaceholder height={height} />
       {/* Nothing is drawn until the photo arrives, so the placeholder shows through. */}
-      {uri !== '' ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="photo" /> : null}
+      {uri !== '' ? (
+        <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="header-photo" />
+      ) : null}
     </View>
   );
 }
@@ -280,14 +274,14 @@ function PhotoSlider({
       })}
       <View style={styles.dots} pointerEvents="none" testID="photo-dots">
         {photos.map((_uri, i) => (
-          <Dot key={i} current={i === view.base} testID={`photo-dot-${i}`} />
+          <Dot key={i} current={i === view.base} />
         ))}
       </View>
     </View>
   );
 }
 
-function Dot({ current, testID }: { current: boolean; testID: string }) {
+function Dot({ current }: { current: boolean }) {
   const progress = useAnimatedValue(current ? 1 : 0);
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: current ? 1 : 0, duration: 300, useNativeDriver: false });
@@ -299,13 +293,7 @@ function Dot({ current, testID }: { current: boolean; testID: string }) {
     inputRange: [0, 1],
     outputRange: ['rgba(255,255,255,0.4)', colors.pill],
   });
-  return (
-    <Animated.View
-      style={[styles.dot, { width, backgroundColor }]}
-      testID={testID}
-      accessibilityState={{ selected: current }}
-    />
-  );
+  return <Animated.View style={[styles.dot, { width, backgroundColor }]} testID={current ? 'dot-current' : 'dot'} />;
 }
 
 const styles = StyleSheet.create({
@@ -320,7 +308,6 @@ const styles = StyleSheet.create({
     opacity: 0.2,
     tintColor: colors.white,
   },
-  gradient: { position: 'absolute', top: 0, left: 0, right: 0 },
   slider: { width: '100%', overflow: 'hidden' },
   dots: {
     position: 'absolute',

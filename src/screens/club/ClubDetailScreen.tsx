@@ -85,6 +85,12 @@ export function ClubDetailScreen(props: ScreenProps<'ClubDetailScreen'>) {
           <Animated.View style={{ transform: [{ translateY: parallax }] }}>
             <PhotoHeader photos={photos} height={topHeight} onPageChanged={(i) => state._onPhotoChanged(i)} />
           </Animated.View>
+          {/* Keeps the white header icons readable on light photos. */}
+          <LinearGradient
+            colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']}
+            style={[styles.shade, { height: Math.min(topHeight, 350) }]}
+            pointerEvents="none"
+          />
         </View>
         <ContentSection state={state} bottom={insets.bottom + 92} />
       </Animated.ScrollView>
@@ -268,6 +274,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   flex: { flex: 1 },
   top: { overflow: 'hidden', backgroundColor: colors.brand },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { backgroundColor: colors.page, paddingTop: 24 },
   names: { paddingHorizontal: 24, marginBottom: 24 },
   whiteBar: { backgroundColor: colors.white },

@@ -448,9 +448,9 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
   }
 
-  async _shareClub(): Promise<void> {
-    const shared = await shareRecord('club', this.props.args.id);
-    if (!shared && this.mounted) Noty.showError({ message: TEXTS.shareFailed });
+  /** Hands the club's link to the share sheet without waiting for what the user does there. */
+  _shareClub(): Promise<void> {
+    return shareRecord('club', this.props.args.id, null, { host: this, waitForSheet: false });
   }
 
   /** Takes the focus from the age fields, which drops the keyboard. */

@@ -78,7 +78,7 @@ describe('slots of an endless strip', () => {
 });
 
 function selectedDot(): number {
-  return screen.getAllByTestId(/^photo-dot-/).findIndex((d) => d.props.accessibilityState?.selected === true);
+  return screen.getAllByTestId(/^dot/).findIndex((d) => d.props.testID === 'dot-current');
 }
 
 describe('the header', () => {
@@ -88,14 +88,14 @@ describe('the header', () => {
   ])('%s', async (_name, photos, images, dots) => {
     await renderOnPhone(<PhotoHeader photos={photos} />);
     expect(screen.getByTestId('photo-placeholder')).toBeTruthy();
-    expect(screen.queryAllByTestId('photo')).toHaveLength(images);
+    expect(screen.queryAllByTestId('header-photo')).toHaveLength(images);
     expect(screen.queryByTestId('photo-dots') !== null).toBe(dots);
   });
 
   it('turns through three photos and wraps around to the first, moving the dot', async () => {
     const changed = jest.fn();
     await renderOnPhone(<PhotoHeader photos={PHOTOS} onPageChanged={changed} />);
-    expect(screen.getAllByTestId(/^photo-dot-/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^dot/)).toHaveLength(3);
     expect(selectedDot()).toBe(0);
 
     await act(async () => jest.advanceTimersByTime(PHOTO_TURN_MS + 800));

@@ -49,7 +49,7 @@ it('shows the club on the about tab with its sections and the booking button', a
   await show({ success: true, club: CLUB, booking: { date: '', slots: [] } });
   expect(screen.getByTestId('club-name')).toHaveTextContent('Сокол');
   expect(screen.getByTestId('club-title')).toHaveTextContent(TEXTS.clubTitleAbout);
-  expect(screen.getAllByTestId(/^photo-dot-/)).toHaveLength(2);
+  expect(screen.getAllByTestId(/^dot/)).toHaveLength(2);
   for (const heading of [
     TEXTS.clubAboutHeading,
     TEXTS.venueContactsHeading,

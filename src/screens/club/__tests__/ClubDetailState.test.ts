@@ -376,16 +376,21 @@ describe('the frame', () => {
   ])('shares the club link (developer mode %p)', async (dev, site) => {
     const { state } = await loaded();
     jest.spyOn(Api, 'getDevMode').mockResolvedValue(dev);
-    const sent = jest.spyOn(share, 'shareText').mockResolvedValue();
+    const sent = jest.spyOn(share, 'shareText').mockResolvedValue('shared');
     await state._shareClub();
     expect(sent).toHaveBeenCalledWith(`${site}/club/${ID}`);
     expect(showError).not.toHaveBeenCalled();
   });
 
-  it('says so when the share sheet cannot be opened', async () => {
+  it('says so when the link cannot be made, and only while the page is shown', async () => {
     const { state } = await loaded();
-    jest.spyOn(share, 'shareText').mockRejectedValue(new Error('no sheet'));
+    jest.spyOn(Api, 'getDevMode').mockRejectedValue(new Error('no store'));
+    const sent = jest.spyOn(share, 'shareText');
     await state._shareClub();
     expect(notices()).toEqual([TEXTS.shareFailed]);
+    state.detach();
+    await state._shareClub();
+    expect(notices()).toEqual([TEXTS.shareFailed]);
+    expect(sent).not.toHaveBeenCalled();
   });
 });
