@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
 import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, users } from './fixtures.mjs';
@@ -434,5 +435,39 @@ describe('bookings and their payment', () => {
     assert.deepEqual((await booking('0000')).json, { success: false, error: bookingTexts.notFound });
     assert.deepEqual((await call(`booking/${bookingIds.paid}`)).json, { success: false, error: errors.sessionExpired });
     assert.equal((await fetch(`${server.url}/payments/0000`)).status, 404);
+  });
+});
+
+describe('the club page', () => {
+  const token = users.player.session.hash;
+
+  test('the first load gives the club with its booking data and the pictures it points at', async () => {
+    const { json } = await call(`club/${clubIds.full}`, {}, { token });
+    assert.equal(json.success, true);
+    assert.equal(json.club.name, 'Теннисный центр «Сокол»');
+    assert.match(json.booking.date, /^\d{4}-\d{2}-\d{2}$/);
+    assert.ok(json.booking.slots.every((s) => s.day === json.booking.date));
+    const photo = await fetch(json.club.photos[0]);
+    assert.equal(photo.status, 200);
+    assert.equal(photo.headers.get('content-type'), 'image/svg+xml');
+  });
+
+  test('a slot-list request gets the slots of the day it names', async () => {
+    const { json } = await call(`club/${clubIds.full}`, { date: '07.03.2027', sport: 'padel' }, { token });
+    assert.ok(json.booking.slots.length > 0);
+    assert.ok(json.booking.slots.every((s) => s.day === '2027-03-07'));
+  });
+
+  test('the bare club has nothing optional and no booking', async () => {
+    const { json } = await call(`club/${clubIds.bare}`, {}, { token });
+    assert.deepEqual(json, { success: true, club: { name: 'Корт у дома' } });
+  });
+
+  test('an unknown club and a signed-out caller are refused', async () => {
+    assert.deepEqual((await call(`club/${clubIds.unknown}`, {}, { token })).json, {
+      success: false,
+      error: clubErrors.notFound,
+    });
+    assert.equal((await call(`club/${clubIds.full}`)).json.success, false);
   });
 });
