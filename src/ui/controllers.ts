@@ -65,3 +65,72 @@ export class FocusNode {
 export function dismissKeyboard(): void {
   Keyboard.dismiss();
 }
+
+/** What a scrolling list offers its controller: FlatList and ScrollView both fit. */
+export interface Scrollable {
+  scrollToOffset?(params: { offset: number; animated?: boolean }): void;
+  scrollTo?(params: { y: number; animated?: boolean }): void;
+}
+
+/**
+ * The scroll position of one list, held by a screen's state: the list reports every offset, the
+ * state listens and may move the list.
+ */
+export class ScrollController {
+  offset = 0;
+  target: Scrollable | null = null;
+  private listeners = new Set<Listener>();
+  private frame: ReturnType<typeof requestAnimationFrame> | null = null;
+
+  /** Called by the list on every scroll step. */
+  report(offset: number): void {
+    this.offset = offset;
+    for (const l of [...this.listeners]) l();
+  }
+
+  addListener(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private jump(offset: number): void {
+    if (this.target?.scrollToOffset) this.target.scrollToOffset({ offset, animated: false });
+    else this.target?.scrollTo?.({ y: offset, animated: false });
+  }
+
+  /** Moves the list to `offset` over `ms` (ease in and out); resolves when it is there. */
+  animateTo(offset: number, ms: number): Promise<void> {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    const from = this.offset;
+    const start = Date.now();
+    return new Promise((resolve) => {
+      const step = () => {
+        if (!this.target) {
+          this.frame = null;
+          this.report(offset);
+          resolve();
+          return;
+        }
+        const t = Math.min(1, (Date.now() - start) / ms);
+        const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+        const y = from + (offset - from) * eased;
+        this.jump(y);
+        this.report(y);
+        if (t < 1) {
+          this.frame = requestAnimationFrame(step);
+        } else {
+          this.frame = null;
+          resolve();
+        }
+      };
+      step();
+    });
+  }
+
+  dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.listeners.clear();
+    this.target = null;
+  }
+}

@@ -1,7 +1,21 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 // Outline icons drawn on a 24-unit grid.
-export type IconName = 'back' | 'eye' | 'eyeOff' | 'heart' | 'bell' | 'close' | 'refresh' | 'help' | 'check';
+export type IconName =
+  | 'back'
+  | 'eye'
+  | 'eyeOff'
+  | 'heart'
+  | 'bell'
+  | 'close'
+  | 'refresh'
+  | 'help'
+  | 'check'
+  | 'filter'
+  | 'calendar'
+  | 'search'
+  | 'chevronLeft'
+  | 'chevronRight';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -20,6 +34,11 @@ const PATHS: Record<IconName, string[]> = {
   refresh: ['M20 12a8 8 0 1 1-2.3-5.7', 'M20 4v5h-5'],
   help: ['M9.5 9.3a2.6 2.6 0 0 1 5 .9c0 1.7-2.5 2.3-2.5 3.8', 'M12 17h.01'],
   check: ['M5 12.5l4.5 4.5L19 7.5'],
+  filter: ['M4 6h16', 'M7 12h10', 'M10 18h4'],
+  calendar: ['M5 6h14a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1z', 'M4 10h16', 'M8 3.5v4', 'M16 3.5v4'],
+  search: ['M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14z', 'M20 20l-4-4'],
+  chevronLeft: ['M14.5 6l-6 6 6 6'],
+  chevronRight: ['M9.5 6l6 6-6 6'],
 };
 
 export function Icon({
@@ -27,17 +46,20 @@ export function Icon({
   size = 24,
   color = '#0B0C0C',
   strokeWidth = 1.8,
+  filled = false,
 }: {
   name: IconName;
   size?: number;
   color?: string;
   strokeWidth?: number;
+  /** Fills the outline too (a chosen heart). */
+  filled?: boolean;
 }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       {name === 'help' ? <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={strokeWidth} /> : null}
       {PATHS[name].map((d) => (
-        <Path key={d} d={d} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+        <Path key={d} d={d} fill={filled ? color : 'none'} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
       ))}
     </Svg>
   );

@@ -1,0 +1,170 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonMap } from '@/classes/api';
+import { colors } from '@/theme/colors';
+import { CLUBS_TEXTS as T } from '@/theme/texts/clubs';
+import { font } from '@/theme/type';
+
+import { Icon } from './icons';
+import { PrimaryButton } from './PrimaryButton';
+
+const LOGO = require('../../assets/images/tessaro.png') as ImageSourcePropType;
+
+export const CLUB_PHOTO_HEIGHT = 140;
+
+/** Text form of a record's value; absent and null have none. */
+export function clubText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/**
+ * The card of one club record ("id", "favourite", "name", "photo", "cost", "city").
+ * - `onPress`: a tap on the photo or the name; `onButton`: a tap on the button (`onPress` when absent).
+ * - `onFavourite`: given, a heart shows (filled only while "favourite" is exactly true).
+ * - `defaultName`: shown when the record has no name; `buttonLabel`: the button's label.
+ * Memoised: pass stable callbacks and keep the record object while it is unchanged.
+ */
+export const ClubCard = memo(function ClubCard({
+  club,
+  onPress,
+  onButton,
+  onFavourite,
+  defaultName = '',
+  buttonLabel = T.clubBook,
+  testID,
+}: {
+  club: JsonMap;
+  onPress: () => void;
+  onButton?: () => void;
+  onFavourite?: () => void;
+  defaultName?: string;
+  buttonLabel?: string;
+  testID?: string;
+}) {
+  const name = clubText(club.name) || defaultName;
+  const photo = typeof club.photo === 'string' ? club.photo : '';
+  const cost = clubText(club.cost);
+  const city = typeof club.city === 'string' ? club.city : '';
+  const favourite = club.favourite === true;
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name || buttonLabel}>
+        <View style={styles.photo}>
+          <PhotoPlaceholder />
+          {/* Transparent while it loads and after a failure, so the placeholder shows through. */}
+          {photo !== '' ? <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+          <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)']} locations={[0.4, 1]} style={StyleSheet.absoluteFill} />
+          <View style={styles.photoRow}>
+            {cost !== '' ? (
+              <View style={styles.cost}>
+                <Text style={styles.costText} numberOfLines={1}>
+                  {cost}
+                </Text>
+              </View>
+            ) : (
+              <View />
+            )}
+            {city !== '' ? (
+              <Text style={styles.city} numberOfLines={1}>
+                {city}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {name}
+        </Text>
+      </Pressable>
+      {onFavourite ? (
+        <Pressable
+          onPress={onFavourite}
+          style={styles.heart}
+          accessibilityRole="button"
+          accessibilityLabel={favourite ? T.favouriteRemove : T.favouriteAdd}
+          accessibilityState={{ selected: favourite }}
+          testID={testID ? `${testID}-heart` : undefined}
+        >
+          <Icon name="heart" size={20} color={colors.white} filled={favourite} strokeWidth={2} />
+        </Pressable>
+      ) : null}
+      <PrimaryButton
+        label={buttonLabel}
+        onPress={onButton ?? onPress}
+        style={styles.button}
+        testID={testID ? `${testID}-button` : undefined}
+      />
+    </View>
+  );
+});
+
+/** The brand-coloured stand-in for a club photo, with the app's logo faint at its centre. */
+export function PhotoPlaceholder({ logoSize = 64 }: { logoSize?: number }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="photo-placeholder">
+      <Image source={LOGO} style={[styles.logo, { width: logoSize, height: logoSize }]} resizeMode="contain" />
+    </View>
+  );
+}
+
+/** Three still grey cards in the club card's layout, shown while a club list loads. */
+export function ClubCardSkeleton({ count = 3 }: { count?: number }) {
+  return (
+    <View style={styles.skeletons} testID="club-skeleton" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={styles.card}>
+          <View style={[styles.photo, styles.skeletonPhoto]}>
+            <Image source={LOGO} style={[styles.logo, styles.skeletonLogo]} resizeMode="contain" />
+            <View style={styles.photoRow}>
+              <View style={[styles.bar, { width: 72, height: 24 }]} />
+              <View style={[styles.bar, { width: 64, height: 14 }]} />
+            </View>
+          </View>
+          <View style={[styles.bar, styles.nameBar]} />
+          <View style={[styles.bar, styles.button]} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  photo: { height: CLUB_PHOTO_HEIGHT, justifyContent: 'flex-end' },
+  placeholder: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', paddingBottom: 14 },
+  logo: { tintColor: colors.white, opacity: 0.2 },
+  photoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  cost: { flexShrink: 0, maxWidth: '60%', backgroundColor: colors.pill, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
+  costText: { ...font(13, 600), color: colors.primary },
+  city: { ...font(13, 500), color: colors.white, flexShrink: 1, textAlign: 'right' },
+  name: { ...font(16, 600), color: colors.title, paddingHorizontal: 16, paddingTop: 14 },
+  heart: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { marginHorizontal: 16, marginTop: 12, marginBottom: 16 },
+
+  skeletons: { gap: 22 },
+  skeletonPhoto: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  skeletonLogo: { width: 64, height: 64, tintColor: colors.page, opacity: 1, position: 'absolute' },
+  bar: { backgroundColor: colors.page, borderRadius: 8 },
+  nameBar: { height: 18, width: '60%', marginHorizontal: 16, marginTop: 14 },
+});
