@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import type { JsonMap } from '@/classes/api';
 import { colors } from '@/theme/colors';
-import { CLUBS_TEXTS as T } from '@/theme/texts/clubs';
+import { TEXTS as T } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 import { Icon } from './icons';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { AppRouter } from '@/classes/navigator';
 import { colors } from '@/theme/colors';
-import { CLUBS_TEXTS as T } from '@/theme/texts/clubs';
+import { TEXTS as T } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 import { Icon } from './icons';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { CLUBS_TEXTS as T } from '@/theme/texts/clubs';
+import { TEXTS as T } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 import { Icon } from './icons';

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
-import { CLUBS_TEXTS as T } from '@/theme/texts/clubs';
+import { TEXTS as T } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { CollapsingHeader, HeaderBar, useSolidProgress } from '@/ui/CollapsingHeader';
 import { Icon } from '@/ui/icons';

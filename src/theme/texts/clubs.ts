@@ -1,5 +1,5 @@
-// Texts of the court search, its filter panel and the favourite clubs.
-export const CLUBS_TEXTS = {
+// Fixed texts of the court search, the club page, the booking page and favourites. Several hold no-break spaces (\u00a0) where a short word must not end a line.
+export const CLUB_TEXTS = {
   clubDefaultName: 'Клуб',
   courtsCountry: 'Россия',
   courtsCountryPrefix: 'Россия, ',
