@@ -18,6 +18,8 @@ import { errors } from './fixtures.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bannerImage = path.join(projectRoot, 'assets', 'images', 'courts-banner.jpg');
+// Pictures the fixtures name (club photos, filter marks), served under /fixtures/.
+const picturesDir = path.join(projectRoot, 'e2e', 'backend', 'pictures');
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const CORS = {
@@ -224,6 +226,12 @@ async function handleStatic(req, res, distDir, pathname) {
   if (pathname === '/fixtures/banner.jpg') {
     if (await isFile(bannerImage)) return sendFile(req, res, bannerImage, 'no-cache');
     return send(res, 404, { 'Content-Type': 'text/plain' }, 'no banner image');
+  }
+  const picture = /^\/fixtures\/([a-z0-9-]+\.svg)$/.exec(pathname);
+  if (picture) {
+    const file = path.join(picturesDir, picture[1]);
+    if (await isFile(file)) return sendFile(req, res, file, 'no-cache');
+    return send(res, 404, { 'Content-Type': 'text/plain' }, 'no such picture');
   }
   if (/^\/(site|site-dev|docs)(\/|$)/.test(pathname)) return sendStubPage(res, pathname);
   if (!distDir) return send(res, 404, { 'Content-Type': 'text/plain' }, 'no web export served');

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
+import { CourtsScreen } from './courts/CourtsScreen';
+import { FilterScreen } from './courts/FilterScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
@@ -16,6 +18,8 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 // One line per built screen; its entry in the route list says `built: true`.
 const built: Built = {
   ChangePasswordScreen,
+  CourtsScreen,
+  FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/classes/api';
+import { textOf } from '@/classes/reply';
 import { colors } from '@/theme/colors';
 import { TEXTS as T } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -13,14 +14,6 @@ import { PrimaryButton } from './PrimaryButton';
 const LOGO = require('../../assets/images/tessaro.png') as ImageSourcePropType;
 
 export const CLUB_PHOTO_HEIGHT = 140;
-
-/** Text form of a record's value; absent and null have none. */
-export function clubText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
 
 /**
  * The card of one club record ("id", "favourite", "name", "photo", "cost", "city").
@@ -46,9 +39,9 @@ export const ClubCard = memo(function ClubCard({
   buttonLabel?: string;
   testID?: string;
 }) {
-  const name = clubText(club.name) || defaultName;
+  const name = textOf(club.name) || defaultName;
   const photo = typeof club.photo === 'string' ? club.photo : '';
-  const cost = clubText(club.cost);
+  const cost = textOf(club.cost);
   const city = typeof club.city === 'string' ? club.city : '';
   const favourite = club.favourite === true;
   return (
@@ -58,7 +51,11 @@ export const ClubCard = memo(function ClubCard({
           <PhotoPlaceholder />
           {/* Transparent while it loads and after a failure, so the placeholder shows through. */}
           {photo !== '' ? <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-          <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)']} locations={[0.4, 1]} style={StyleSheet.absoluteFill} />
+          <LinearGradient
+            colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)']}
+            locations={[0.4, 1]}
+            style={StyleSheet.absoluteFill}
+          />
           <View style={styles.photoRow}>
             {cost !== '' ? (
               <View style={styles.cost}>
@@ -114,7 +111,12 @@ export function PhotoPlaceholder({ logoSize = 64 }: { logoSize?: number }) {
 /** Three still grey cards in the club card's layout, shown while a club list loads. */
 export function ClubCardSkeleton({ count = 3 }: { count?: number }) {
   return (
-    <View style={styles.skeletons} testID="club-skeleton" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.skeletons}
+      testID="club-skeleton"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={styles.card}>
           <View style={[styles.photo, styles.skeletonPhoto]}>
@@ -145,7 +147,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
   },
-  cost: { flexShrink: 0, maxWidth: '60%', backgroundColor: colors.pill, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
+  cost: {
+    flexShrink: 0,
+    maxWidth: '60%',
+    backgroundColor: colors.pill,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   costText: { ...font(13, 600), color: colors.primary },
   city: { ...font(13, 500), color: colors.white, flexShrink: 1, textAlign: 'right' },
   name: { ...font(16, 600), color: colors.title, paddingHorizontal: 16, paddingTop: 14 },

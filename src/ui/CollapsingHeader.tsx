@@ -7,7 +7,6 @@ import {
   type ImageSourcePropType,
   StyleSheet,
   type StyleProp,
-  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -123,11 +122,7 @@ export function CollapsingHeader({
         locations={[0, 0.45, 1]}
         style={StyleSheet.absoluteFill}
       />
-      {children ? (
-        <Animated.View style={[styles.title, { opacity: moves.opacity }]}>
-          {children}
-        </Animated.View>
-      ) : null}
+      {children ? <Animated.View style={[styles.title, { opacity: moves.opacity }]}>{children}</Animated.View> : null}
     </Animated.View>
   );
 }

@@ -172,13 +172,7 @@ function CalendarSheet({ options, onDone }: { options: DayPickerOptions; onDone:
       <View style={styles.grid}>
         {cells.map((d, i) =>
           d ? (
-            <DayCell
-              key={i}
-              day={d}
-              chosen={sameDay(d, chosen)}
-              enabled={d >= first && d <= last}
-              onPick={setChosen}
-            />
+            <DayCell key={i} day={d} chosen={sameDay(d, chosen)} enabled={d >= first && d <= last} onPick={setChosen} />
           ) : (
             <View key={i} style={styles.cell} />
           ),

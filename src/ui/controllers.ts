@@ -82,6 +82,11 @@ export class ScrollController {
   private listeners = new Set<Listener>();
   private frame: ReturnType<typeof requestAnimationFrame> | null = null;
 
+  /** The list to move; null when it has gone. */
+  attach(target: Scrollable | null): void {
+    this.target = target;
+  }
+
   /** Called by the list on every scroll step. */
   report(offset: number): void {
     this.offset = offset;

@@ -35,7 +35,12 @@ const PATHS: Record<IconName, string[]> = {
   help: ['M9.5 9.3a2.6 2.6 0 0 1 5 .9c0 1.7-2.5 2.3-2.5 3.8', 'M12 17h.01'],
   check: ['M5 12.5l4.5 4.5L19 7.5'],
   filter: ['M4 6h16', 'M7 12h10', 'M10 18h4'],
-  calendar: ['M5 6h14a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1z', 'M4 10h16', 'M8 3.5v4', 'M16 3.5v4'],
+  calendar: [
+    'M5 6h14a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1z',
+    'M4 10h16',
+    'M8 3.5v4',
+    'M16 3.5v4',
+  ],
   search: ['M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14z', 'M20 20l-4-4'],
   chevronLeft: ['M14.5 6l-6 6 6 6'],
   chevronRight: ['M9.5 6l6 6-6 6'],
@@ -59,7 +64,15 @@ export function Icon({
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       {name === 'help' ? <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={strokeWidth} /> : null}
       {PATHS[name].map((d) => (
-        <Path key={d} d={d} fill={filled ? color : 'none'} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          key={d}
+          d={d}
+          fill={filled ? color : 'none'}
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ))}
     </Svg>
   );

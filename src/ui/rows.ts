@@ -1,9 +1,5 @@
 import type { JsonMap } from '@/classes/api';
-
-function idText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-}
+import { textOf } from '@/classes/reply';
 
 /**
  * Stable list keys for records: the id as text, with "#2", "#3"… for repeated ids, and the position
@@ -12,7 +8,7 @@ function idText(v: unknown): string {
 export function rowKeys(records: readonly JsonMap[]): string[] {
   const seen = new Map<string, number>();
   return records.map((r, i) => {
-    const id = idText(r.id);
+    const id = textOf(r.id);
     if (id === '') return `@${i}`;
     const n = (seen.get(id) ?? 0) + 1;
     seen.set(id, n);

@@ -20,6 +20,7 @@ export interface ScreenArgs {
   FilterScreen: {
     filters: JsonMap[];
     selectedFilters: SelectedFilters;
+    city: string | null;
     onApply: (selected: SelectedFilters) => void;
   };
   FavouritesScreen: Record<string, never>;
@@ -34,6 +35,7 @@ export interface ScreenArgs {
   MatchesFilterScreen: {
     filters: JsonMap[];
     selectedFilters: SelectedFilters;
+    city: string | null;
     onApply: (selected: SelectedFilters) => void;
   };
   MatchDetailScreen: { id: string };
@@ -75,8 +77,8 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   OnboardingScreen: { title: 'Знакомство', built: false },
   RatingScreen: { title: 'Уровень игры', built: false },
   HomeScreen: { title: 'Главная', built: true },
-  CourtsScreen: { title: 'Корты', built: false, bar: 'courts' },
-  FilterScreen: { title: 'Фильтры', built: false },
+  CourtsScreen: { title: 'Корты', built: true, bar: 'courts' },
+  FilterScreen: { title: 'Фильтры', built: true },
   FavouritesScreen: { title: 'Избранное', built: false },
   ClubDetailScreen: { title: 'Клуб', built: false },
   BookingDetailScreen: { title: 'Бронирование', built: false },

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SelectedFilters } from '@/classes/navigator';
 import { colors } from '@/theme/colors';
 import { TEXTS as T } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -37,15 +38,13 @@ const PICTURE_COLLAPSED = 56;
  * "Отменить", a leftward swipe and the system back close it without a word.
  * The court search opens it as `FilterScreen`, the match list as `MatchesFilterScreen`.
  */
-export function FilterScreen({ args, routeKey }: ScreenProps) {
-  return <FilterPanel args={args as unknown as FilterPanelArgs} routeKey={routeKey} testID="screen-FilterScreen" />;
+export function FilterScreen({ args, routeKey }: ScreenProps<'FilterScreen'>) {
+  return <FilterPanel args={args} routeKey={routeKey} testID="screen-FilterScreen" />;
 }
 
 /** The match list's filter panel: the same panel, opened by the match list. */
-export function MatchesFilterScreen({ args, routeKey }: ScreenProps) {
-  return (
-    <FilterPanel args={args as unknown as FilterPanelArgs} routeKey={routeKey} testID="screen-MatchesFilterScreen" />
-  );
+export function MatchesFilterScreen({ args, routeKey }: ScreenProps<'MatchesFilterScreen'>) {
+  return <FilterPanel args={args} routeKey={routeKey} testID="screen-MatchesFilterScreen" />;
 }
 
 function FilterPanel({ args, routeKey, testID }: { args: FilterPanelArgs; routeKey: string; testID: string }) {
@@ -153,7 +152,7 @@ function FilterSections({
   onToggle,
 }: {
   sections: FilterSectionView[];
-  working: Record<string, unknown>;
+  working: SelectedFilters;
   onToggle: (type: string, value: string, chosen: boolean) => void;
 }) {
   if (sections.length === 0) {

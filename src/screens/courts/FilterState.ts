@@ -1,21 +1,14 @@
-import { AppRouter } from '@/classes/navigator';
 import { isJsonMap } from '@/classes/api';
+import { AppRouter, type ScreenArgs, type SelectedFilters } from '@/classes/navigator';
+import { textOf } from '@/classes/reply';
 import { ScreenState } from '@/ui/ScreenState';
 
-/** The chosen filter values by section type; values other than lists pass through untouched. */
-export type SelectedFilters = Record<string, unknown>;
-
-/** The arguments of a filter panel, whichever list opened it. */
-export interface FilterPanelArgs {
-  /** The sections of the opener's latest reply that carried them. */
-  filters: unknown[];
-  /** The opener's chosen filters; the panel only reads them. */
-  selectedFilters: SelectedFilters;
-  /** The signed-in user's city, offered as a chip of a "city" section. */
-  city: string | null;
-  /** Receives the panel's own map when the user applies or clears. */
-  onApply: (filters: SelectedFilters) => void;
-}
+/**
+ * The arguments of a filter panel, whichever list opened it: `filters` (the sections of the opener's
+ * latest reply that carried them), `selectedFilters` (the opener's chosen filters; only read), `city`
+ * (the user's city, offered in a "city" section) and `onApply` (receives the panel's own map).
+ */
+export type FilterPanelArgs = ScreenArgs['FilterScreen'];
 
 /** One chip as drawn. */
 export interface FilterChip {
@@ -34,19 +27,11 @@ export interface FilterSectionView {
 
 export const HEADER_SOLID_OFFSET = 108;
 
-/** Text form of a value; absent and null have none. */
-function textForm(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
 /** A copy whose every list is a new list with the same values in the same order. */
 export function copyFilters(selected: SelectedFilters): SelectedFilters {
   const copy: SelectedFilters = {};
   for (const [type, values] of Object.entries(selected)) {
-    copy[type] = Array.isArray(values) ? [...(values as unknown[])] : values;
+    copy[type] = Array.isArray(values) ? [...values] : values;
   }
   return copy;
 }
@@ -57,10 +42,10 @@ export function validValues(values: unknown): FilterChip[] {
   const chips: FilterChip[] = [];
   for (const v of values) {
     if (!isJsonMap(v)) continue;
-    const value = textForm(v.value);
-    const title = textForm(v.title);
+    const value = textOf(v.value);
+    const title = textOf(v.title);
     if (value === '' || title === '') continue;
-    const image = textForm(v.image);
+    const image = textOf(v.image);
     chips.push({ value, title, image: image === '' ? null : image });
   }
   return chips;
@@ -71,11 +56,11 @@ export function readSection(section: unknown, city: string | null): FilterSectio
   if (!isJsonMap(section)) return null;
   const values = validValues(section.values);
   if (values.length === 0) return null;
-  const type = textForm(section.type);
+  const type = textOf(section.type);
   if (type === 'city' && city && !values.some((v) => v.value === city)) {
     values.push({ value: city, title: city, image: null });
   }
-  return { type, title: textForm(section.title), values };
+  return { type, title: textOf(section.title), values };
 }
 
 /** The sum of the lengths of the lists in a chosen-filters map: the filter badge. */

@@ -6,7 +6,6 @@ export const CLUB_TEXTS = {
   courtsTitle: 'ЗАБРОНИРОВАТЬ\nКОРТ',
   courtsBack: 'Главная',
   courtsSearchHint: 'Поиск',
-  courtsSearch: 'Искать',
   filterButton: 'Фильтр',
   dayButton: 'Дата',
   courtsEmpty: 'К\u00a0сожалению, не\u00a0удалось найти подходящий клуб по\u00a0выбранным параметрам.',
