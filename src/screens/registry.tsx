@@ -5,6 +5,7 @@ import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { CourtsScreen } from './courts/CourtsScreen';
 import { FilterScreen } from './courts/FilterScreen';
+import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
@@ -19,6 +20,7 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 const built: Built = {
   ChangePasswordScreen,
   CourtsScreen,
+  FavouritesScreen,
   FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { JsonMap } from '@/classes/api';
 import { textOf } from '@/classes/reply';
@@ -10,8 +11,6 @@ import { font } from '@/theme/type';
 
 import { Icon } from './icons';
 import { PrimaryButton } from './PrimaryButton';
-
-const LOGO = require('../../assets/images/tessaro.png') as ImageSourcePropType;
 
 export const CLUB_PHOTO_HEIGHT = 140;
 
@@ -99,11 +98,26 @@ export const ClubCard = memo(function ClubCard({
   );
 });
 
-/** The brand-coloured stand-in for a club photo, with the app's logo faint at its centre. */
+/**
+ * The app's mark in one colour: the ring and the "T" of the logo. The logo picture carries its own
+ * square background, so a tinted copy of it would show as a square.
+ */
+export function LogoMark({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 100 100">
+      <Circle cx={50} cy={50} r={44} fill="none" stroke={color} strokeWidth={6} />
+      <Path d="M13 44h74v6H53v37h-6V50H13z" fill={color} />
+    </Svg>
+  );
+}
+
+/** The brand-coloured stand-in for a club photo, with the app's mark faint at its centre. */
 export function PhotoPlaceholder({ logoSize = 64 }: { logoSize?: number }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="photo-placeholder">
-      <Image source={LOGO} style={[styles.logo, { width: logoSize, height: logoSize }]} resizeMode="contain" />
+      <View style={styles.faint}>
+        <LogoMark size={logoSize} color={colors.white} />
+      </View>
     </View>
   );
 }
@@ -119,8 +133,10 @@ export function ClubCardSkeleton({ count = 3 }: { count?: number }) {
     >
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={styles.card}>
-          <View style={[styles.photo, styles.skeletonPhoto]}>
-            <Image source={LOGO} style={[styles.logo, styles.skeletonLogo]} resizeMode="contain" />
+          <View style={styles.photo}>
+            <View style={[StyleSheet.absoluteFill, styles.skeletonPhoto]}>
+              <LogoMark size={64} color={colors.page} />
+            </View>
             <View style={styles.photoRow}>
               <View style={[styles.bar, { width: 72, height: 24 }]} />
               <View style={[styles.bar, { width: 64, height: 14 }]} />
@@ -138,7 +154,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   photo: { height: CLUB_PHOTO_HEIGHT, justifyContent: 'flex-end' },
   placeholder: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', paddingBottom: 14 },
-  logo: { tintColor: colors.white, opacity: 0.2 },
+  faint: { opacity: 0.2 },
   photoRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,8 +188,7 @@ const styles = StyleSheet.create({
   button: { marginHorizontal: 16, marginTop: 12, marginBottom: 16 },
 
   skeletons: { gap: 22 },
-  skeletonPhoto: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  skeletonLogo: { width: 64, height: 64, tintColor: colors.page, opacity: 1, position: 'absolute' },
+  skeletonPhoto: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', paddingBottom: 14 },
   bar: { backgroundColor: colors.page, borderRadius: 8 },
   nameBar: { height: 18, width: '60%', marginHorizontal: 16, marginTop: 14 },
 });

@@ -234,15 +234,27 @@ const DayCell = memo(function DayCell({
 export function DayButton({
   day,
   onPress,
+  compact = false,
   style,
   testID = 'day-button',
 }: {
   day: string;
   onPress: () => void;
+  /** Tighter insides, for the compact header bar. */
+  compact?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  return <SearchButton icon="calendar" label={day || T.dayButton} onPress={onPress} style={style} testID={testID} />;
+  return (
+    <SearchButton
+      icon="calendar"
+      label={day || T.dayButton}
+      onPress={onPress}
+      compact={compact}
+      style={style}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

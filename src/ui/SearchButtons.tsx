@@ -14,6 +14,7 @@ export function SearchButton({
   onPress,
   accessibilityLabel,
   children,
+  compact = false,
   style,
   testID,
 }: {
@@ -22,13 +23,15 @@ export function SearchButton({
   onPress: () => void;
   accessibilityLabel?: string;
   children?: ReactNode;
+  /** Tighter insides, for the compact header bar. */
+  compact?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.button, style]}
+      style={[styles.button, compact && styles.compact, style]}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
@@ -46,11 +49,13 @@ export function SearchButton({
 export function FilterButton({
   count,
   onPress,
+  compact = false,
   style,
   testID = 'filter-button',
 }: {
   count: number;
   onPress: () => void;
+  compact?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -60,6 +65,7 @@ export function FilterButton({
       label={T.filterButton}
       accessibilityLabel={count > 0 ? `${T.filterButton}: ${count}` : T.filterButton}
       onPress={onPress}
+      compact={compact}
       style={style}
       testID={testID}
     >
@@ -96,6 +102,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
+  compact: { gap: 5, paddingHorizontal: 6 },
   label: { ...font(14, 500), color: colors.primary, flexShrink: 1 },
   badge: {
     minWidth: 20,

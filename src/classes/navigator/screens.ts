@@ -79,7 +79,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   HomeScreen: { title: 'Главная', built: true },
   CourtsScreen: { title: 'Корты', built: true, bar: 'courts' },
   FilterScreen: { title: 'Фильтры', built: true },
-  FavouritesScreen: { title: 'Избранное', built: false },
+  FavouritesScreen: { title: 'Избранное', built: true },
   ClubDetailScreen: { title: 'Клуб', built: false },
   BookingDetailScreen: { title: 'Бронирование', built: false },
   MatchesScreen: { title: 'Матчи', built: false, bar: null },

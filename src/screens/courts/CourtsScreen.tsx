@@ -191,9 +191,15 @@ function SearchHeader({ state }: { state: _CourtsScreenState }) {
       <FilterButton
         count={state.activeFiltersCount}
         onPress={() => state._showFilterPanel()}
+        compact
         testID="compact-filter-button"
       />
-      <DayButton day={state.selectedDate} onPress={() => void state._showDatePicker()} testID="compact-day-button" />
+      <DayButton
+        day={state.selectedDate}
+        onPress={() => void state._showDatePicker()}
+        compact
+        testID="compact-day-button"
+      />
       <Pressable
         onPress={() => void state._focusSearch()}
         style={styles.searchButton}
@@ -343,7 +349,7 @@ const styles = StyleSheet.create({
   bannerTitle: { ...font(26, 700, colors.white, 1.15), textAlign: 'center' },
 
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  compactRow: { gap: 8, paddingHorizontal: 24 },
+  compactRow: { gap: 6, paddingHorizontal: 16 },
   backLink: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
   backText: { ...font(14, 600) },
   searchButton: {

@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
 
-  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   headerTitle: { ...font(16, 700), position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   headerAction: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   arrow: { width: 20, height: 20, marginRight: 4 },
