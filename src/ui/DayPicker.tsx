@@ -109,7 +109,7 @@ export const DayPicker = {
   },
 };
 
-function CalendarSheet({ options, onDone }: { options: DayPickerOptions; onDone: (day: Date | null) => void }) {
+export function CalendarSheet({ options, onDone }: { options: DayPickerOptions; onDone: (day: Date | null) => void }) {
   const first = startOfDay(options.first);
   const last = startOfDay(options.last);
   const start = startOfDay(options.initial);
