@@ -1,10 +1,10 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
 
-import type { FocusNode, TextController } from './controllers';
+import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from './controllers';
 import { Icon } from './icons';
 
 export interface LabeledTextFieldProps {
@@ -28,24 +28,6 @@ export interface LabeledTextFieldProps {
   testID?: string;
 }
 
-function useControllerText(controller: TextController): string {
-  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
-}
-
-function useHasFocus(focusNode: FocusNode): boolean {
-  const subscribe = useCallback((l: () => void) => focusNode.addListener(l), [focusNode]);
-  return useSyncExternalStore(
-    subscribe,
-    () => focusNode.hasFocus,
-    () => focusNode.hasFocus,
-  );
-}
-
 /** The white labelled box of the account forms: a small grey label over a one-line input. */
 export function LabeledTextField({
   controller,
@@ -63,6 +45,7 @@ export function LabeledTextField({
 }: LabeledTextFieldProps) {
   const text = useControllerText(controller);
   const hasFocus = useHasFocus(focusNode);
+  const focusTarget = useFocusTarget(focusNode);
   const highlighted = hasFocus && !disabled;
   // Addresses and hidden texts must arrive exactly as typed.
   const plain = !obscureText && keyboardType !== 'email-address';
@@ -80,7 +63,7 @@ export function LabeledTextField({
           {label}
         </Text>
         <TextInput
-          ref={focusNode.ref}
+          ref={focusTarget}
           value={text}
           onChangeText={(next) => controller.setText(inputFormatter ? inputFormatter(next) : next)}
           onFocus={() => focusNode.setFocused(true)}

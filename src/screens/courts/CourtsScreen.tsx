@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -25,7 +25,7 @@ import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { ClubCard, ClubCardSkeleton } from '@/ui/ClubCard';
 import { CollapsingHeader, HeaderBar, useSolidProgress } from '@/ui/CollapsingHeader';
-import type { FocusNode, TextController } from '@/ui/controllers';
+import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
 import { DayButton } from '@/ui/DayPicker';
 import { Icon } from '@/ui/icons';
 import { RetryButton } from '@/ui/RetryButton';
@@ -267,22 +267,15 @@ function ContentTop({ state }: { state: _CourtsScreenState }) {
   );
 }
 
-function useControllerText(controller: TextController): string {
-  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
-}
-
 function SearchField({ controller, focusNode }: { controller: TextController; focusNode: FocusNode }) {
   const text = useControllerText(controller);
+  const focused = useHasFocus(focusNode);
+  const focusTarget = useFocusTarget(focusNode);
   return (
-    <View style={[styles.field, focusNode.hasFocus && styles.fieldFocused]} testID="courts-search-box">
-      <Icon name="search" size={18} color={focusNode.hasFocus ? colors.accent : colors.label} />
+    <View style={[styles.field, focused && styles.fieldFocused]} testID="courts-search-box">
+      <Icon name="search" size={18} color={focused ? colors.accent : colors.label} />
       <TextInput
-        ref={focusNode.ref}
+        ref={focusTarget}
         value={text}
         onChangeText={(next) => controller.setText(next)}
         onFocus={() => focusNode.setFocused(true)}

@@ -14,6 +14,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useAnimatedValue,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -131,7 +132,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
 
 function Header({ state, top }: { state: _HomeScreenState; top: number }) {
   const solid = state.isHeaderSolid;
-  const [progress] = useState(() => new Animated.Value(solid ? 1 : 0));
+  const progress = useAnimatedValue(solid ? 1 : 0);
   const shown = useRef(solid);
   useEffect(() => {
     // Only a change animates; the first frame already has the right colour.

@@ -244,8 +244,8 @@ describe('a list reply', () => {
     const notice = jest.spyOn(Noty, 'showError');
     const state = await started();
     expect(state).toMatchObject({ isLoading: true, hasError: false });
-    // The client shows the session's own notice; the screen adds none.
-    expect(notice).not.toHaveBeenCalled();
+    // Only the client's notice of the ended session; the screen adds none.
+    expect(notice.mock.calls).toEqual([[{ message: 'Сессия завершена.' }]]);
   });
 });
 

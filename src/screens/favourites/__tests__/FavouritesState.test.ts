@@ -53,7 +53,8 @@ describe('loading', () => {
     const notice = jest.spyOn(Noty, 'showError');
     const state = await started();
     expect(state).toMatchObject({ isLoading: true, hasError: false });
-    expect(notice).not.toHaveBeenCalled();
+    // Only the client's notice of the ended session.
+    expect(notice.mock.calls).toEqual([[{ message: 'Сессия завершена.' }]]);
   });
 
   it('a retry shows the skeleton again and loads anew', async () => {
