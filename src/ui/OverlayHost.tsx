@@ -1,8 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, useAnimatedValue } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, type OverlayEntry } from '@/classes/navigator';
+
+import { useAnimatedValue } from './useAnimatedValue';
 
 function Sheet({ entry }: { entry: OverlayEntry }) {
   const rise = useAnimatedValue(0);
