@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { useAnimatedValue } from './useAnimatedValue';
 
 export const HEADER_FADE_MS = 300;
 
@@ -19,7 +20,7 @@ export const HEADER_FADE_MS = 300;
  * The first frame already has the right value.
  */
 export function useSolidProgress(solid: boolean): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(solid ? 1 : 0));
+  const progress = useAnimatedValue(solid ? 1 : 0);
   const shown = useRef(solid);
   useEffect(() => {
     if (shown.current === solid) return;

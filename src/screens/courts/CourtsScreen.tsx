@@ -35,6 +35,7 @@ import { FilterButton, SearchButtonSkeleton } from '@/ui/SearchButtons';
 
 import type { ScreenProps } from '../types';
 import { _CourtsScreenState, shortcutInitials, sliderOf } from './CourtsState';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 const BANNER = require('../../../assets/images/courts-banner.jpg') as ImageSourcePropType;
 const BANNER_EXPANDED = 250;
@@ -45,7 +46,7 @@ const CARD_GAP = 16;
 export function CourtsScreen({ routeKey }: ScreenProps<'CourtsScreen'>) {
   const state = useScreenState(() => new _CourtsScreenState({ routeKey }));
   const insets = useSafeAreaInsets();
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const scrollY = useAnimatedValue(0);
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: false,

@@ -26,6 +26,7 @@ import { SwipeBack } from '@/ui/SwipeBack';
 
 import type { ScreenProps } from '../types';
 import { type FilterPanelArgs, type FilterSectionView, _FilterScreenState, isChosen } from './FilterState';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 const PICTURE = require('../../../assets/images/courts-filter.jpg') as ImageSourcePropType;
 const PICTURE_EXPANDED = 180;
@@ -50,7 +51,7 @@ export function MatchesFilterScreen({ args, routeKey }: ScreenProps<'MatchesFilt
 function FilterPanel({ args, routeKey, testID }: { args: FilterPanelArgs; routeKey: string; testID: string }) {
   const state = useScreenState(() => new _FilterScreenState({ ...args, routeKey }));
   const insets = useSafeAreaInsets();
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const scrollY = useAnimatedValue(0);
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
       useNativeDriver: false,
