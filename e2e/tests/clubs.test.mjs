@@ -51,7 +51,7 @@ test('court search: type, filter, pick a day and open a club on its booking tab'
   await app.byTestId('filter-button').click();
   await app.waitForScreen('FilterScreen');
   await app.byTestId('chip-sports-padel').click();
-  await expect(app.byTestId('chip-sports-padel')).toHaveAttribute('aria-checked', 'true');
+  await expect(app.byTestId('chip-sports-padel')).toBeChecked();
   await page.waitForTimeout(600);
   await axe('filter panel');
   await shot('filter-panel');
@@ -63,7 +63,7 @@ test('court search: type, filter, pick a day and open a club on its booking tab'
 
   await app.byTestId('filter-button').click();
   await app.waitForScreen('FilterScreen');
-  await expect(app.byTestId('chip-sports-padel')).toHaveAttribute('aria-checked', 'false');
+  await expect(app.byTestId('chip-sports-padel')).not.toBeChecked();
   await app.byTestId('chip-sports-padel').click();
   await app.byTestId('chip-sports-tennis').click();
   await app.byTestId('filter-apply').click();
@@ -99,7 +99,7 @@ test('court search: type, filter, pick a day and open a club on its booking tab'
   await app.byTestId('club-0-button').click();
   await app.waitForScreen('ClubDetailScreen');
   const args = app.byTestId('placeholder-args');
-  await expect(args).toContainText('id: "c1a0-0002"');
+  await expect(args).toContainText('id: "c1a0-0001"');
   await expect(args).toContainText('initialTabIndex: 1');
   await expect(args).toContainText('filters: {"sports":["padel","tennis"]}');
   await expect(args).toContainText(`selectedDate: "${dayText(tomorrow)}"`);

@@ -45,7 +45,12 @@ export const ClubCard = memo(function ClubCard({
   const favourite = club.favourite === true;
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name || buttonLabel}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        // Named by its texts; a card without a name still needs one.
+        accessibilityLabel={name === '' ? buttonLabel : undefined}
+      >
         <View style={styles.photo}>
           <PhotoPlaceholder />
           {/* Transparent while it loads and after a failure, so the placeholder shows through. */}

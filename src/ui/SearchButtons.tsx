@@ -33,7 +33,7 @@ export function SearchButton({
       onPress={onPress}
       style={[styles.button, compact && styles.compact, style]}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       <Icon name={icon} size={18} color={colors.primary} />
@@ -63,7 +63,6 @@ export function FilterButton({
     <SearchButton
       icon="filter"
       label={T.filterButton}
-      accessibilityLabel={count > 0 ? `${T.filterButton}: ${count}` : T.filterButton}
       onPress={onPress}
       compact={compact}
       style={style}

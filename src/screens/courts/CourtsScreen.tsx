@@ -319,10 +319,12 @@ function Shortcut({ club, onPress }: { club: JsonMap; onPress: () => void }) {
       onPress={onPress}
       style={styles.tile}
       accessibilityRole="button"
-      accessibilityLabel={name || TEXTS.clubDefaultName}
+      accessibilityLabel={name === '' ? TEXTS.clubDefaultName : undefined}
     >
       <View style={styles.tileAvatar}>
-        <Text style={styles.tileInitials}>{shortcutInitials(name)}</Text>
+        <Text style={styles.tileInitials} aria-hidden>
+          {shortcutInitials(name)}
+        </Text>
         {ava !== '' ? <Image source={{ uri: ava }} style={styles.tilePhoto} /> : null}
       </View>
       <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">

@@ -225,6 +225,7 @@ const FilterChip = memo(function FilterChip({
       onPress={() => onToggle(type, value, !chosen)}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={title}
       testID={`chip-${type}-${value}`}
     >
