@@ -189,6 +189,11 @@ test('court search: a thousand clubs scroll to the last card with few cards draw
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(30);
   }
+  // Drawn ahead of the window; now bring it into view: the list ends with it.
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(app.byTestId('club-999')).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15000 });
   await expect(app.byTestId('club-999')).toContainText('Клуб 1000');
   const drawn = await page.locator('[data-testid^="club-"][data-testid$="-button"]').count();
   console.log(`1000 clubs: last card after ${Date.now() - started} ms, ${drawn} cards drawn`);
