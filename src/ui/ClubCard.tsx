@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { JsonMap } from '@/classes/api';
@@ -10,6 +10,7 @@ import { TEXTS as T } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 import { Icon } from './icons';
+import { NetImage } from './NetImage';
 import { PrimaryButton } from './PrimaryButton';
 
 export const CLUB_PHOTO_HEIGHT = 140;
@@ -54,7 +55,7 @@ export const ClubCard = memo(function ClubCard({
         <View style={styles.photo}>
           <PhotoPlaceholder />
           {/* Transparent while it loads and after a failure, so the placeholder shows through. */}
-          {photo !== '' ? <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+          {photo !== '' ? <NetImage uri={photo} style={StyleSheet.absoluteFill} /> : null}
           <LinearGradient
             colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.55)']}
             locations={[0.4, 1]}

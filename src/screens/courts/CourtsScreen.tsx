@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Image,
   type ImageSourcePropType,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -28,6 +27,7 @@ import { CollapsingHeader, HeaderBar, useSolidProgress } from '@/ui/CollapsingHe
 import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
 import { DayButton } from '@/ui/DayPicker';
 import { Icon } from '@/ui/icons';
+import { NetImage } from '@/ui/NetImage';
 import { RetryButton } from '@/ui/RetryButton';
 import { rowKeys } from '@/ui/rows';
 import { useScreenState } from '@/ui/ScreenState';
@@ -325,7 +325,7 @@ function Shortcut({ club, onPress }: { club: JsonMap; onPress: () => void }) {
         <Text style={styles.tileInitials} aria-hidden>
           {shortcutInitials(name)}
         </Text>
-        {ava !== '' ? <Image source={{ uri: ava }} style={styles.tilePhoto} /> : null}
+        {ava !== '' ? <NetImage uri={ava} style={styles.tilePhoto} /> : null}
       </View>
       <Text style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
         {name}

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
 import {
   Animated,
-  Image,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,6 +19,7 @@ import { TEXTS as T } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { CollapsingHeader, HeaderBar, useSolidProgress } from '@/ui/CollapsingHeader';
 import { Icon } from '@/ui/icons';
+import { NetImage } from '@/ui/NetImage';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
 import { SwipeBack } from '@/ui/SwipeBack';
@@ -252,10 +252,11 @@ function ChipPicture({ uri, tint }: { uri: string; tint: string }) {
   return (
     <View style={styles.picture}>
       {loaded ? null : <View style={styles.pictureWait} testID="chip-picture-wait" />}
-      <Image
-        source={{ uri }}
-        style={[styles.pictureImage, { tintColor: tint }]}
-        resizeMode="contain"
+      <NetImage
+        uri={uri}
+        style={styles.pictureImage}
+        tint={tint}
+        fit="contain"
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
       />
