@@ -95,6 +95,10 @@ test('court search: type, filter, pick a day and open a club on its booking tab'
   await page.waitForTimeout(400);
   await axe('court search, compact header');
   await shot('courts-compact-320');
+  // Its search button brings the field back and focuses it.
+  await app.byTestId('compact-search-button').click();
+  await expect(app.byTestId('courts-search')).toBeFocused();
+  await expect(app.byTestId('courts-compact')).toHaveCount(0);
 
   await app.byTestId('club-0-button').click();
   await app.waitForScreen('ClubDetailScreen');

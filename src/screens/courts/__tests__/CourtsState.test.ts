@@ -292,6 +292,19 @@ describe('the header', () => {
     expect(state.isHeaderCompact).toBe(false);
   });
 
+  it('the search button brings the field back below a solid, plain header and focuses it', async () => {
+    scriptApi().reply('courts', ok({ clubs: [] }));
+    const state = await started();
+    const input = { focus: jest.fn(), blur: jest.fn() };
+    state.searchFocusNode.attach(input as never);
+    state.scrollController.report(900);
+    expect(state.isHeaderCompact).toBe(true);
+    await state._focusSearch();
+    expect(state.scrollController.offset).toBe(181);
+    expect(state).toMatchObject({ isHeaderSolid: true, isHeaderCompact: false });
+    expect(input.focus).toHaveBeenCalledTimes(1);
+  });
+
   it('never turns compact before the first list', async () => {
     scriptApi().fail('courts');
     const state = await started();
