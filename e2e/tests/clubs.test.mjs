@@ -161,7 +161,12 @@ test('court search: a failed first load offers a retry that sends the city again
   await axe('court search, failed first load');
   await shot('courts-failed');
 
+  // The retry shows the first skeletons again while it waits.
+  await backend.fault({ path: 'courts', delayMs: 1500, times: 1 });
   await app.byTestId('retry-button').click();
+  await expect(app.byTestId('courts-first-skeleton')).toBeVisible();
+  await axe('court search, first skeleton');
+  await shot('courts-skeleton');
   await expect(app.byTestId('club-0')).toBeVisible();
   const calls = (await backend.requests()).filter((r) => r.path === 'courts');
   expect(calls.map((r) => r.body.city)).toEqual([['Москва'], ['Москва']]);

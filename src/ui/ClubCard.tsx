@@ -12,6 +12,7 @@ import { font } from '@/theme/type';
 import { Icon } from './icons';
 import { NetImage } from './NetImage';
 import { PrimaryButton } from './PrimaryButton';
+import { Skeleton, SkeletonBox } from './Skeleton';
 
 export const CLUB_PHOTO_HEIGHT = 140;
 
@@ -131,12 +132,7 @@ export function PhotoPlaceholder({ logoSize = 64 }: { logoSize?: number }) {
 /** Three still grey cards in the club card's layout, shown while a club list loads. */
 export function ClubCardSkeleton({ count = 3 }: { count?: number }) {
   return (
-    <View
-      style={styles.skeletons}
-      testID="club-skeleton"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <Skeleton style={styles.skeletons} testID="club-skeleton">
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={styles.card}>
           <View style={styles.photo}>
@@ -144,15 +140,15 @@ export function ClubCardSkeleton({ count = 3 }: { count?: number }) {
               <LogoMark size={64} color={colors.page} />
             </View>
             <View style={styles.photoRow}>
-              <View style={[styles.bar, { width: 72, height: 24 }]} />
-              <View style={[styles.bar, { width: 64, height: 14 }]} />
+              <SkeletonBox width={72} height={24} radius={12} />
+              <SkeletonBox width={64} height={14} />
             </View>
           </View>
-          <View style={[styles.bar, styles.nameBar]} />
-          <View style={[styles.bar, styles.button]} />
+          <SkeletonBox width="60%" height={18} style={styles.nameBar} />
+          <SkeletonBox width="auto" height={44} radius={12} style={styles.button} />
         </View>
       ))}
-    </View>
+    </Skeleton>
   );
 }
 
@@ -195,6 +191,5 @@ const styles = StyleSheet.create({
 
   skeletons: { gap: 22 },
   skeletonPhoto: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', paddingBottom: 14 },
-  bar: { backgroundColor: colors.page, borderRadius: 8 },
-  nameBar: { height: 18, width: '60%', marginHorizontal: 16, marginTop: 14 },
+  nameBar: { marginHorizontal: 16, marginTop: 14 },
 });

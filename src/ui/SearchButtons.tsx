@@ -6,6 +6,7 @@ import { TEXTS as T } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 import { Icon } from './icons';
+import { SkeletonBox } from './Skeleton';
 
 /** The outlined frame of a list's search buttons (filter, day): an icon, a label and maybe a badge. */
 export function SearchButton({
@@ -81,8 +82,8 @@ export function FilterButton({
 export function SearchButtonSkeleton({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.button, styles.skeleton, style]}>
-      <View style={styles.dot} />
-      <View style={styles.bar} />
+      <SkeletonBox width={16} height={16} radius={8} />
+      <SkeletonBox width={56} height={12} radius={6} />
     </View>
   );
 }
@@ -114,6 +115,4 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...font(11, 700), color: colors.white },
   skeleton: { borderColor: colors.white },
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.page },
-  bar: { width: 56, height: 12, borderRadius: 6, backgroundColor: colors.page },
 });

@@ -31,6 +31,7 @@ import { NetImage } from '@/ui/NetImage';
 import { RetryButton } from '@/ui/RetryButton';
 import { rowKeys } from '@/ui/rows';
 import { useScreenState } from '@/ui/ScreenState';
+import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
 import { FilterButton, SearchButtonSkeleton } from '@/ui/SearchButtons';
 
 import type { ScreenProps } from '../types';
@@ -96,6 +97,8 @@ export function CourtsScreen({ routeKey }: ScreenProps<'CourtsScreen'>) {
         showsVerticalScrollIndicator={false}
         initialNumToRender={4}
         windowSize={7}
+        // Reachable by keyboard on the web also while only a skeleton is drawn.
+        focusable
         testID="courts-list"
       />
 
@@ -231,10 +234,10 @@ function ContentTop({ state }: { state: _CourtsScreenState }) {
   const retry = () => void state._retryLoadCourtsData();
   if (state.isFirstLoad && state.isLoading) {
     return (
-      <View testID="courts-first-skeleton">
+      <Skeleton testID="courts-first-skeleton">
         <View style={[styles.field, styles.skeletonField]}>
-          <View style={styles.skeletonDot} />
-          <View style={styles.skeletonBar} />
+          <SkeletonBox width={16} height={16} radius={8} />
+          <SkeletonBox width={96} height={12} radius={6} />
         </View>
         <View style={styles.buttons}>
           <SearchButtonSkeleton />
@@ -242,7 +245,7 @@ function ContentTop({ state }: { state: _CourtsScreenState }) {
         </View>
         <View style={styles.listGap} />
         <ClubCardSkeleton />
-      </View>
+      </Skeleton>
     );
   }
   if (state.isFirstLoad && state.hasError) return <RetryButton onPress={retry} isLoading={state.isLoading} />;
@@ -373,8 +376,6 @@ const styles = StyleSheet.create({
   fieldFocused: { borderColor: colors.accent },
   input: { ...font(14, 400), color: colors.primary, flex: 1, height: '100%', outlineStyle: 'none' } as object,
   skeletonField: { borderColor: colors.white },
-  skeletonDot: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.page },
-  skeletonBar: { width: 96, height: 12, borderRadius: 6, backgroundColor: colors.page },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
 
   emptyBox: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 32 },

@@ -19,7 +19,7 @@ import { font } from '@/theme/type';
 import { BackButton } from '@/ui/BackButton';
 import { ClubCard, ClubCardSkeleton } from '@/ui/ClubCard';
 import { HeaderBar } from '@/ui/CollapsingHeader';
-import { RetryButton } from '@/ui/RetryButton';
+import { LoadView } from '@/ui/LoadView';
 import { rowKeys } from '@/ui/rows';
 import { useScreenState } from '@/ui/ScreenState';
 import { SwipeBack } from '@/ui/SwipeBack';
@@ -63,6 +63,8 @@ export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) 
           scrollEventThrottle={16}
           showsVerticalScrollIndicator={false}
           initialNumToRender={4}
+          // Reachable by keyboard on the web also while only a skeleton is drawn.
+          focusable
           testID="favourites-list"
         />
         <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="favourites-header">
@@ -86,15 +88,23 @@ function Gap() {
 
 /** What stands in the list's place: the retry button, the skeleton or the empty state. */
 function Section({ state }: { state: _FavouritesScreenState }) {
-  if (state.hasError) {
-    return <RetryButton onPress={() => void state._retryLoadFavouritesData()} isLoading={state.isLoading} />;
-  }
-  if (state.isLoading) return <ClubCardSkeleton />;
   return (
-    <View style={styles.empty} testID="favourites-empty">
-      <Text style={styles.emptyTitle}>{TEXTS.favouritesEmpty}</Text>
-      <Text style={styles.emptyText}>{TEXTS.favouritesEmptyHint}</Text>
-    </View>
+    <LoadView
+      isLoading={state.isLoading}
+      hasError={state.hasError}
+      isEmpty
+      onRetry={() => void state._retryLoadFavouritesData()}
+      skeleton={<ClubCardSkeleton />}
+      empty={
+        <View style={styles.empty} testID="favourites-empty">
+          <Text style={styles.emptyTitle}>{TEXTS.favouritesEmpty}</Text>
+          <Text style={styles.emptyText}>{TEXTS.favouritesEmptyHint}</Text>
+        </View>
+      }
+      style={styles.retry}
+    >
+      {null}
+    </LoadView>
   );
 }
 
@@ -128,6 +138,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24 },
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   title: { ...font(16, 700), color: colors.primary, position: 'absolute', left: 0, right: 0, textAlign: 'center' },
+  retry: { paddingHorizontal: 0, paddingVertical: 0 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 56 },
   emptyTitle: { ...font(18, 600), color: colors.primary, textAlign: 'center' },
   emptyText: { ...font(14, 400, colors.muted, 1.4), textAlign: 'center', marginTop: 8 },
