@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -74,7 +74,7 @@ export function CourtsScreen({ routeKey }: ScreenProps<'CourtsScreen'>) {
 
   const showList = !state.isFirstLoad && !state.isLoading && !state.hasError;
   const clubs = showList ? state.clubs : NO_CLUBS;
-  const keys = rowKeys(clubs);
+  const keys = useMemo(() => rowKeys(clubs), [clubs]);
   const keyOf = useCallback((_item: JsonMap, index: number) => keys[index] ?? `@${index}`, [keys]);
 
   return (

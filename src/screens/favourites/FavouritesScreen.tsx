@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -43,7 +43,7 @@ export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) 
   );
   const showList = !state.hasError && !state.isLoading;
   const clubs = showList ? state.favouriteClubs : NO_CLUBS;
-  const keys = rowKeys(clubs);
+  const keys = useMemo(() => rowKeys(clubs), [clubs]);
   const keyOf = useCallback((_c: JsonMap, i: number) => keys[i] ?? `@${i}`, [keys]);
   const top = insets.top + HEADER_ROW;
 
