@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
+import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { CourtsScreen } from './courts/CourtsScreen';
 import { FilterScreen } from './courts/FilterScreen';
@@ -9,7 +10,9 @@ import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
+import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 
@@ -18,6 +21,7 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 
 // One line per built screen; its entry in the route list says `built: true`.
 const built: Built = {
+  BookingDetailScreen,
   ChangePasswordScreen,
   CourtsScreen,
   FavouritesScreen,
@@ -25,6 +29,8 @@ const built: Built = {
   ForgotPasswordScreen,
   HomeScreen,
   Login,
+  MatchChatScreen,
+  ProfileScreen,
   SignInScreen,
 };
 
