@@ -54,7 +54,7 @@ export const ClubCard = memo(function ClubCard({
         accessibilityLabel={name === '' ? buttonLabel : undefined}
       >
         <View style={styles.photo}>
-          <PhotoPlaceholder />
+          <ClubPhotoPlaceholder />
           {/* Transparent while it loads and after a failure, so the placeholder shows through. */}
           {photo !== '' ? <NetImage uri={photo} style={StyleSheet.absoluteFill} /> : null}
           <LinearGradient
@@ -119,9 +119,9 @@ export function LogoMark({ size, color }: { size: number; color: string }) {
 }
 
 /** The brand-coloured stand-in for a club photo, with the app's mark faint at its centre. */
-export function PhotoPlaceholder({ logoSize = 64 }: { logoSize?: number }) {
+export function ClubPhotoPlaceholder({ logoSize = 64 }: { logoSize?: number }) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="photo-placeholder">
+    <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="club-photo-placeholder">
       <View style={styles.faint}>
         <LogoMark size={logoSize} color={colors.white} />
       </View>

@@ -1,40 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  type ImageSourcePropType,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Animated, Image, type ImageSourcePropType, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { useAnimatedValue } from './useAnimatedValue';
 
-export const HEADER_FADE_MS = 300;
+import { useSolidHeader } from './useSolidHeader';
 
 /**
- * 0 while `solid` is false, 1 while it is true; a change runs over 300 ms (ease in and out).
- * The first frame already has the right value.
+ * 0 while `solid` is false, 1 while it is true; a change runs over the headers' 300 ms (ease in and
+ * out). The first frame already has the right value.
  */
 export function useSolidProgress(solid: boolean): Animated.Value {
-  const progress = useAnimatedValue(solid ? 1 : 0);
-  const shown = useRef(solid);
-  useEffect(() => {
-    if (shown.current === solid) return;
-    shown.current = solid;
-    const run = Animated.timing(progress, {
-      toValue: solid ? 1 : 0,
-      duration: HEADER_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [solid, progress]);
-  return progress;
+  return useSolidHeader(solid).progress;
 }
 
 /**
