@@ -310,6 +310,71 @@ describe('static files', () => {
   });
 });
 
+describe('court search and favourites', () => {
+  const token = player.session.hash;
+  const names = (r) => r.json.clubs.map((c) => c.name);
+
+  test('each chosen filter type narrows the clubs, and a query matches names without case', async () => {
+    const all = await call('courts', {}, { token });
+    assert.equal(all.json.success, true);
+    assert.ok(all.json.clubs.length > 4);
+    const moscowPadel = await call('courts', { city: ['Москва'], sports: ['padel'] }, { token });
+    assert.deepEqual(names(moscowPadel), ['Падел Арена Парк']);
+    const byName = await call('courts', { query: 'НЕВСКИЙ' }, { token });
+    assert.deepEqual(names(byName), ['Невский Падел']);
+    const none = await call('courts', { query: 'нет такого клуба' }, { token });
+    assert.deepEqual(none.json.clubs, []);
+    // Facilities must all be there, not just one of them.
+    const both = await call('courts', { infrastructure: ['cafe', 'shower'] }, { token });
+    assert.ok(
+      both.json.clubs.every((c) =>
+        ['Невский Падел', 'Клуб ракеточных видов спорта «Олимп» на набережной с длинным названием'].includes(c.name),
+      ),
+    );
+  });
+
+  test('a toggle flips the heart, and the favourites page and the slider follow it', async () => {
+    const before = await call('profile/favourites', {}, { token });
+    const id = 'c1a0-0001';
+    assert.ok(!before.json.favourites.some((c) => c.id === id));
+    assert.deepEqual((await call('profile/favourites/toggle', { id }, { token })).json, {
+      success: true,
+      favourite: true,
+    });
+    const after = await call('profile/favourites', {}, { token });
+    assert.ok(after.json.favourites.some((c) => c.id === id && c.favourite === true));
+    const courts = await call('courts', {}, { token });
+    assert.ok(courts.json.favourites.some((s) => s.id === id));
+    assert.equal(courts.json.clubs.find((c) => c.id === id).favourite, true);
+    assert.deepEqual((await call('profile/favourites/toggle', { id }, { token })).json, {
+      success: true,
+      favourite: false,
+    });
+  });
+
+  test('an unknown club or a missing session is refused with a message', async () => {
+    const unknown = await call('profile/favourites/toggle', { id: 'ffff' }, { token });
+    assert.equal(unknown.json.success, false);
+    assert.equal(typeof unknown.json.error, 'string');
+    const anonymous = await call('courts', {});
+    assert.deepEqual(anonymous.json, { success: false, error: errors.sessionExpired });
+  });
+
+  test('the club photos and filter marks the replies name are served as pictures', async () => {
+    const courts = await call('courts', {}, { token });
+    const addresses = [
+      ...courts.json.clubs.map((c) => c.photo).filter(Boolean),
+      ...courts.json.filters.flatMap((s) => s.values.map((v) => v.image)).filter(Boolean),
+    ];
+    assert.ok(addresses.length > 6);
+    for (const address of addresses) {
+      const res = await fetch(new URL(new URL(address).pathname, server.url));
+      assert.equal(res.headers.get('content-type'), 'image/svg+xml', address);
+      assert.match(await res.text(), /^<svg /);
+    }
+  });
+});
+
 describe('worker states', () => {
   const as = (worker) => ({ headers: { 'X-Test-Worker': worker } });
   const requestsOf = (worker) => fetch(`${server.url}/__control/requests`, as(worker)).then((r) => r.json());

@@ -5,6 +5,9 @@ import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ClubDetailScreen } from './club/ClubDetailScreen';
+import { CourtsScreen } from './courts/CourtsScreen';
+import { FilterScreen } from './courts/FilterScreen';
+import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
@@ -22,6 +25,9 @@ const built: Built = {
   BookingDetailScreen,
   ChangePasswordScreen,
   ClubDetailScreen,
+  CourtsScreen,
+  FavouritesScreen,
+  FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,

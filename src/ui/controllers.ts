@@ -93,23 +93,23 @@ export function dismissKeyboard(): void {
   Keyboard.dismiss();
 }
 
-/** The `ref` that lets a focus node move the focus of the field it is given to. */
-export function useFocusTarget(focusNode: FocusNode): (input: TextInputInstance | null) => void {
-  return focusNode.attach;
+/** What a scrolling view offers its controller: ScrollView and FlatList both fit. */
+export interface Scrollable {
+  scrollTo?(to: { x?: number; y?: number; animated?: boolean }): void;
+  scrollToOffset?(params: { offset: number; animated?: boolean }): void;
 }
 
 /**
- * The scroll position of one scroll view, held by a screen's state: the view reports its offset and
- * sizes; the state reads them and can move the view.
+ * The scroll position of one scroll view or list, held by a screen's state: the view reports its offset
+ * and sizes; the state reads them, listens, and can move the view.
  */
-type ScrollTarget = { scrollTo(to: { x?: number; y?: number; animated?: boolean }): void };
-
 export class ScrollController {
   offset = 0;
   viewport = 0;
   content = 0;
-  private view: ScrollTarget | null = null;
+  private view: Scrollable | null = null;
   private listeners = new Set<Listener>();
+  private frame: ReturnType<typeof requestAnimationFrame> | null = null;
 
   constructor(private readonly horizontal = false) {}
 
@@ -123,7 +123,7 @@ export class ScrollController {
   }
 
   /** The view hands itself over when it is drawn, and null when it goes. */
-  readonly attach = (view: ScrollTarget | null): void => {
+  readonly attach = (view: Scrollable | null): void => {
     this.view = view;
   };
 
@@ -139,9 +139,46 @@ export class ScrollController {
     for (const l of [...this.listeners]) l();
   }
 
-  animateTo(offset: number): void {
-    const to = Math.max(0, Math.min(offset, this.maxOffset));
-    this.view?.scrollTo(this.horizontal ? { x: to, animated: true } : { y: to, animated: true });
+  private jump(offset: number, animated: boolean): void {
+    if (this.view?.scrollToOffset) this.view.scrollToOffset({ offset, animated });
+    else this.view?.scrollTo?.(this.horizontal ? { x: offset, animated } : { y: offset, animated });
+  }
+
+  /**
+   * Moves the view to `offset`: with the platform's own animation, or over `ms` (ease in and out) when
+   * the timing matters; resolves when it is there.
+   */
+  animateTo(offset: number, ms?: number): Promise<void> {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    if (ms === undefined) {
+      this.jump(this.content > 0 ? Math.max(0, Math.min(offset, this.maxOffset)) : offset, true);
+      return Promise.resolve();
+    }
+    const from = this.offset;
+    const start = Date.now();
+    return new Promise((resolve) => {
+      const step = () => {
+        if (!this.view) {
+          this.frame = null;
+          this.update(offset);
+          resolve();
+          return;
+        }
+        const t = Math.min(1, (Date.now() - start) / ms);
+        const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+        const at = from + (offset - from) * eased;
+        this.jump(at, false);
+        this.update(at);
+        if (t < 1) {
+          this.frame = requestAnimationFrame(step);
+        } else {
+          this.frame = null;
+          resolve();
+        }
+      };
+      step();
+    });
   }
 
   addListener(l: Listener): () => void {
@@ -150,7 +187,14 @@ export class ScrollController {
   }
 
   dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.listeners.clear();
     this.view = null;
   }
+}
+
+/** The `ref` that lets a focus node move the focus of the field it is given to. */
+export function useFocusTarget(focusNode: FocusNode): (input: TextInputInstance | null) => void {
+  return focusNode.attach;
 }

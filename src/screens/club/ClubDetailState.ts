@@ -285,7 +285,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     const index = this.availableDates.findIndex((d) => sameDay(d, this.selectedDay));
     if (index < 0) return;
     const width = Dimensions.get('window').width;
-    strip.animateTo(index * DAY_TILE_WIDTH - (width / 2 - DAY_TILE_WIDTH));
+    void strip.animateTo(index * DAY_TILE_WIDTH - (width / 2 - DAY_TILE_WIDTH));
   }
 
   _updateSelectedSportFromData(): void {
