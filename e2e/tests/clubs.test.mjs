@@ -102,11 +102,11 @@ test('court search: type, filter, pick a day and open a club on its booking tab'
 
   await app.byTestId('club-0-button').click();
   await app.waitForScreen('ClubDetailScreen');
-  const args = app.byTestId('placeholder-args');
-  await expect(args).toContainText('id: "c1a0-0001"');
-  await expect(args).toContainText('initialTabIndex: 1');
-  await expect(args).toContainText('filters: {"sports":["padel","tennis"]}');
-  await expect(args).toContainText(`selectedDate: "${dayText(tomorrow)}"`);
+  // The club opens on its booking tab, with the chosen day's slots asked for.
+  await backend.waitForRequest('club/c1a0-0001');
+  await expect(app.byTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  const slots = await backend.waitForRequest((r) => r.path === 'club/c1a0-0001' && r.body.date);
+  expect(slots.body.date).toBe(dayText(tomorrow));
   expect(app.errors.map(String)).toEqual([]);
 });
 
