@@ -143,7 +143,7 @@ export class _RatingScreenState extends ScreenState<{ routeKey: string }> {
     if (!this.mounted) return;
     this.setState(() => (this.isSubmitting = true));
 
-    let result: ApiResult | null = null;
+    let result: ApiResult | null;
     try {
       result = await Api.method('profile/edit/ratings', { ratings });
     } catch {
