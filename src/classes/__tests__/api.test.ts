@@ -18,7 +18,6 @@ function sentBody(): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  Api._reset();
   jest.spyOn(AppRouter, 'toSignIn').mockImplementation(() => {});
   jest.spyOn(Noty, 'showError').mockImplementation(() => {});
 });

@@ -1,7 +1,14 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppRouter, ROUTE_TIMINGS, type RouteKind, type RouteParams, type ScreenName } from '@/classes/navigator';
+import {
+  type AppRoute,
+  AppRouter,
+  ROUTE_TIMINGS,
+  type RouteKind,
+  type RouteParams,
+  type ScreenName,
+} from '@/classes/navigator';
 import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
 import { Noty } from '@/classes/noty';
 import { OverlayHost } from '@/ui/OverlayHost';
@@ -32,14 +39,9 @@ async function mountStack() {
 async function startFrom(...pushed: ScreenName[]) {
   await act(() => {
     AppRouter.toSignIn();
-    for (const name of pushed) AppRouter.push(AppRouter.route(name, 'slide'));
+    for (const name of pushed) AppRouter.push({ name, kind: 'slide', args: {} } as AppRoute);
   });
 }
-
-beforeEach(() => {
-  AppRouter._reset();
-  Noty._reset();
-});
 
 describe('AppRouter before the stack exists', () => {
   it('does nothing and draws an empty bar', async () => {

@@ -7,7 +7,7 @@ import { Noty } from '@/classes/noty';
 import { SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
 
-import { AppRouter, type RootParamList, type ScreenName } from './index';
+import { AppRouter, type RootParamList, type ScreenArgs, type ScreenName } from './index';
 import { routeOptions } from './routes';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -47,7 +47,7 @@ const pages = SCREENS.map(([name, Page]) => {
   function Route({ route }: StackScreenProps<RootParamList, ScreenName>) {
     const params = route.params;
     useEffect(() => () => AppRouter.releaseArgs(params), [params]);
-    return <Page args={AppRouter.argsOf(params)} routeKey={route.key} />;
+    return <Page args={AppRouter.argsOf(params) as ScreenArgs[ScreenName]} routeKey={route.key} />;
   }
   Route.displayName = `Route(${name})`;
   return [name, Route] as const;

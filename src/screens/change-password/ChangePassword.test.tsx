@@ -1,7 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
@@ -27,9 +26,6 @@ let showDialog: jest.SpyInstance;
 let dialogs: { render: () => ReactNode; options: unknown }[];
 
 beforeEach(() => {
-  Noty._reset();
-  AppRouter._reset();
-  Api._reset();
   dialogs = [];
   showError = jest.spyOn(Noty, 'showError').mockImplementation(() => {});
   dismissCurrent = jest.spyOn(Noty, 'dismissCurrent');

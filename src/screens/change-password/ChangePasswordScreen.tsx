@@ -14,7 +14,7 @@ import type { ScreenProps } from '../types';
 import { _ChangePasswordScreenState } from './ChangePasswordState';
 
 /** Sets a new password through the link of a reset mail. */
-export function ChangePasswordScreen(props: ScreenProps) {
+export function ChangePasswordScreen(props: ScreenProps<'ChangePasswordScreen'>) {
   const state = useScreenState(() => new _ChangePasswordScreenState(props));
   const onWillPop = useCallback(() => state._onWillPop(), [state]);
   const onBack = useCallback(() => state._onBack(), [state]);

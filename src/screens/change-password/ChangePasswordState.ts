@@ -4,14 +4,14 @@ import { Noty } from '@/classes/noty';
 import { Tools } from '@/classes/tools';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
-import { showRetryDialog } from '@/ui/RetryDialog';
+import { showRetryDialogOnTop } from '@/ui/RetryDialog';
 import { AccountPageState } from '@/ui/AccountPageState';
 
 import type { ScreenProps } from '../types';
 
 const PATH = 'change-password';
 
-export class _ChangePasswordScreenState extends AccountPageState<ScreenProps> {
+export class _ChangePasswordScreenState extends AccountPageState<ScreenProps<'ChangePasswordScreen'>> {
   /** The token of the mailed link, sent with every request. */
   readonly hash: string;
   readonly passwordController = new TextController();
@@ -30,7 +30,7 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps> {
 
   private removeListeners: (() => void)[] = [];
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'ChangePasswordScreen'>) {
     super(props);
     const hash = props.args.hash;
     this.hash = typeof hash === 'string' ? hash : '';
@@ -94,12 +94,7 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps> {
 
   /** The blocking retry dialog over the loading view. */
   _showErrorDialog(): void {
-    // Only over this page: once sign-in has replaced it, the button would have nothing to retry.
-    if (!this.mounted || !AppRouter.isTop(this.props.routeKey)) return;
-    showRetryDialog(() => {
-      if (!this.mounted) return;
-      void this._retryLoadInitialData();
-    });
+    showRetryDialogOnTop(this, () => void this._retryLoadInitialData());
   }
 
   async _changePassword(): Promise<void> {

@@ -1,6 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
@@ -22,9 +21,6 @@ let dismissCurrent: jest.SpyInstance;
 let pop: jest.SpyInstance;
 
 beforeEach(() => {
-  Noty._reset();
-  AppRouter._reset();
-  Api._reset();
   showError = jest.spyOn(Noty, 'showError').mockImplementation(() => {});
   dismissCurrent = jest.spyOn(Noty, 'dismissCurrent');
   pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});

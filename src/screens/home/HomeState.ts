@@ -1,5 +1,5 @@
 import { Api, isJsonMap, type JsonMap } from '@/classes/api';
-import { urlLauncher } from '@/platform/urlLauncher';
+import { openOutside } from '@/classes/outside';
 import { ScreenState } from '@/ui/ScreenState';
 
 /** The last valid banner of this run; once set, no home screen asks for one again. */
@@ -134,13 +134,8 @@ export class _HomeScreenState extends ScreenState<{ routeKey: string }> {
   }
 
   async _openLink(address: string): Promise<void> {
-    try {
-      // An address that does not parse is dropped like any other failure.
-      new URL(address);
-      if (await urlLauncher.canOpen(address)) await urlLauncher.open(address);
-    } catch {
-      // Nothing is shown.
-    }
+    // Only web addresses leave the app; other schemes are dropped like any other failure.
+    await openOutside(address);
   }
 
   /** A tap on the banner card or its button. */

@@ -8,7 +8,6 @@ import { TEXTS } from '@/theme/texts';
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { HomeScreen } from '../HomeScreen';
-import { bannerCache } from '../HomeState';
 import { renderOnPhone } from '../../../../test/render';
 
 const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
@@ -27,11 +26,6 @@ function backend({ banner, unread = 0 }: { banner?: unknown; unread?: unknown } 
     .reply('profile/notifications', ok({ unread }));
 }
 
-beforeEach(() => {
-  bannerCache._reset();
-  Noty._reset();
-  AppRouter._reset();
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('banner', () => {

@@ -16,10 +16,6 @@ async function started(): Promise<_HomeScreenState> {
   return state;
 }
 
-beforeEach(() => {
-  bannerCache._reset();
-  Noty._reset();
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('banner', () => {

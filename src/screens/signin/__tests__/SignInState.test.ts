@@ -33,9 +33,6 @@ function opened(): string[] {
 }
 
 beforeEach(() => {
-  Noty._reset();
-  AppRouter._reset();
-  Api._reset();
   showError = jest.spyOn(Noty, 'showError');
   showSuccess = jest.spyOn(Noty, 'showSuccess');
   toMain = jest.spyOn(AppRouter, 'toMain').mockImplementation(() => {});

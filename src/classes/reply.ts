@@ -1,0 +1,79 @@
+import { Api, type ApiResult, isJsonMap, type JsonMap, SessionEndedError } from './api';
+import { Noty } from './noty';
+
+/**
+ * A back-end result read in the one fixed order: ended session, status, "success", "error" text.
+ * - `ok`: status 200 and "success" true; `data` is the reply.
+ * - `refused`: status 200, "success" not true, with an "error" text for the user.
+ * - `ended`: the reply ended the session; the client has already opened sign-in. Stop silently.
+ * - `failed`: no usable reply. `status` is the HTTP status when one other than 200 arrived; it is null when
+ *   sending or decoding failed, or when "success" was not true without an "error" text.
+ */
+export type Reply =
+  | { kind: 'ok'; data: JsonMap }
+  | { kind: 'refused'; message: string }
+  | { kind: 'ended' }
+  | { kind: 'failed'; status: number | null };
+
+export function readReply(result: ApiResult): Reply {
+  if (result.session) return { kind: 'ended' };
+  if (result.statusCode !== 200) return { kind: 'failed', status: result.statusCode };
+  const data = isJsonMap(result.data) ? result.data : {};
+  if (data.success === true) return { kind: 'ok', data };
+  const error = data.error;
+  if (typeof error === 'string' && error !== '') return { kind: 'refused', message: error };
+  return { kind: 'failed', status: null };
+}
+
+/** Sends one call and reads its reply; a failure while sending or decoding becomes `failed`. */
+export async function request(path: string, keys: JsonMap = {}): Promise<Reply> {
+  try {
+    return readReply(await Api.method(path, keys));
+  } catch (error) {
+    // The client has already ended the session when it throws this.
+    if (error instanceof SessionEndedError) return { kind: 'ended' };
+    return { kind: 'failed', status: null };
+  }
+}
+
+/**
+ * The usual notice of a reply that is not `ok`: the reply's own text when it refused, the default text
+ * when it failed, nothing for an ended session.
+ */
+export function replyNotice(reply: Reply): void {
+  if (reply.kind === 'refused') Noty.showError({ message: reply.message });
+  else if (reply.kind === 'failed') Noty.showError();
+}
+
+/** An id from a reply or a link, safe to put into a request path: lower-case hex digits and hyphens. */
+export function isRecordId(id: unknown): id is string {
+  return typeof id === 'string' && /^[0-9a-f-]+$/.test(id);
+}
+
+/** A record key as text: ids and names may arrive as numbers; absent or null is empty. */
+export function textOf(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+/** A record key as a list; anything else is empty. */
+export function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** A record key as a list of maps, dropping anything that is not one. */
+export function mapsOf(v: unknown): JsonMap[] {
+  return listOf(v).filter(isJsonMap);
+}
+
+/** A record key as a number; absent, null or not a finite number is 0. */
+export function numberOf(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** A record key as a map; anything else is an empty map. */
+export function mapOf(v: unknown): JsonMap {
+  return isJsonMap(v) ? v : {};
+}
