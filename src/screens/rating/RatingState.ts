@@ -1,8 +1,8 @@
-import { Api, type ApiResult } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { request } from '@/classes/reply';
 import { ratingNumber, SPORT_KEYS, type SportKey, sportName } from '@/classes/sports';
-import { RATING_TEXTS as T } from '@/theme/texts/rating';
+import { TEXTS as T } from '@/theme/texts';
 import { ScreenState } from '@/ui/ScreenState';
 
 type PerSport<V> = Record<SportKey, V>;
@@ -143,15 +143,10 @@ export class _RatingScreenState extends ScreenState<{ routeKey: string }> {
     if (!this.mounted) return;
     this.setState(() => (this.isSubmitting = true));
 
-    let result: ApiResult | null;
-    try {
-      result = await Api.method('profile/edit/ratings', { ratings });
-    } catch {
-      result = null;
-    }
+    const reply = await request('profile/edit/ratings', { ratings });
     // The client has already opened sign-in; this screen is on its way out.
-    if (result?.session) return;
-    if (result !== null && result.statusCode === 200 && result.data.success === true) {
+    if (reply.kind === 'ended') return;
+    if (reply.kind === 'ok') {
       if (this.mounted) AppRouter.toMain();
       return;
     }

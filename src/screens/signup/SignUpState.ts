@@ -1,8 +1,9 @@
-import { Api, type ApiResult, type JsonMap } from '@/classes/api';
+import { Api, type JsonMap } from '@/classes/api';
 import { DATE_MASK, PHONE_MASK, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { SIGNUP_TEXTS as T } from '@/theme/texts/signup';
+import { type Reply, replyNotice, request } from '@/classes/reply';
+import { TEXTS as T } from '@/theme/texts';
 import { FocusNode, TextController } from '@/ui/controllers';
 import { ScreenState } from '@/ui/ScreenState';
 
@@ -13,29 +14,6 @@ export type SignUpStep = 0 | 1 | 2;
 
 export const RESEND_SECONDS = 90;
 const CODE_LENGTH = 4;
-
-/** A reply that came back as it should, or what the user is told instead. */
-type Outcome =
-  | { kind: 'ok'; data: JsonMap }
-  | { kind: 'ended' }
-  /** "success" false; a message only when "error" is a text. */
-  | { kind: 'refused'; message: string | undefined }
-  | { kind: 'failed' };
-
-async function send(path: string, keys: JsonMap): Promise<Outcome> {
-  let result: ApiResult;
-  try {
-    result = await Api.method(path, keys);
-  } catch {
-    return { kind: 'failed' };
-  }
-  if (result.session) return { kind: 'ended' };
-  if (result.statusCode !== 200) return { kind: 'failed' };
-  const { success, error } = result.data;
-  if (success === true) return { kind: 'ok', data: result.data };
-  if (success === false) return { kind: 'refused', message: typeof error === 'string' ? error : undefined };
-  return { kind: 'failed' };
-}
 
 /** The reply's "hash": a text, or null when absent; anything else makes the reply unreadable. */
 function readHash(data: JsonMap): { ok: true; hash: string | null } | { ok: false } {
@@ -223,16 +201,17 @@ export class _SignUpScreenState extends ScreenState<{ routeKey: string }> {
     path: string,
     keys: JsonMap,
     onOk: (data: JsonMap) => boolean | Promise<boolean>,
-    onFail?: (outcome: Outcome) => void,
+    onFail?: (reply: Reply) => void,
   ): Promise<void> {
     this.setState(() => (this.isSubmitting = true));
     try {
-      const outcome = await send(path, keys);
-      if (!this.mounted || outcome.kind === 'ended') return;
-      if (outcome.kind === 'ok' && (await onOk(outcome.data))) return;
+      const reply = await request(path, keys);
+      if (!this.mounted || reply.kind === 'ended') return;
+      if (reply.kind === 'ok' && (await onOk(reply.data))) return;
       if (!this.mounted) return;
-      onFail?.(outcome);
-      Noty.showError(outcome.kind === 'refused' && outcome.message !== undefined ? { message: outcome.message } : {});
+      onFail?.(reply);
+      // A good reply that could not be read is a failure like any other.
+      replyNotice(reply.kind === 'ok' ? { kind: 'failed', status: null } : reply);
     } finally {
       this.setState(() => (this.isSubmitting = false));
     }
@@ -288,8 +267,8 @@ export class _SignUpScreenState extends ScreenState<{ routeKey: string }> {
         return true;
       },
       // A refused resend lets the user type the code again at once; a failed one leaves the cells.
-      (outcome) => {
-        if (outcome.kind === 'refused') this._clearAndFocusCode();
+      (reply) => {
+        if (reply.kind === 'refused') this._clearAndFocusCode();
       },
     );
   }

@@ -1,6 +1,6 @@
 import { DATE_MASK, isMaskComplete, PHONE_MASK } from '@/classes/masks';
 import { Tools } from '@/classes/tools';
-import { SIGNUP_TEXTS as T } from '@/theme/texts/signup';
+import { TEXTS as T } from '@/theme/texts';
 
 /** What the account step holds, as typed. */
 export interface AccountForm {

@@ -2,8 +2,7 @@ import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { RATING_LEVELS } from '@/classes/sports';
-import { TEXTS } from '@/theme/texts';
-import { RATING_TEXTS as T } from '@/theme/texts/rating';
+import { TEXTS as T } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { _RatingScreenState } from '../RatingState';
@@ -14,7 +13,7 @@ let showError: jest.SpyInstance;
 let toMain: jest.SpyInstance;
 
 function errors(): string[] {
-  return showError.mock.calls.map((c: [{ message?: string }?]) => c[0]?.message ?? TEXTS.defaultError);
+  return showError.mock.calls.map((c: [{ message?: string }?]) => c[0]?.message ?? T.defaultError);
 }
 
 const shown: _RatingScreenState[] = [];
@@ -124,7 +123,7 @@ it.each<[string, (api: ReturnType<typeof scriptApi>) => void]>([
   walk(s, [['badminton', L1]]);
   await new Promise(process.nextTick);
 
-  expect(errors()).toEqual([TEXTS.defaultError]);
+  expect(errors()).toEqual([T.defaultError]);
   expect(toMain).not.toHaveBeenCalled();
   expect([s.isSubmitting, s.isStepsScreen, s.currentSport]).toEqual([false, true, 'badminton']);
   s._goStepsScreen();

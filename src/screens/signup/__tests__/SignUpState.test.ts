@@ -1,8 +1,7 @@
 import { Api, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { TEXTS } from '@/theme/texts';
-import { SIGNUP_TEXTS as T } from '@/theme/texts/signup';
+import { TEXTS as T } from '@/theme/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { _SignUpScreenState } from '../SignUpState';
@@ -13,7 +12,7 @@ let toOnboarding: jest.SpyInstance;
 let pop: jest.SpyInstance;
 
 function errors(): string[] {
-  return showError.mock.calls.map((c: [{ message?: string }?]) => c[0]?.message ?? TEXTS.defaultError);
+  return showError.mock.calls.map((c: [{ message?: string }?]) => c[0]?.message ?? T.defaultError);
 }
 
 const settle = () => new Promise<void>((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
@@ -101,15 +100,15 @@ describe('the account step', () => {
 
   it.each<[string, (api: ReturnType<typeof scriptApi>) => void, string]>([
     ['refused', (api) => api.reply('signup', { success: false, error: 'Почта уже занята.' }), 'Почта уже занята.'],
-    ['refused without a text', (api) => api.reply('signup', { success: false, error: 7 }), TEXTS.defaultError],
-    ['status 500', (api) => api.reply('signup', { success: true }, 500), TEXTS.defaultError],
-    ['"success" not a boolean', (api) => api.reply('signup', { success: 1 }), TEXTS.defaultError],
+    ['refused without a text', (api) => api.reply('signup', { success: false, error: 7 }), T.defaultError],
+    ['status 500', (api) => api.reply('signup', { success: true }, 500), T.defaultError],
+    ['"success" not a boolean', (api) => api.reply('signup', { success: 1 }), T.defaultError],
     [
       'a city that is no text',
       (api) => api.reply('signup', { success: true, cities: ['Москва', 3] }),
-      TEXTS.defaultError,
+      T.defaultError,
     ],
-    ['a failed send', (api) => api.fail('signup'), TEXTS.defaultError],
+    ['a failed send', (api) => api.fail('signup'), T.defaultError],
   ])('%s: tells the user and stays on step 0 with everything kept', async (_case, script, message) => {
     const api = scriptApi();
     script(api);
@@ -189,7 +188,7 @@ describe('the personal-data step', () => {
     api.reply('signup/info', { success: true, hash: 12 });
     s._nextStep();
     await settle();
-    expect(errors()).toEqual([TEXTS.defaultError]);
+    expect(errors()).toEqual([T.defaultError]);
     expect([s.currentStep, s.hash]).toEqual([1, null]);
   });
 });
@@ -248,9 +247,9 @@ describe('the code step', () => {
 
   it.each<[string, (api: ReturnType<typeof scriptApi>) => void, string]>([
     ['refused', (api) => api.reply('signup/send-code', { success: false, error: 'Неверный код.' }), 'Неверный код.'],
-    ['status 500', (api) => api.reply('signup/send-code', { success: true }, 500), TEXTS.defaultError],
-    ['a failed send', (api) => api.fail('signup/send-code'), TEXTS.defaultError],
-    ['no session stored', (api) => api.reply('signup/send-code', { success: true }), TEXTS.defaultError],
+    ['status 500', (api) => api.reply('signup/send-code', { success: true }, 500), T.defaultError],
+    ['a failed send', (api) => api.fail('signup/send-code'), T.defaultError],
+    ['no session stored', (api) => api.reply('signup/send-code', { success: true }), T.defaultError],
   ])('%s: clears the code and focuses it again', async (_case, script, message) => {
     const api = scriptApi();
     const s = await onCodeStep(api);

@@ -1,4 +1,4 @@
-import { SIGNUP_TEXTS as T } from '@/theme/texts/signup';
+import { TEXTS as T } from '@/theme/texts';
 
 import { accountProblem, type AccountForm, formatCountdown, isValidBirthDate } from '../checks';
 
