@@ -1,5 +1,16 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
-import { type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import { maskEdit } from '@/classes/masks';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
@@ -20,8 +31,15 @@ export interface LabeledTextFieldProps {
   /** Drawn at the end of the input, e.g. an eye button. */
   suffixIcon?: ReactNode;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  /** Rewrites every change before it is stored, e.g. an input mask. */
+  /** Rewrites every change before it is stored. */
   inputFormatter?: (text: string) => string;
+  /** An input mask ('#' one digit): digits only, fixed characters inserted, the caret kept in place. */
+  mask?: string;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** Enter in the field; the field keeps the focus unless the handler moves it. */
+  onSubmitEditing?: () => void;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
   /** Busy form: nothing can be typed or tapped and the border does not follow the focus. */
   disabled?: boolean;
   /** Given to the input; the box gets `<testID>-box`, the help icon `<testID>-help`. */
@@ -58,10 +76,26 @@ export function LabeledTextField({
   suffixIcon,
   autoCapitalize = 'none',
   inputFormatter,
+  mask,
+  returnKeyType,
+  onSubmitEditing,
+  autoComplete,
+  textContentType,
   disabled = false,
   testID,
 }: LabeledTextFieldProps) {
   const text = useControllerText(controller);
+  // Only set right after a masked edit, so the caret stays after the digits it followed.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const onChangeText = (next: string) => {
+    if (mask) {
+      const edit = maskEdit(mask, controller.text, next);
+      controller.setText(edit.text);
+      setSelection({ start: edit.caret, end: edit.caret });
+      return;
+    }
+    controller.setText(inputFormatter ? inputFormatter(next) : next);
+  };
   const hasFocus = useHasFocus(focusNode);
   const highlighted = hasFocus && !disabled;
   // Addresses and hidden texts must arrive exactly as typed.
@@ -82,7 +116,13 @@ export function LabeledTextField({
         <TextInput
           ref={focusNode.ref}
           value={text}
-          onChangeText={(next) => controller.setText(inputFormatter ? inputFormatter(next) : next)}
+          onChangeText={onChangeText}
+          selection={mask ? selection : undefined}
+          returnKeyType={returnKeyType}
+          submitBehavior={onSubmitEditing ? 'submit' : undefined}
+          onSubmitEditing={onSubmitEditing}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
           placeholder={hint}
