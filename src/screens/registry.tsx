@@ -6,8 +6,11 @@ import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
+import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { RatingScreen } from './rating/RatingScreen';
 import { SignInScreen } from './signin/SignInScreen';
+import { SignUpScreen } from './signup/SignUpScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -19,7 +22,10 @@ const built: Built = {
   ForgotPasswordScreen,
   HomeScreen,
   Login,
+  OnboardingScreen,
+  RatingScreen,
   SignInScreen,
+  SignUpScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>

@@ -1,3 +1,6 @@
+import { createRef } from 'react';
+import type { ScrollViewInstance } from 'react-native';
+
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { request } from '@/classes/reply';
@@ -9,14 +12,9 @@ type PerSport<V> = Record<SportKey, V>;
 
 const perSport = <V>(value: V): PerSport<V> => Object.fromEntries(SPORT_KEYS.map((k) => [k, value])) as PerSport<V>;
 
-/** Something that can bring the page back to its top; the component hands in its scroll view. */
-export interface ScrollTarget {
-  scrollTo(options: { y: number; animated: boolean }): void;
-}
-
 export class _RatingScreenState extends ScreenState<{ routeKey: string }> {
-  /** Set by the component while its scroll view is drawn. */
-  _scrollController: { current: ScrollTarget | null } = { current: null };
+  /** The one vertical scroll view of both views, while it is drawn. */
+  readonly _scrollController = createRef<ScrollViewInstance>();
   isSubmitting = false;
   isStepsScreen = false;
   currentStep = 0;
@@ -29,7 +27,6 @@ export class _RatingScreenState extends ScreenState<{ routeKey: string }> {
   override dispose(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
-    this._scrollController.current = null;
   }
 
   _getSelectedGameTypes(): SportKey[] {

@@ -98,6 +98,12 @@ export const ACCOUNT_TEXTS = {
     'Укажите свой возраст, чтобы\u00a0система могла предложить игроков Вашего\u00a0возраста или\u00a0близкого уровня подготовки. Это\u00a0сделает матчи более комфортными и\u00a0интересными.',
   signupGenderCaption: 'Выберите Ваш пол',
   signupInfoOk: 'Понятно',
+  // Accessible names of controls that show no text of their own.
+  signupMale: 'Мужской',
+  signupFemale: 'Женский',
+  signupCodeLabel: 'Код подтверждения',
+  signupShowPassword: 'Показать пароль',
+  signupHidePassword: 'Скрыть пароль',
   // Onboarding.
   onboardingPages: [
     {

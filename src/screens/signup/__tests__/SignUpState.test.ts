@@ -103,11 +103,7 @@ describe('the account step', () => {
     ['refused without a text', (api) => api.reply('signup', { success: false, error: 7 }), T.defaultError],
     ['status 500', (api) => api.reply('signup', { success: true }, 500), T.defaultError],
     ['"success" not a boolean', (api) => api.reply('signup', { success: 1 }), T.defaultError],
-    [
-      'a city that is no text',
-      (api) => api.reply('signup', { success: true, cities: ['Москва', 3] }),
-      T.defaultError,
-    ],
+    ['a city that is no text', (api) => api.reply('signup', { success: true, cities: ['Москва', 3] }), T.defaultError],
     ['a failed send', (api) => api.fail('signup'), T.defaultError],
   ])('%s: tells the user and stays on step 0 with everything kept', async (_case, script, message) => {
     const api = scriptApi();
