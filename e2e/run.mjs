@@ -1,96 +1,91 @@
 #!/usr/bin/env node
-// Browser tests: build the e2e web export, serve it with the local back end, run e2e/tests.
-// Usage: node e2e/run.mjs [name-filter ...]   (E2E_SKIP_BUILD=1 reuses dist-e2e, E2E_PORT moves the port)
+// Browser tests: the back-end double's own checks (node:test), then e2e/tests on Playwright,
+// which builds the e2e web export once and serves it with the double (e2e/global-setup.mjs).
+// Writes the counts of both to test-results/e2e-summary.json.
+// Usage: node e2e/run.mjs [name-filter ...]
+//   E2E_PORT moves the port, E2E_SKIP_BUILD=1 reuses dist-e2e, E2E_WORKERS sets the parallel workers.
 
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { run } from 'node:test';
 
-import { exportWeb, projectRoot } from '../scripts/export-web.mjs';
-import { startServer } from './backend/server.mjs';
+import { projectRoot, reportFile, resultsDir, summaryFile, testsDir } from './paths.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4610);
-const out = 'dist-e2e';
-const distDir = path.join(projectRoot, out);
-const testsDir = path.join(projectRoot, 'e2e', 'tests');
-const resultsDir = path.join(projectRoot, 'test-results');
-const summaryFile = path.join(resultsDir, 'e2e-summary.json');
+const backendTests = path.join(projectRoot, 'e2e', 'backend', 'server.test.mjs');
 
 function writeSummary(passed, failed) {
   mkdirSync(resultsDir, { recursive: true });
   writeFileSync(summaryFile, JSON.stringify({ passed, failed }) + '\n');
 }
 
-// A kept export is only usable when its inlined API address names this port.
-function builtForPort(p) {
-  const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(path.join(distDir, 'index.html')) || !existsSync(jsDir)) return false;
-  const needle = `127.0.0.1:${p}/prod/app`;
-  return readdirSync(jsDir).some(
-    (f) => f.endsWith('.js') && readFileSync(path.join(jsDir, f), 'utf8').includes(needle),
-  );
+async function runBackendTests() {
+  let counts = null;
+  for await (const { type, data } of run({ files: [backendTests], timeout: 60_000 })) {
+    if (type === 'test:summary' && data.file === undefined) {
+      // The last summary, without a file, covers the whole run.
+      counts = data.counts;
+    } else if (type === 'test:fail' && data.details?.type !== 'suite') {
+      const err = data.details?.error;
+      console.log(
+        `  ✖ ${data.name}\n    ${String(err?.cause?.stack ?? err?.cause ?? err?.stack ?? err).replace(/\n/g, '\n    ')}`,
+      );
+    } else if (type === 'test:stderr' || type === 'test:stdout') {
+      process.stdout.write(data.message);
+    }
+  }
+  const passed = counts?.passed ?? 0;
+  const failed = counts ? counts.failed + counts.cancelled : 1;
+  console.log(`e2e: back-end double ${passed} passed, ${failed} failed`);
+  return { passed, failed };
+}
+
+function runBrowserTests(files) {
+  rmSync(reportFile, { force: true });
+  const cli = path.join(projectRoot, 'node_modules', '@playwright', 'test', 'cli.js');
+  const args = [cli, 'test', '--config', path.join(projectRoot, 'e2e', 'playwright.config.mjs'), ...files];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: projectRoot, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      let stats = null;
+      try {
+        stats = JSON.parse(readFileSync(reportFile, 'utf8')).stats;
+      } catch {
+        // no report: the run broke before any test; counted as one failure below
+      }
+      const passed = (stats?.expected ?? 0) + (stats?.flaky ?? 0);
+      let failed = stats?.unexpected ?? 0;
+      // A failed set-up or a crash has no failed test to count.
+      if (code !== 0 && failed === 0) failed = 1;
+      resolve({ passed, failed });
+    });
+  });
 }
 
 async function main() {
   const filters = process.argv.slice(2);
-  // The back-end double's own checks run first: the browser tests rely on it.
-  const all = [
-    path.join(projectRoot, 'e2e', 'backend', 'server.test.mjs'),
-    ...readdirSync(testsDir)
-      .filter((f) => f.endsWith('.test.mjs'))
-      .sort()
-      .map((f) => path.join(testsDir, f)),
-  ];
-  const files = all.filter((f) => filters.length === 0 || filters.some((s) => path.basename(f).includes(s)));
-  if (files.length === 0) throw new Error(`no test files match ${filters.join(' ')}`);
+  const wanted = (file) => filters.length === 0 || filters.some((s) => path.basename(file).includes(s));
+  const browserFiles = readdirSync(testsDir)
+    .filter((f) => f.endsWith('.test.mjs'))
+    .sort()
+    .map((f) => path.join(testsDir, f))
+    .filter(wanted);
+  const withBackend = wanted(backendTests);
+  if (!withBackend && browserFiles.length === 0) throw new Error(`no test files match ${filters.join(' ')}`);
 
-  // Screenshots of an earlier run would pass for this one's.
-  rmSync(path.join(projectRoot, 'e2e', 'output'), { recursive: true, force: true });
+  const totals = { passed: 0, failed: 0 };
+  const add = ({ passed, failed }) => {
+    totals.passed += passed;
+    totals.failed += failed;
+  };
+  // The double's own checks come first: the browser tests rely on it.
+  if (withBackend) add(await runBackendTests());
+  if (browserFiles.length > 0) add(await runBrowserTests(browserFiles.map((f) => path.relative(projectRoot, f))));
 
-  const reuse = process.env.E2E_SKIP_BUILD === '1' && builtForPort(port);
-  if (reuse) console.log(`e2e: reusing ${out}/ (E2E_SKIP_BUILD=1)`);
-  else await exportWeb({ port, out, e2e: true });
-
-  const server = await startServer({ port, distDir });
-  console.log(`e2e: serving ${out}/ and the back end at ${server.url}`);
-
-  // Test files run in child processes, which inherit this.
-  process.env.E2E_BASE_URL = server.url;
-  let counts = null;
-  try {
-    const stream = run({
-      files,
-      concurrency: 1,
-      timeout: 180_000,
-    });
-    // A small reporter of our own: one line per test, the error under a failed one.
-    for await (const { type, data } of stream) {
-      if (type === 'test:summary' && data.file === undefined) {
-        // The last summary, without a file, covers the whole run.
-        counts = data.counts;
-      } else if ((type === 'test:pass' || type === 'test:fail') && data.details?.type !== 'suite') {
-        const indent = '  '.repeat(data.nesting);
-        const ms = Math.round(data.details?.duration_ms ?? 0);
-        console.log(`${indent}${type === 'test:pass' ? '✔' : '✖'} ${data.name} (${ms} ms)`);
-        if (type === 'test:fail') {
-          const err = data.details?.error;
-          console.log(
-            indent + String(err?.cause?.stack ?? err?.cause ?? err?.stack ?? err).replace(/\n/g, `\n${indent}  `),
-          );
-        }
-      } else if (type === 'test:stderr' || type === 'test:stdout') {
-        process.stdout.write(data.message);
-      }
-    }
-  } finally {
-    await server.close();
-  }
-
-  const passed = counts?.passed ?? 0;
-  const failed = counts ? counts.failed + counts.cancelled : 1;
-  writeSummary(passed, failed);
-  console.log(`e2e: ${passed} passed, ${failed} failed`);
-  return failed === 0 && passed > 0;
+  writeSummary(totals.passed, totals.failed);
+  console.log(`e2e: ${totals.passed} passed, ${totals.failed} failed`);
+  return totals.failed === 0 && totals.passed > 0;
 }
 
 main().then(

@@ -2,6 +2,11 @@
 // Local stand-in for the Tessaro back end plus a static host for the web export.
 // One server answers both API bases (/prod/app, /dev/app), a control API for tests
 // (/__control/*) and the exported app for every other GET.
+//
+// Parallel browser tests share one server: each sends its worker's name in the X-Test-Worker
+// header (the page's own requests too), and every piece of back-end state (recorded calls,
+// faults, used links, changed passwords) is kept apart per name. Without the header (the demo)
+// the calls share one default state.
 
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -22,9 +27,10 @@ const bannerImage = path.join(projectRoot, 'assets', 'images', 'courts-banner.jp
 const JSON_TYPE = 'application/json; charset=utf-8';
 const CORS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-Test-Worker',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
+export const WORKER_HEADER = 'x-test-worker';
 const API_PREFIX = /^\/(prod|dev)\/app\/(.+)$/;
 // Local time without a zone, milliseconds and optional microseconds.
 const NOW_FORMAT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
@@ -123,7 +129,7 @@ function contractProblem(req, parsed) {
   return null;
 }
 
-async function handleApi(req, res, state, base, apiPath) {
+async function handleApi(req, res, state, log, base, apiPath) {
   const text = await readBody(req);
   const parsed = parseJson(text);
   const authorization = req.headers.authorization ?? null;
@@ -141,7 +147,7 @@ async function handleApi(req, res, state, base, apiPath) {
 
   const problem = contractProblem(req, parsed);
   if (problem) {
-    if (state.log) process.stderr.write(`[backend] ${base}/${apiPath}: ${problem}\n`);
+    if (log) process.stderr.write(`[backend] ${base}/${apiPath}: ${problem}\n`);
     return sendJson(res, 400, { success: false, error: problem });
   }
 
@@ -176,7 +182,7 @@ async function handleApi(req, res, state, base, apiPath) {
 
 async function handleControl(req, res, state, action) {
   if (req.method === 'POST' && action === 'reset') {
-    Object.assign(state, createState(), { log: state.log });
+    Object.assign(state, createState());
     return sendJson(res, 200, { ok: true });
   }
   if (req.method === 'POST' && action === 'fault') {
@@ -239,8 +245,17 @@ async function handleStatic(req, res, distDir, pathname) {
 }
 
 export function startServer({ port = 8090, host = '127.0.0.1', distDir, log = true } = {}) {
-  const state = createState();
-  state.log = log;
+  const states = new Map();
+  const stateOf = (req) => {
+    const raw = req.headers[WORKER_HEADER];
+    const key = typeof raw === 'string' ? raw.slice(0, 64) : '';
+    let state = states.get(key);
+    if (!state) {
+      state = createState();
+      states.set(key, state);
+    }
+    return state;
+  };
   const dist = distDir ? path.resolve(distDir) : null;
 
   const server = createServer((req, res) => {
@@ -255,10 +270,10 @@ export function startServer({ port = 8090, host = '127.0.0.1', distDir, log = tr
       const api = API_PREFIX.exec(pathname);
       if (api) {
         if (req.method !== 'POST') return sendJson(res, 405, { success: false, error: 'POST only' });
-        return handleApi(req, res, state, api[1], api[2]);
+        return handleApi(req, res, stateOf(req), log, api[1], api[2]);
       }
       if (pathname.startsWith('/__control/'))
-        return handleControl(req, res, state, pathname.slice('/__control/'.length));
+        return handleControl(req, res, stateOf(req), pathname.slice('/__control/'.length));
       if (req.method === 'GET' || req.method === 'HEAD') return handleStatic(req, res, dist, pathname);
       return sendJson(res, 404, { success: false, error: errors.unknownPath });
     };

@@ -344,3 +344,33 @@ describe('static files', () => {
     assert.notEqual(res.headers.get('content-type'), 'application/json; charset=utf-8');
   });
 });
+
+describe('worker states', () => {
+  const as = (worker) => ({ headers: { 'X-Test-Worker': worker } });
+  const requestsOf = (worker) => fetch(`${server.url}/__control/requests`, as(worker)).then((r) => r.json());
+
+  test('calls, faults, used links and resets of one worker leave the others alone', async () => {
+    await fetch(`${server.url}/__control/fault`, {
+      method: 'POST',
+      ...as('w1'),
+      body: JSON.stringify({ path: 'login', status: 500 }),
+    });
+    assert.equal((await call('login', {}, as('w1'))).status, 500);
+    assert.equal((await call('login', {}, as('w2'))).status, 200);
+    assert.equal((await call('login')).status, 200, 'no header is a state of its own');
+
+    await call('change-password', { hash: resetTokens.valid, password: 'Fresh1!pw' }, as('w2'));
+    assert.deepEqual((await call('change-password', { hash: resetTokens.valid }, as('w1'))).json, {
+      success: true,
+    });
+
+    assert.deepEqual(
+      (await requestsOf('w1')).map((r) => r.path),
+      ['login', 'change-password'],
+    );
+    await fetch(`${server.url}/__control/reset`, { method: 'POST', ...as('w1') });
+    assert.deepEqual(await requestsOf('w1'), []);
+    assert.equal((await requestsOf('w2')).length, 2, "w1's reset kept w2's calls");
+    assert.equal((await call('login', {}, as('w1'))).status, 200, "w1's fault is gone");
+  });
+});

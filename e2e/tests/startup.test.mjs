@@ -1,109 +1,102 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { expect, test } from '../fixtures.mjs';
 
-import { control, openApp, pageErrors, screen, screenshot, useApp, waitForRequest, waitForScreen } from '../lib.mjs';
-
-useApp();
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).last();
-
-async function signIn(page, email, password = 'Tessaro1!') {
-  await waitForScreen(page, 'SignInScreen');
-  await byTestId(page, 'signin-email').fill(email);
-  await byTestId(page, 'signin-password').fill(password);
-  await byTestId(page, 'signin-submit').click();
-}
-
-test('a fresh start goes to sign-in, and the fixture player lands on home', async () => {
-  const page = await openApp('/');
-  await waitForScreen(page, 'SignInScreen', { timeout: 20000 });
+test('a fresh start goes to sign-in, and the fixture player lands on home', async ({
+  app,
+  backend,
+  signIn,
+  shot,
+  page,
+}) => {
+  await app.open('/');
+  await app.waitForScreen('SignInScreen', { timeout: 20000 });
   await page.waitForTimeout(700);
-  await screenshot(page, 'signin');
+  await shot('signin');
 
-  await signIn(page, '  Player@Tessaro.TEST ');
-  const signin = await waitForRequest('signin');
-  assert.deepEqual(
-    { email: signin.body.email, password: signin.body.password },
-    { email: 'player@tessaro.test', password: 'Tessaro1!' },
-  );
+  await signIn('  Player@Tessaro.TEST ');
+  const signin = await backend.waitForRequest('signin');
+  expect({ email: signin.body.email, password: signin.body.password }).toEqual({
+    email: 'player@tessaro.test',
+    password: 'Tessaro1!',
+  });
 
-  await waitForScreen(page, 'HomeScreen');
-  await byTestId(page, 'unread-dot').waitFor({ state: 'visible' });
-  await byTestId(page, 'home-banner').waitFor({ state: 'visible' });
+  await app.waitForScreen('HomeScreen');
+  await expect(app.byTestId('unread-dot')).toBeVisible();
+  await expect(app.byTestId('home-banner')).toBeVisible();
   await page.waitForTimeout(800);
-  await screenshot(page, 'home');
-  assert.equal(await screen(page, 'SignInScreen').count(), 0, 'sign-in is gone from the stack');
-  assert.deepEqual(pageErrors(page).map(String), []);
+  await shot('home');
+  await expect(app.screen('SignInScreen'), 'sign-in is gone from the stack').toHaveCount(0);
+  expect(app.errors.map(String)).toEqual([]);
 });
 
-test('a wrong password shows the back end message and keeps the fields', async () => {
-  const page = await openApp('/');
-  await signIn(page, 'player@tessaro.test', 'Wrong1!x');
-  const notice = byTestId(page, 'notice-text');
-  await notice.waitFor({ state: 'visible' });
-  assert.equal(await notice.textContent(), 'Неверная почта или пароль.');
-  assert.equal(await byTestId(page, 'signin-email').inputValue(), 'player@tessaro.test');
+test('a wrong password shows the back end message and keeps the fields', async ({ app, signIn, shot, page }) => {
+  await app.open('/');
+  await signIn('player@tessaro.test', 'Wrong1!x');
+  await expect(app.byTestId('notice-text')).toHaveText('Неверная почта или пароль.');
+  await expect(app.byTestId('signin-email')).toHaveValue('player@tessaro.test');
   // The notice has slid in by now.
   await page.waitForTimeout(600);
-  await screenshot(page, 'signin-error');
+  await shot('signin-error');
 });
 
-test('a 500 on "login" shows the retry dialog, and "Повторить" recovers', async () => {
-  await control.fault({ path: 'login', status: 500, times: 1 });
-  const page = await openApp('/', { session: 'player' });
-  await byTestId(page, 'retry-dialog').waitFor({ state: 'visible', timeout: 20000 });
-  await screenshot(page, 'launch-retry');
-  await byTestId(page, 'retry-dialog-button').click();
-  await waitForScreen(page, 'HomeScreen');
-  const logins = (await control.requests()).filter((r) => r.path === 'login');
-  assert.equal(logins.length, 2);
-  assert.equal(logins[1].authorization, 'Bearer tok-player-1');
-  assert.equal(await byTestId(page, 'retry-dialog').count(), 0);
+test('a 500 on "login" shows the retry dialog, and "Повторить" recovers', async ({ app, backend, shot }) => {
+  await backend.fault({ path: 'login', status: 500, times: 1 });
+  await app.open('/', { session: 'player' });
+  await expect(app.byTestId('retry-dialog')).toBeVisible({ timeout: 20000 });
+  await shot('launch-retry');
+  await app.byTestId('retry-dialog-button').click();
+  await app.waitForScreen('HomeScreen');
+  const logins = (await backend.requests()).filter((r) => r.path === 'login');
+  expect(logins.length).toBe(2);
+  expect(logins[1].authorization).toBe('Bearer tok-player-1');
+  await expect(app.byTestId('retry-dialog')).toHaveCount(0);
 });
 
-test('opening the app at a club link while signed in shows the club over home', async () => {
-  const page = await openApp('/club/9F3A-77', { session: 'player' });
-  await waitForScreen(page, 'ClubDetailScreen', { timeout: 20000 });
-  assert.equal(await page.locator('[data-testid="screen-HomeScreen"]').count(), 1, 'home lies beneath');
-  assert.match(await byTestId(page, 'placeholder-args').textContent(), /id: "9f3a-77"/);
-  await byTestId(page, 'back-button').click();
-  await waitForScreen(page, 'HomeScreen');
+test('opening the app at a club link while signed in shows the club over home', async ({ app, page }) => {
+  await app.open('/club/9F3A-77', { session: 'player' });
+  await app.waitForScreen('ClubDetailScreen', { timeout: 20000 });
+  await expect(page.locator('[data-testid="screen-HomeScreen"]'), 'home lies beneath').toHaveCount(1);
+  await expect(app.byTestId('placeholder-args')).toHaveText(/id: "9f3a-77"/);
+  await app.byTestId('back-button').click();
+  await app.waitForScreen('HomeScreen');
 });
 
-test('the developer account switches developer mode on: ribbon, notice, development endpoint', async () => {
-  const page = await openApp('/');
-  await signIn(page, 'dev@tessaro.test');
-  await byTestId(page, 'dev-ribbon').waitFor({ state: 'visible' });
-  assert.equal(await byTestId(page, 'notice-text').textContent(), 'Режим разработчика успешно включен.');
-  assert.equal(await byTestId(page, 'signin-email').inputValue(), '');
-  await screenshot(page, 'signin-devmode');
+test('the developer account switches developer mode on: ribbon, notice, development endpoint', async ({
+  app,
+  backend,
+  signIn,
+  shot,
+}) => {
+  await app.open('/');
+  await signIn('dev@tessaro.test');
+  await expect(app.byTestId('dev-ribbon')).toBeVisible();
+  await expect(app.byTestId('notice-text')).toHaveText('Режим разработчика успешно включен.');
+  await expect(app.byTestId('signin-email')).toHaveValue('');
+  await shot('signin-devmode');
 
-  await signIn(page, 'player@tessaro.test');
-  const second = await waitForRequest((r) => r.path === 'signin' && r.body.email === 'player@tessaro.test');
-  assert.equal(second.base, 'dev');
-  await waitForScreen(page, 'HomeScreen');
+  await signIn('player@tessaro.test');
+  const second = await backend.waitForRequest((r) => r.path === 'signin' && r.body.email === 'player@tessaro.test');
+  expect(second.base).toBe('dev');
+  await app.waitForScreen('HomeScreen');
 });
 
-test("home's tiles and the bottom bar lead on; a list's back arrow returns home", async () => {
-  const page = await openApp('/', { session: 'player' });
-  await waitForScreen(page, 'HomeScreen', { timeout: 20000 });
-  await byTestId(page, 'home-tournaments').click();
-  await waitForScreen(page, 'TournamentsScreen');
-  assert.equal(
-    await page.locator('[data-testid="screen-HomeScreen"]').count(),
+test("home's tiles and the bottom bar lead on; a list's back arrow returns home", async ({ app, backend, page }) => {
+  await app.open('/', { session: 'player' });
+  await app.waitForScreen('HomeScreen', { timeout: 20000 });
+  await app.byTestId('home-tournaments').click();
+  await app.waitForScreen('TournamentsScreen');
+  await expect(page.locator('[data-testid="screen-HomeScreen"]'), "the list took the home screen's place").toHaveCount(
     0,
-    "the list took the home screen's place",
   );
-  await byTestId(page, 'back-button').click();
-  await waitForScreen(page, 'HomeScreen');
-  await byTestId(page, 'nav-profile').click();
-  await waitForScreen(page, 'ProfileScreen');
-  await byTestId(page, 'nav-courts').click();
-  await waitForScreen(page, 'CourtsScreen');
-  await byTestId(page, 'nav-home').click();
-  await waitForScreen(page, 'HomeScreen');
+  await app.byTestId('back-button').click();
+  await app.waitForScreen('HomeScreen');
+  await app.byTestId('nav-profile').click();
+  await app.waitForScreen('ProfileScreen');
+  await app.byTestId('nav-courts').click();
+  await app.waitForScreen('CourtsScreen');
+  await app.byTestId('nav-home').click();
+  await app.waitForScreen('HomeScreen');
   // Back on home in the same run: the cached banner shows without asking again.
-  await byTestId(page, 'home-banner').waitFor({ state: 'visible' });
-  const banners = (await control.requests()).filter((r) => r.path === 'home/banner');
-  assert.equal(banners.length, 1);
+  await expect(app.byTestId('home-banner')).toBeVisible();
+  const banners = (await backend.requests()).filter((r) => r.path === 'home/banner');
+  expect(banners.length).toBe(1);
 });

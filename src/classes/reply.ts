@@ -1,38 +1,40 @@
-import { Api, type ApiResult, isJsonMap, type JsonMap, SessionEndedError } from './api';
+import { Api, type ApiResult, isJsonMap, type JsonMap } from './api';
 import { Noty } from './noty';
 
 /**
  * A back-end result read in the one fixed order: ended session, status, "success", "error" text.
- * - `ok`: status 200 and "success" true; `data` is the reply.
+ * - `ok`: status 200 and "success" true; `data` is the reply (the other kinds carry it too, empty when
+ *   nothing was decoded, for pages that read more of a refusal).
  * - `refused`: status 200, "success" not true, with an "error" text for the user.
  * - `ended`: the reply ended the session; the client has already opened sign-in. Stop silently.
  * - `failed`: no usable reply. `status` is the HTTP status when one other than 200 arrived; it is null when
- *   sending or decoding failed, or when "success" was not true without an "error" text.
+ *   sending or decoding failed, when "success" was not true without an "error" text, or when a reply ended
+ *   the session without a text.
  */
 export type Reply =
   | { kind: 'ok'; data: JsonMap }
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string; data: JsonMap }
   | { kind: 'ended' }
-  | { kind: 'failed'; status: number | null };
+  | { kind: 'failed'; status: number | null; data: JsonMap };
 
 export function readReply(result: ApiResult): Reply {
   if (result.session) return { kind: 'ended' };
-  if (result.statusCode !== 200) return { kind: 'failed', status: result.statusCode };
   const data = isJsonMap(result.data) ? result.data : {};
+  if (result.statusCode !== 200) return { kind: 'failed', status: result.statusCode, data };
   if (data.success === true) return { kind: 'ok', data };
   const error = data.error;
-  if (typeof error === 'string' && error !== '') return { kind: 'refused', message: error };
-  return { kind: 'failed', status: null };
+  if (typeof error === 'string' && error !== '') return { kind: 'refused', message: error, data };
+  return { kind: 'failed', status: null, data };
 }
 
 /** Sends one call and reads its reply; a failure while sending or decoding becomes `failed`. */
 export async function request(path: string, keys: JsonMap = {}): Promise<Reply> {
   try {
     return readReply(await Api.method(path, keys));
-  } catch (error) {
-    // The client has already ended the session when it throws this.
-    if (error instanceof SessionEndedError) return { kind: 'ended' };
-    return { kind: 'failed', status: null };
+  } catch {
+    // This also covers an ended session without a text: the client has signed out already and throws,
+    // and such a reply counts as a failure while sending.
+    return { kind: 'failed', status: null, data: {} };
   }
 }
 

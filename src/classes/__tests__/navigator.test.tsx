@@ -5,6 +5,7 @@ import {
   type AppRoute,
   AppRouter,
   ROUTE_TIMINGS,
+  routeOptions,
   type RouteKind,
   type RouteParams,
   type ScreenName,
@@ -238,6 +239,21 @@ describe('AppRouter.pop and the system back action', () => {
     expect(stack()).toEqual(['SignInScreen']);
   });
 
+  it.each([
+    ['toSignIn', () => AppRouter.toSignIn()],
+    ['toHome', () => AppRouter.toHome()],
+  ])('clearing the stack by %s closes every dialog and sheet', async (_name, clear) => {
+    await startFrom('ForgotPasswordScreen');
+    await act(() => {
+      AppRouter.showBottomSheet(() => <Text>Лист</Text>);
+      AppRouter.showDialog(() => <Text>Окно</Text>);
+    });
+    await act(() => clear());
+    expect(AppRouter.overlays()).toHaveLength(0);
+    expect(screen.queryByText('Окно')).toBeNull();
+    expect(screen.queryByText('Лист')).toBeNull();
+  });
+
   it('closes the page under a visible notice; the notice stays', async () => {
     await startFrom('ForgotPasswordScreen');
     await act(() => Noty.showError({ message: 'Неверный формат почты.' }));
@@ -331,4 +347,8 @@ it.each<[RouteKind, number, number]>([
   ['sidePanel', 500, 500],
 ])('a %s route opens in %i ms and closes in %i ms', (kind, enter, close) => {
   expect(ROUTE_TIMINGS[kind]).toEqual({ enter, close });
+  // What the stack is actually given, not only the table it is built from.
+  const spec = routeOptions(kind).transitionSpec;
+  const duration = (t: unknown) => (t as { config: { duration: number } }).config.duration;
+  expect([duration(spec?.open), duration(spec?.close)]).toEqual([enter, close]);
 });

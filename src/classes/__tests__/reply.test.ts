@@ -6,6 +6,7 @@ import { TEXTS } from '@/theme/texts';
 import { scriptApi } from '../../../test/fakeApi';
 
 describe('readReply reads a result in the fixed order', () => {
+  // Every kind but `ended` carries the reply's keys along.
   test.each([
     [
       'an ended session wins over everything',
@@ -17,11 +18,7 @@ describe('readReply reads a result in the fixed order', () => {
       { statusCode: 502, data: { success: true } },
       { kind: 'failed', status: 502 },
     ],
-    [
-      'success with its data',
-      { statusCode: 200, data: { success: true, id: 'a1' } },
-      { kind: 'ok', data: { success: true, id: 'a1' } },
-    ],
+    ['success with its data', { statusCode: 200, data: { success: true, id: 'a1' } }, { kind: 'ok' }],
     [
       'a refusal with its text',
       { statusCode: 200, data: { success: false, error: 'Занято' } },
@@ -48,15 +45,16 @@ describe('readReply reads a result in the fixed order', () => {
       { kind: 'failed', status: null },
     ],
   ])('%s', (_name, result, expected) => {
-    expect(readReply(result)).toEqual(expected);
+    expect(readReply(result)).toEqual(expected.kind === 'ended' ? expected : { ...expected, data: result.data });
   });
 });
 
 describe('request', () => {
-  test('a failure while sending and an ended session without a text are told apart', async () => {
-    scriptApi().fail('a').fail('b', new SessionEndedError());
-    await expect(request('a')).resolves.toEqual({ kind: 'failed', status: null });
-    await expect(request('b')).resolves.toEqual({ kind: 'ended' });
+  test('an ended session without a text counts as a failure while sending; with a text it is ended', async () => {
+    scriptApi().fail('a').fail('b', new SessionEndedError()).endSession('c');
+    await expect(request('a')).resolves.toEqual({ kind: 'failed', status: null, data: {} });
+    await expect(request('b')).resolves.toEqual({ kind: 'failed', status: null, data: {} });
+    await expect(request('c')).resolves.toEqual({ kind: 'ended' });
   });
 
   test('sends its keys', async () => {
@@ -68,8 +66,8 @@ describe('request', () => {
 
 test('replyNotice shows the reply text, the default text, or nothing', () => {
   const shown = jest.spyOn(Noty, 'showError');
-  replyNotice({ kind: 'refused', message: 'Занято' });
-  replyNotice({ kind: 'failed', status: 500 });
+  replyNotice({ kind: 'refused', message: 'Занято', data: {} });
+  replyNotice({ kind: 'failed', status: 500, data: {} });
   replyNotice({ kind: 'ended' });
   replyNotice({ kind: 'ok', data: {} });
   expect(shown.mock.calls).toEqual([[{ message: 'Занято' }], []]);

@@ -118,6 +118,11 @@ export class AppRouter {
       }
     }
     const routes = [...kept, { name: r.name, params: params(r) }];
+    // Dialogs and sheets belong to the pages that go: none outlives a cleared stack.
+    if (overlays.length > 0) {
+      overlays = [];
+      emitOverlays();
+    }
     nav.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }
 

@@ -5,7 +5,7 @@ import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
 
-import { scriptApi } from '../../../test/fakeApi';
+import { scriptApi, screenNotices } from '../../../test/fakeApi';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { _ChangePasswordScreenState } from './ChangePasswordState';
 import { renderOnPhone } from '../../../test/render';
@@ -113,7 +113,7 @@ describe('the link check', () => {
     await settle();
     expect(viewOf(s)).toBe(expected.view);
     expect(showDialog).toHaveBeenCalledTimes(expected.dialog ? 1 : 0);
-    if (expected.notice === null) expect(showError).not.toHaveBeenCalled();
+    if (expected.notice === null) expect(screenNotices(showError)).toEqual([]);
     else expect(showError).toHaveBeenCalledWith({ message: expected.notice });
   });
 
@@ -225,7 +225,7 @@ describe('the new-password reply', () => {
     const s = await openForm(api, script);
     await submit(s, GOOD, GOOD);
     expect(viewOf(s)).toBe(expected.view);
-    if (expected.notice === null) expect(showError).not.toHaveBeenCalled();
+    if (expected.notice === null) expect(screenNotices(showError)).toEqual([]);
     else if (expected.notice === DEFAULT) expect(showError).toHaveBeenCalledWith();
     else expect(showError).toHaveBeenCalledWith({ message: expected.notice });
     expect(s.isSubmitting).toBe(false);

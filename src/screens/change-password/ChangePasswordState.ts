@@ -1,6 +1,6 @@
-import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { replyNotice, request } from '@/classes/reply';
 import { Tools } from '@/classes/tools';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
@@ -59,31 +59,24 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps<'Ch
   /** Asks whether the link still works. */
   async _loadInitialData(): Promise<void> {
     if (this.mounted) this.setState(() => (this.isLoading = true));
-    try {
-      const result = await Api.method(PATH, { hash: this.hash });
-      // An ended session leaves the loading view: sign-in is opening over it.
-      if (!this.mounted || result.session) return;
-      if (result.statusCode !== 200) {
-        this._showErrorDialog();
-        return;
-      }
-      const { success, limit, error } = result.data;
-      if (typeof success !== 'boolean') throw new Error('change-password: no boolean "success"');
-      if (success) {
-        this.setState(() => (this.isLoading = false));
-      } else if (limit === true) {
-        this.setState(() => {
-          this.isLoading = false;
-          this.isLinkInvalid = true;
-        });
-      } else if (typeof error !== 'string') {
-        this._showErrorDialog();
-      } else {
-        // The user may still try the form.
-        this.setState(() => (this.isLoading = false));
-        Noty.showError({ message: error });
-      }
-    } catch {
+    const reply = await request(PATH, { hash: this.hash });
+    // An ended session leaves the loading view: sign-in is opening over it.
+    if (!this.mounted || reply.kind === 'ended') return;
+    if (reply.kind === 'ok') {
+      this.setState(() => (this.isLoading = false));
+    } else if ((reply.kind === 'failed' && reply.status !== null) || typeof reply.data.success !== 'boolean') {
+      // Another status, a failure while sending, or a "success" that is not a boolean.
+      this._showErrorDialog();
+    } else if (reply.data.limit === true) {
+      this.setState(() => {
+        this.isLoading = false;
+        this.isLinkInvalid = true;
+      });
+    } else if (reply.kind === 'refused') {
+      // The user may still try the form.
+      this.setState(() => (this.isLoading = false));
+      Noty.showError({ message: reply.message });
+    } else {
       this._showErrorDialog();
     }
   }
@@ -111,26 +104,15 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps<'Ch
     }
 
     this.setState(() => (this.isSubmitting = true));
-    try {
-      const result = await Api.method(PATH, { hash: this.hash, password });
-      if (!this.mounted || result.session) return;
-      const { success, limit, error } = result.data;
-      if (result.statusCode !== 200 || typeof success !== 'boolean') {
-        Noty.showError();
-      } else if (success) {
-        this.setState(() => (this.passwordChanged = true));
-      } else if (limit === true) {
-        this.setState(() => (this.isLinkInvalid = true));
-      } else if (typeof error === 'string') {
-        Noty.showError({ message: error });
-      } else {
-        Noty.showError();
-      }
-    } catch {
-      if (this.mounted) Noty.showError();
-    } finally {
-      if (this.mounted) this.setState(() => (this.isSubmitting = false));
-    }
+    const reply = await request(PATH, { hash: this.hash, password });
+    if (!this.mounted) return;
+    if (reply.kind === 'ok') this.setState(() => (this.passwordChanged = true));
+    else if (reply.kind === 'ended') replyNotice(reply);
+    else if ((reply.kind === 'failed' && reply.status !== null) || typeof reply.data.success !== 'boolean')
+      Noty.showError();
+    else if (reply.data.limit === true) this.setState(() => (this.isLinkInvalid = true));
+    else replyNotice(reply);
+    this.setState(() => (this.isSubmitting = false));
   }
 
   /** The text of the first check that fails, in the order the user is told about them. */

@@ -4,7 +4,7 @@ import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
 
-import { scriptApi } from '../../../test/fakeApi';
+import { scriptApi, screenNotices } from '../../../test/fakeApi';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { _ForgotPasswordScreenState } from './ForgotPasswordState';
 import { renderOnPhone } from '../../../test/render';
@@ -91,7 +91,7 @@ describe('the reply', () => {
     const s = open();
     await submit(s, 'player@mail.ru');
     expect(s.emailSent).toBe(sent);
-    if (notice === null) expect(showError).not.toHaveBeenCalled();
+    if (notice === null) expect(screenNotices(showError)).toEqual([]);
     else if (notice === DEFAULT) expect(showError).toHaveBeenCalledWith();
     else expect(showError).toHaveBeenCalledWith({ message: notice });
     expect(s.isSubmitting).toBe(false);

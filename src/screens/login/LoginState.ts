@@ -2,6 +2,7 @@ import { Api, SessionEndedError } from '@/classes/api';
 import { DeepLink } from '@/classes/link';
 import { _handleDeepLink, hasRating, hasToken } from '@/classes/linkRoutes';
 import { AppRouter } from '@/classes/navigator';
+import { readReply } from '@/classes/reply';
 import { tracking } from '@/platform/tracking';
 import { ScreenState } from '@/ui/ScreenState';
 import { showRetryDialogOnTop } from '@/ui/RetryDialog';
@@ -43,20 +44,18 @@ export class _LoginState extends ScreenState<{ routeKey: string }> {
 
   async _makeLoginRequest(): Promise<void> {
     try {
-      const result = await Api.method('login');
-      if (result.session) {
+      const reply = readReply(await Api.method('login'));
+      if (reply.kind === 'ended') {
         // The client has opened sign-in already; that is where this start-up ends.
         this._routed();
-      } else if (result.statusCode !== 200) {
+      } else if (reply.kind === 'ok') {
+        await this._routeBySession();
+        this._routed();
+      } else if ((reply.kind === 'failed' && reply.status !== null) || typeof reply.data.success !== 'boolean') {
+        // Another status, or a "success" that is not a boolean.
         this._showErrorDialog();
       } else {
-        const success = result.data.success;
-        if (typeof success !== 'boolean') throw new Error('login: no boolean "success"');
-        if (success) {
-          await this._routeBySession();
-        } else {
-          AppRouter.toSignIn();
-        }
+        AppRouter.toSignIn();
         this._routed();
       }
     } catch (e) {

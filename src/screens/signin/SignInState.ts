@@ -1,6 +1,7 @@
-import { Api, type ApiResult } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { type Reply, replyNotice, request } from '@/classes/reply';
 import { Tools } from '@/classes/tools';
 import { TEXTS } from '@/theme/texts';
 import { FocusNode, TextController } from '@/ui/controllers';
@@ -69,30 +70,18 @@ export class _SignInScreenState extends ScreenState<{ routeKey: string }> {
     }
 
     this.setState(() => (this.isSubmitting = true));
-    try {
-      const result = await Api.method('signin', { email, password });
-      if (!this.mounted) return;
-      await this._handleReply(result);
-    } catch {
-      if (this.mounted) Noty.showError();
-    } finally {
-      this.setState(() => (this.isSubmitting = false));
-    }
+    const reply = await request('signin', { email, password });
+    if (this.mounted) await this._handleReply(reply);
+    this.setState(() => (this.isSubmitting = false));
   }
 
-  private async _handleReply(result: ApiResult): Promise<void> {
-    // The client has already opened a fresh sign-in and said why.
-    if (result.session) return;
-    if (result.statusCode !== 200) {
-      Noty.showError();
+  private async _handleReply(reply: Reply): Promise<void> {
+    // An ended session: the client has already opened a fresh sign-in and said why.
+    if (reply.kind !== 'ok') {
+      replyNotice(reply);
       return;
     }
-    const { success, error, developer } = result.data;
-    if (success !== true) {
-      Noty.showError(typeof error === 'string' ? { message: error } : {});
-      return;
-    }
-    if (developer === true) {
+    if (reply.data.developer === true) {
       await Api.enableDevMode();
       this.emailController.clear();
       this.passwordController.clear();

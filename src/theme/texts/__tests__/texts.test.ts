@@ -1,4 +1,4 @@
-import { TEXT_AREAS, TEXTS } from './index';
+import { TEXT_AREAS, TEXTS } from '../index';
 
 test('no key is defined in two areas, so no area silently overrides another', () => {
   const seen = new Map<string, string>();
