@@ -205,13 +205,16 @@ export class _SignUpScreenState extends ScreenState<{ routeKey: string }> {
   ): Promise<void> {
     this.setState(() => (this.isSubmitting = true));
     try {
-      const reply = await request(path, keys);
+      let reply = await request(path, keys);
       if (!this.mounted || reply.kind === 'ended') return;
       if (reply.kind === 'ok' && (await onOk(reply.data))) return;
       if (!this.mounted) return;
+      // A good reply that could not be read, or a "success" that is no boolean, is a failure like any other.
+      if (reply.kind === 'ok' || (reply.kind === 'refused' && reply.data.success !== false)) {
+        reply = { kind: 'failed', status: null, data: reply.data };
+      }
       onFail?.(reply);
-      // A good reply that could not be read is a failure like any other.
-      replyNotice(reply.kind === 'ok' ? { kind: 'failed', status: null } : reply);
+      replyNotice(reply);
     } finally {
       this.setState(() => (this.isSubmitting = false));
     }

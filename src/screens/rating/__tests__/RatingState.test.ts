@@ -4,7 +4,7 @@ import { Noty } from '@/classes/noty';
 import { RATING_LEVELS } from '@/classes/sports';
 import { TEXTS as T } from '@/theme/texts';
 
-import { scriptApi } from '../../../../test/fakeApi';
+import { scriptApi, SESSION_ENDED_TEXT } from '../../../../test/fakeApi';
 import { _RatingScreenState } from '../RatingState';
 
 const [L1, , L3, , L5] = RATING_LEVELS as [string, string, string, string, string, string];
@@ -135,7 +135,7 @@ it('says nothing and stays busy when the reply ended the session', async () => {
   const s = screen();
   walk(s, [['tennis', L1]]);
   await new Promise(process.nextTick);
-  expect(showError).not.toHaveBeenCalled();
+  expect(errors()).toEqual([SESSION_ENDED_TEXT]);
   expect(toMain).not.toHaveBeenCalled();
   expect(s.isSubmitting).toBe(true);
 });

@@ -3,7 +3,7 @@ import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS as T } from '@/theme/texts';
 
-import { scriptApi, setSession } from '../../../../test/fakeApi';
+import { scriptApi, SESSION_ENDED_TEXT, setSession } from '../../../../test/fakeApi';
 import { _SignUpScreenState } from '../SignUpState';
 
 let showError: jest.SpyInstance;
@@ -102,7 +102,7 @@ describe('the account step', () => {
     ['refused', (api) => api.reply('signup', { success: false, error: 'Почта уже занята.' }), 'Почта уже занята.'],
     ['refused without a text', (api) => api.reply('signup', { success: false, error: 7 }), T.defaultError],
     ['status 500', (api) => api.reply('signup', { success: true }, 500), T.defaultError],
-    ['"success" not a boolean', (api) => api.reply('signup', { success: 1 }), T.defaultError],
+    ['"success" not a boolean', (api) => api.reply('signup', { success: 1, error: 'Текст' }), T.defaultError],
     ['a city that is no text', (api) => api.reply('signup', { success: true, cities: ['Москва', 3] }), T.defaultError],
     ['a failed send', (api) => api.fail('signup'), T.defaultError],
   ])('%s: tells the user and stays on step 0 with everything kept', async (_case, script, message) => {
@@ -121,8 +121,8 @@ describe('the account step', () => {
     const s = screen();
     s._nextStep();
     await settle();
-    // the client showed the reply's error itself; the screen adds nothing
-    expect(showError).not.toHaveBeenCalled();
+    // only the client's own notice of the ended session: the screen adds nothing
+    expect(errors()).toEqual([SESSION_ENDED_TEXT]);
     expect([s.currentStep, s.isSubmitting]).toEqual([0, false]);
   });
 });
