@@ -11,6 +11,13 @@ export const allowedViolations = [
       'The grey label and hint texts keep the colours of the design; they are secondary helper texts ' +
       'and the same words are also given by the field names or the screen title.',
   },
+  {
+    rule: 'color-contrast',
+    colors: ['#868989', '#128c88'],
+    reason:
+      'The small print of the sign-up consents and its document links keep the colours of the design; ' +
+      'the checkbox beside each row carries the whole text as its accessible name.',
+  },
 ];
 
 /** True when an entry allows this node of this violation. */

@@ -80,12 +80,23 @@ export function AccountFrame({
 }
 
 /** The heading of a form view: a spaced-out grey caption, the title and a line of explanation. */
-export function AccountHeading({ caption, title, text }: { caption?: string; title: string; text: ReactNode }) {
+export function AccountHeading({
+  caption,
+  title,
+  text,
+  textColor,
+}: {
+  caption?: string;
+  title: string;
+  text: ReactNode;
+  /** For a page tinted darker than white. */
+  textColor?: string;
+}) {
   return (
     <View style={styles.heading}>
       {caption ? <Text style={styles.caption}>{caption}</Text> : null}
       <Text style={[styles.title, !caption && styles.titleAlone]}>{title}</Text>
-      <Text style={styles.explain}>{text}</Text>
+      <Text style={[styles.explain, textColor ? { color: textColor } : null]}>{text}</Text>
     </View>
   );
 }

@@ -46,6 +46,8 @@ export interface LabeledTextFieldProps {
   testID?: string;
 }
 
+export const HELP_LABEL = 'Подсказка';
+
 function useControllerText(controller: TextController): string {
   const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
   return useSyncExternalStore(
@@ -156,6 +158,7 @@ export function LabeledTextField({
           hitSlop={10}
           style={styles.help}
           accessibilityRole="button"
+          accessibilityLabel={`${HELP_LABEL}: ${label}`}
           testID={testID ? `${testID}-help` : undefined}
         >
           <Icon name="help" size={20} color={colors.icon} />

@@ -71,6 +71,7 @@ function StartView({ state }: { state: _RatingScreenState }) {
                 style={[styles.row, i > 0 && styles.rowLine, chosen && styles.rowChosen]}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 testID={`rating-sport-${s.key}`}
               >
                 <Text style={[styles.rowName, chosen && styles.white]}>{s.name}</Text>
@@ -98,7 +99,7 @@ function StepsView({ state, sport }: { state: _RatingScreenState; sport: SportKe
       <View style={styles.topBar}>
         <BackButton onPress={state._goToPreviousStep} />
       </View>
-      {chosen.length >= 2 ? <Progress share={(state.currentStep + 1) / chosen.length} /> : null}
+      {chosen.length >= 2 ? <Progress step={state.currentStep + 1} steps={chosen.length} /> : null}
       <View style={styles.fill} />
       <View style={styles.block} testID={`rating-step-${sport}`}>
         <Text style={styles.caption}>{TEXTS.ratingCaption}</Text>
@@ -116,6 +117,7 @@ function StepsView({ state, sport }: { state: _RatingScreenState; sport: SportKe
                 style={[styles.level, i > 0 && styles.rowLine, on && styles.rowChosen]}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: on }}
+                aria-checked={on}
                 testID={`rating-level-${i + 1}`}
               >
                 <View style={styles.fill}>
@@ -140,7 +142,8 @@ function StepsView({ state, sport }: { state: _RatingScreenState; sport: SportKe
 }
 
 /** The track of the steps with its fill moving to the current share in 300 ms. */
-function Progress({ share }: { share: number }) {
+function Progress({ step, steps }: { step: number; steps: number }) {
+  const share = step / steps;
   const fill = useRef(new Animated.Value(share)).current;
   useEffect(() => {
     Animated.timing(fill, {
@@ -155,6 +158,7 @@ function Progress({ share }: { share: number }) {
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel={`Шаг ${step} из ${steps}`}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       testID="rating-progress"
     >

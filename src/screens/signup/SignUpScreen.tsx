@@ -8,7 +8,7 @@ import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { AccountFill, AccountFrame, AccountHeading, AccountPanel } from '@/ui/AccountFrame';
 import { Icon } from '@/ui/icons';
-import { LabeledTextField } from '@/ui/LabeledTextField';
+import { HELP_LABEL, LabeledTextField } from '@/ui/LabeledTextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
 
@@ -20,6 +20,8 @@ const MALE = require('../../../assets/images/male.png');
 const FEMALE = require('../../../assets/images/female.png');
 
 const ABOVE_PANEL = '#E7EBE8';
+// Darker than the account pages' grey, which is too faint on this screen's tint.
+const SUBTITLE = '#5F6067';
 
 /** Documents open from the production store whatever the developer mode. */
 const docAddress = (path: string) => `${config.docsUrl}${path}`;
@@ -53,6 +55,7 @@ export function SignUpScreen({ routeKey }: ScreenProps<'SignUpScreen'>) {
       <AccountFill />
       <AccountHeading
         title={state._getStepTitle()}
+        textColor={SUBTITLE}
         text={
           step === 2 ? (
             <>
@@ -257,6 +260,7 @@ function ConsentRow({
         style={[styles.box, value && styles.boxTicked]}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         accessibilityLabel={parts.map((p) => p.text).join('')}
         testID={testID}
       >
@@ -310,7 +314,6 @@ function PersonalStep({ state }: { state: _SignUpScreenState }) {
             disabled={busy}
             style={styles.selectorMain}
             accessibilityRole="button"
-            accessibilityLabel={`${TEXTS.signupCityLabel}: ${state.city ?? TEXTS.signupCityPlaceholder}`}
             testID="signup-city"
           >
             <Text style={styles.selectorLabel}>{TEXTS.signupCityLabel}</Text>
@@ -324,7 +327,7 @@ function PersonalStep({ state }: { state: _SignUpScreenState }) {
             hitSlop={12}
             style={styles.selectorHelp}
             accessibilityRole="button"
-            accessibilityLabel={TEXTS.signupCityLabel}
+            accessibilityLabel={`${HELP_LABEL}: ${TEXTS.signupCityLabel}`}
             testID="signup-city-help"
           >
             <Icon name="help" size={20} color={colors.icon} />
@@ -338,7 +341,6 @@ function PersonalStep({ state }: { state: _SignUpScreenState }) {
         hint={TEXTS.signupBirthHint}
         keyboardType="number-pad"
         mask={state.birthDateMask}
-        autoComplete="birthdate-full"
         returnKeyType="done"
         onSubmitEditing={() => {
           state._unfocusAll();
@@ -378,6 +380,7 @@ function GenderCard({
       style={[styles.genderCard, chosen && styles.genderCardChosen]}
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={label}
       testID={`signup-gender-${value}`}
     >

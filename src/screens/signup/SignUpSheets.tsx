@@ -32,6 +32,7 @@ export function showSelectionBottomSheet(
                 style={[styles.row, chosen && styles.rowChosen, i < options.length - 1 && styles.rowLine]}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 testID={`city-option-${i}`}
               >
                 <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{option}</Text>
