@@ -78,6 +78,8 @@ test('sign-up, the code, the onboarding and the self-rating lead to home', async
   });
   await expect(app.byTestId('signup-resend-wait')).toHaveText(/Отправить повторно через 01:(30|29)/);
   await expect(app.screen('SignUpScreen')).toContainText(ACCOUNT.email);
+  // the code field takes the focus as the step opens
+  await expect(app.byTestId('signup-code')).toBeFocused();
   await shot('signup-code');
   await axe('sign-up code step');
 
@@ -85,6 +87,7 @@ test('sign-up, the code, the onboarding and the self-rating lead to home', async
   await app.byTestId('signup-code').pressSequentially('0000');
   await expect(app.byTestId('notice-text')).toHaveText(errors.badCode);
   await expect(app.byTestId('signup-code')).toHaveValue('');
+  await expect(app.byTestId('signup-code')).toBeFocused();
   await shot('signup-code-wrong');
 
   await app.byTestId('signup-code').pressSequentially(signupCode);

@@ -130,10 +130,22 @@ function useMaxContentHeight(pages: readonly OnboardingPage[], blockWidth: numbe
     >
       {pages.map((p, i) => (
         <View key={i}>
-          <Text style={styles.title} numberOfLines={2} allowFontScaling={false} onLayout={onLayout(`t${i}`)}>
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            allowFontScaling={false}
+            onLayout={onLayout(`t${i}`)}
+            testID={`onboarding-measure-t${i}`}
+          >
             {p.title}
           </Text>
-          <Text style={styles.description} numberOfLines={4} allowFontScaling={false} onLayout={onLayout(`d${i}`)}>
+          <Text
+            style={styles.description}
+            numberOfLines={4}
+            allowFontScaling={false}
+            onLayout={onLayout(`d${i}`)}
+            testID={`onboarding-measure-d${i}`}
+          >
             {p.description}
           </Text>
         </View>

@@ -392,6 +392,7 @@ function GenderCard({
 const CODE_CELLS = [0, 1, 2, 3];
 
 function CodeStep({ state }: { state: _SignUpScreenState }) {
+  useEffect(() => state._onCodeFieldShown(), [state]);
   const code = state.codeController.text;
   const focused = state.codeFocus.hasFocus;
   return (

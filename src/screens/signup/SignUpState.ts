@@ -57,6 +57,7 @@ export class _SignUpScreenState extends ScreenState<{ routeKey: string }> {
   readonly birthDateMask = DATE_MASK;
 
   private _timer: ReturnType<typeof setInterval> | null = null;
+  private codeFocusWanted = false;
   private unsubscribe: (() => void)[] = [];
 
   private get focusNodes(): FocusNode[] {
@@ -309,7 +310,16 @@ export class _SignUpScreenState extends ScreenState<{ routeKey: string }> {
   private _clearAndFocusCode(): void {
     this.codeController.clear();
     this.codeFocus.requestFocus();
+    // Entering the code step: the field is drawn only after this change, so it takes the focus then.
+    this.codeFocusWanted = this.codeFocus.ref.current === null;
   }
+
+  /** The code field has been drawn. */
+  readonly _onCodeFieldShown = (): void => {
+    if (!this.codeFocusWanted) return;
+    this.codeFocusWanted = false;
+    this.codeFocus.requestFocus();
+  };
 
   _startTimer(): void {
     this._stopTimer();
