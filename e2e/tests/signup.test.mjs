@@ -19,6 +19,20 @@ async function fillAccountStep(app) {
   await app.byTestId('signup-confirm').fill(ACCOUNT.password);
 }
 
+/** A finger drawn across the middle of the screen; 'left' moves the content leftwards (the next page). */
+async function swipe(page, direction) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  const [from, to] = direction === 'left' ? [320, 60] : [60, 320];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) {
+    const x = from + ((to - from) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Ticks the two required consents by their texts (not the links). */
 async function acceptConsents(app) {
   for (const id of ['consent-personal', 'consent-terms']) {
@@ -62,6 +76,13 @@ test('sign-up, the code, the onboarding and the self-rating lead to home', async
 
   await app.byTestId('signup-birthdate').pressSequentially('01021990');
   await expect(app.byTestId('signup-birthdate')).toHaveValue('01.02.1990');
+  await app.byTestId('signup-birthdate-help').click();
+  await expect(app.byTestId('info-sheet')).toContainText('Ваш\u00a0возраст');
+  await page.waitForTimeout(400);
+  await shot('signup-age-info');
+  await axe('age info sheet');
+  await app.byTestId('info-sheet-ok').click();
+  await expect(app.byTestId('info-sheet')).toHaveCount(0);
   await app.byTestId('signup-gender-female').click();
   await expect(app.byTestId('signup-gender-female')).toHaveAttribute('aria-checked', 'true');
   await shot('signup-personal');
@@ -99,6 +120,12 @@ test('sign-up, the code, the onboarding and the self-rating lead to home', async
   await page.waitForTimeout(600);
   await shot('onboarding-1');
   await axe('onboarding');
+  // a swipe turns one page either way, as the button does
+  await swipe(page, 'left');
+  await expect(app.byTestId('onboarding-picture-2')).toBeVisible();
+  await expect(app.screen('OnboardingScreen')).toContainText('Найдите своего');
+  await swipe(page, 'right');
+  await expect(app.byTestId('onboarding-picture-1')).toBeVisible();
   const next = app.byTestId('onboarding-next');
   for (let i = 2; i <= 5; i++) {
     await next.click();

@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -83,7 +84,7 @@ export function OnboardingScreen({ routeKey }: ScreenProps<'OnboardingScreen'>) 
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, styles.carousel]}
         testID="onboarding-carousel"
       >
         {state.pages.map((_, i) => (
@@ -249,6 +250,8 @@ const styles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   text: { position: 'absolute', left: SIDE, right: SIDE },
+  // A swipe past the first page bounces instead of taking the browser back a page.
+  carousel: Platform.OS === 'web' ? ({ overscrollBehaviorX: 'contain' } as object) : {},
   dots: { flexDirection: 'row', gap: 8, height: 8, marginBottom: 24 },
   dot: { height: 8, borderRadius: 4 },
   title: { ...font(22, 600, colors.white, 1.2) },

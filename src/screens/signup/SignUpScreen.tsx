@@ -1,5 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { config } from '@/config';
 import { openOutside } from '@/classes/outside';
@@ -393,13 +404,16 @@ const CODE_CELLS = [0, 1, 2, 3];
 
 function CodeStep({ state }: { state: _SignUpScreenState }) {
   useEffect(() => state._onCodeFieldShown(), [state]);
+  const { width } = useWindowDimensions();
+  // Four 64 px cells; on the narrowest phones the gaps shrink so the row stays inside the margins.
+  const gap = Math.max(4, Math.min(12, (width - 48 - 4 * 64) / 3));
   const code = state.codeController.text;
   const focused = state.codeFocus.hasFocus;
   return (
     <View style={styles.codeStep}>
       <Pressable
         onPress={() => state.codeFocus.requestFocus()}
-        style={styles.cells}
+        style={[styles.cells, { gap }]}
         accessible={false}
         testID="signup-code-cells"
       >
@@ -525,7 +539,7 @@ const styles = StyleSheet.create({
   genderPicture: { width: 30, height: 30 },
   genderPictureIdle: { tintColor: '#66686F' },
   codeStep: { alignItems: 'center' },
-  cells: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
+  cells: { flexDirection: 'row', justifyContent: 'center' },
   cell: {
     width: 64,
     height: 64,
