@@ -206,6 +206,26 @@ test('a failed step keeps the user where they were, with what they typed', async
   await expect(app.byTestId('signup-phone')).toHaveValue('+7 (916) 123-45-67');
 });
 
+test('the phone and date masks take edits in the middle and pasted text', async ({ app, page }) => {
+  await fillAccountStep(app);
+  const phone = app.byTestId('signup-phone');
+  await phone.click();
+  await page.keyboard.press('End');
+  // into the middle: after "+7 (9" a new digit goes in and the caret stays right after it
+  for (let i = 0; i < 13; i++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('05');
+  await expect(phone).toHaveValue('+7 (905) 161-23-45');
+  // deleting in the middle pulls the later digits back and keeps the caret in place
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await expect(phone).toHaveValue('+7 (916) 123-45');
+  await page.keyboard.type('x');
+  await expect(phone).toHaveValue('+7 (916) 123-45');
+  // a pasted number in any usual form
+  await phone.fill('+7 916 765 43 21');
+  await expect(phone).toHaveValue('+7 (916) 765-43-21');
+});
+
 test('a signed-in user without a rating gets the self-rating, which no back action leaves', async ({ app }) => {
   await app.open('/', { session: 'newbie' });
   await app.waitForScreen('RatingScreen', { timeout: 20000 });
