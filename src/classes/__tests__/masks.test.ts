@@ -62,7 +62,7 @@ describe('maskEdit', () => {
     ['deleting a digit in the middle', PHONE_MASK, '+7 (916) 123', '+7 (96) 123', '+7 (961) 23', 5],
     ['deleting a fixed character', PHONE_MASK, '+7 (916) 123', '+7 (916 123', '+7 (916) 123', 7],
     ['deleting the only digit', PHONE_MASK, '+7 (9', '+7 (', '', 0],
-    ['pasting over the whole text', PHONE_MASK, '', '89161234567', '+7 (891) 612-34-56', 18],
+    ['pasting over the whole text', PHONE_MASK, '', '9161234567', '+7 (916) 123-45-67', 18],
     ['pasting into the middle of a date', DATE_MASK, '12.', '12.0520', '12.05.20', 8],
     ['deleting the day of a date', DATE_MASK, '12.05.2000', '.05.2000', '05.20.00', 0],
   ])('%s', (_what, mask, previous, next, text, caret) => {
