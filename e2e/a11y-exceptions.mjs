@@ -13,6 +13,13 @@ export const allowedViolations = [
   },
   {
     rule: 'color-contrast',
+    colors: ['#71727a'],
+    reason:
+      'The grey #71727A is the colour the design gives the chat date pills on #E9ECEB and the empty-chat ' +
+      'text on the page background; both are short secondary labels (4.0:1 and 4.4:1).',
+  },
+  {
+    rule: 'color-contrast',
     colors: ['#868989', '#128c88'],
     reason:
       'The small print of the sign-up consents and its document links keep the colours of the design; ' +

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
+import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
@@ -372,5 +374,103 @@ describe('worker states', () => {
     assert.deepEqual(await requestsOf('w1'), []);
     assert.equal((await requestsOf('w2')).length, 2, "w1's reset kept w2's calls");
     assert.equal((await call('login', {}, as('w1'))).status, 200, "w1's fault is gone");
+  });
+});
+
+describe('match chat', () => {
+  const chatPath = `matches/${matchIds.chat}/chat`;
+  const sendPath = `matches/${matchIds.chat}/chat/send`;
+  const asPlayer = { token: player.session.hash };
+  const texts = (r) => r.json.messages.filter((m) => m.type === 'message').map((m) => m.text);
+
+  test('each reader sees its own items as "my", and addresses on the asking host', async () => {
+    const mine = (await call(chatPath, {}, asPlayer)).json.messages;
+    const theirs = (await call(chatPath, {}, { token: users.newbie.session.hash })).json.messages;
+    const own = (list) => list.filter((m) => m.user?.my).map((m) => m.id);
+    assert.deepEqual(own(mine), [2]);
+    assert.deepEqual(own(theirs), [1, 3, 5, 6]);
+    const picture = mine.find((m) => m.type === 'file');
+    assert.equal(picture.file, `${server.url}/fixtures/banner.jpg`);
+    assert.ok(mine.some((m) => m.text?.includes(`${server.url}/site/rules,`)));
+    assert.ok(mine.every((m) => m.type === 'date' || typeof m.unread === 'boolean'));
+  });
+
+  test("a sent message shows at once; the other player's answer from the second read after it", async () => {
+    assert.deepEqual((await call(sendPath, { message: 'Я возьму мячи' }, asPlayer)).json, { success: true });
+    const first = await call(chatPath, {}, asPlayer);
+    assert.equal(texts(first).at(-1), 'Я возьму мячи');
+    assert.equal(first.json.messages.at(-1).user.my, true);
+    const second = await call(chatPath, {}, asPlayer);
+    assert.equal(texts(second).at(-1), chatAnswer.text);
+    assert.equal(second.json.messages.at(-1).user.my, false);
+    assert.equal(texts(await call(chatPath, {}, asPlayer)).length, texts(second).length);
+  });
+
+  test('refuses an empty message, an unknown match and a caller without a session', async () => {
+    assert.deepEqual((await call(sendPath, { message: '  ' }, asPlayer)).json, {
+      success: false,
+      error: matchErrors.emptyMessage,
+    });
+    assert.deepEqual((await call('matches/ffff-0000/chat', {}, asPlayer)).json, {
+      success: false,
+      error: matchErrors.unknownMatch,
+    });
+    assert.deepEqual((await call(chatPath)).json, { success: false, error: errors.sessionExpired });
+  });
+
+  test('the long conversation holds 2,000 messages', async () => {
+    const r = await call(`matches/${matchIds.long}/chat`, {}, asPlayer);
+    assert.equal(texts(r).length, 2000);
+    assert.equal(texts(r).at(-1), 'Сообщение 2000');
+  });
+});
+
+describe('bookings and their payment', () => {
+  const token = player.session.hash;
+  const booking = (id, options = {}) => call(`booking/${id}`, {}, { token, ...options });
+  const pay = (id, options = {}) => call(`booking/${id}/pay`, {}, { token, ...options });
+
+  test('a booking to pay counts its deadline down and carries only contract keys', async () => {
+    const { json } = await booking(bookingIds.waiting);
+    assert.equal(json.success, true);
+    assert.equal(json.pay_status, 'waiting');
+    assert.ok(json.cancel_seconds > 0 && json.cancel_seconds <= 900, `cancel_seconds ${json.cancel_seconds}`);
+    assert.deepEqual(json.photos, [`${server.url}/fixtures/banner.jpg`]);
+    for (const key of ['deadline', 'deadlineSeconds', 'payRefused']) assert.ok(!(key in json), key);
+  });
+
+  test('pay, the payment page and its button: the booking is paid, for this worker only', async () => {
+    const as = (w) => ({ headers: { 'X-Test-Worker': w } });
+    const { json } = await pay(bookingIds.waiting, as('w1'));
+    assert.deepEqual(json, { success: true, redirect_url: `${server.url}/payments/${bookingIds.waiting}` });
+
+    const page = await fetch(json.redirect_url, as('w1'));
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), new RegExp(`href="/payments/${bookingIds.waiting}/done"`));
+    await fetch(`${json.redirect_url}/done`, as('w1'));
+
+    const after = (await booking(bookingIds.waiting, as('w1'))).json;
+    assert.deepEqual([after.pay_status, after.cancel_seconds, after.share], ['payed', 0, true]);
+    assert.deepEqual((await pay(bookingIds.waiting, as('w1'))).json, { success: false, error: bookingTexts.payClosed });
+    assert.equal((await booking(bookingIds.waiting, as('w2'))).json.pay_status, 'waiting');
+  });
+
+  test('a deadline that has passed cancels the booking', async () => {
+    const realNow = Date.now;
+    Date.now = () => realNow() + 60_000;
+    try {
+      const { json } = await booking(bookingIds.expiring);
+      assert.deepEqual([json.pay_status, json.cancel_seconds], ['cancel', 0]);
+      assert.deepEqual((await pay(bookingIds.expiring)).json, { success: false, error: bookingTexts.payClosed });
+    } finally {
+      Date.now = realNow;
+    }
+  });
+
+  test('refusals: a closed payment, an unknown booking, no session', async () => {
+    assert.deepEqual((await pay(bookingIds.refused)).json, { success: false, error: bookingTexts.payRefused });
+    assert.deepEqual((await booking('0000')).json, { success: false, error: bookingTexts.notFound });
+    assert.deepEqual((await call(`booking/${bookingIds.paid}`)).json, { success: false, error: errors.sessionExpired });
+    assert.equal((await fetch(`${server.url}/payments/0000`)).status, 404);
   });
 });

@@ -2,10 +2,12 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
+import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
+import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { RatingScreen } from './rating/RatingScreen';
@@ -18,10 +20,12 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 
 // One line per built screen; its entry in the route list says `built: true`.
 const built: Built = {
+  BookingDetailScreen,
   ChangePasswordScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,
+  MatchChatScreen,
   OnboardingScreen,
   RatingScreen,
   SignInScreen,

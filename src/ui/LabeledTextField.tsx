@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Platform,
@@ -15,7 +15,7 @@ import { maskEdit } from '@/classes/masks';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
 
-import type { FocusNode, TextController } from './controllers';
+import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from './controllers';
 import { Icon } from './icons';
 
 export interface LabeledTextFieldProps {
@@ -47,24 +47,6 @@ export interface LabeledTextFieldProps {
 }
 
 export const HELP_LABEL = 'Подсказка';
-
-function useControllerText(controller: TextController): string {
-  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
-}
-
-function useHasFocus(focusNode: FocusNode): boolean {
-  const subscribe = useCallback((l: () => void) => focusNode.addListener(l), [focusNode]);
-  return useSyncExternalStore(
-    subscribe,
-    () => focusNode.hasFocus,
-    () => focusNode.hasFocus,
-  );
-}
 
 /** The white labelled box of the account forms: a small grey label over a one-line input. */
 export function LabeledTextField({
@@ -99,6 +81,7 @@ export function LabeledTextField({
     controller.setText(inputFormatter ? inputFormatter(next) : next);
   };
   const hasFocus = useHasFocus(focusNode);
+  const focusTarget = useFocusTarget(focusNode);
   const highlighted = hasFocus && !disabled;
   // Addresses and hidden texts must arrive exactly as typed.
   const plain = !obscureText && keyboardType !== 'email-address';
@@ -116,7 +99,7 @@ export function LabeledTextField({
           {label}
         </Text>
         <TextInput
-          ref={focusNode.ref}
+          ref={focusTarget}
           value={text}
           onChangeText={onChangeText}
           selection={mask ? selection : undefined}

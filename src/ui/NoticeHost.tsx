@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Notice, NOTICE_SLIDE_MS, Noty } from '@/classes/noty';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 const KIND_STYLE = {
   error: { text: colors.errorText, bg: 'rgba(255, 187, 188, 0.9)' },
@@ -15,7 +16,7 @@ const KIND_STYLE = {
 const easeOutCirc = Easing.out(Easing.circle);
 
 function NoticeBar({ notice, top }: { notice: Notice; top: number }) {
-  const slide = useRef(new Animated.Value(0)).current;
+  const slide = useAnimatedValue(0);
   useEffect(() => {
     Animated.timing(slide, {
       toValue: notice.closing ? 0 : 1,

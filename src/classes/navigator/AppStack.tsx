@@ -53,6 +53,11 @@ const pages = SCREENS.map(([name, Page]) => {
   return [name, Route] as const;
 });
 
+// The router's one container reference, handed to the stack it drives.
+function useNavigatorRef() {
+  return AppRouter.navigatorKey;
+}
+
 /** The one navigation stack; `firstPage` is where every run begins. */
 export function AppStack({ firstPage = 'Login', children }: { firstPage?: ScreenName; children?: ReactNode }) {
   useEffect(() => {
@@ -60,7 +65,7 @@ export function AppStack({ firstPage = 'Login', children }: { firstPage?: Screen
     return () => sub.remove();
   }, []);
   return (
-    <NavigationContainer ref={AppRouter.navigatorKey} theme={theme} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={useNavigatorRef()} theme={theme} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName={firstPage}
         screenOptions={({ route }) => routeOptions(route.params?.kind ?? 'instant')}

@@ -28,8 +28,6 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps<'Ch
   showPassword = false;
   showConfirmPassword = false;
 
-  private removeListeners: (() => void)[] = [];
-
   constructor(props: ScreenProps<'ChangePasswordScreen'>) {
     super(props);
     const hash = props.args.hash;
@@ -37,15 +35,11 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps<'Ch
   }
 
   override initState(): void {
-    const redraw = () => this.setState();
-    this.removeListeners = [this.passwordFocus.addListener(redraw), this.confirmPasswordFocus.addListener(redraw)];
     // Sets isLoading at once, so the first frame is the loading view.
     void this._loadInitialData();
   }
 
   override dispose(): void {
-    for (const remove of this.removeListeners) remove();
-    this.removeListeners = [];
     this.passwordController.dispose();
     this.confirmPasswordController.dispose();
     this.passwordFocus.dispose();
@@ -124,27 +118,27 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps<'Ch
     return null;
   }
 
-  _togglePasswordVisibility(): void {
+  readonly _togglePasswordVisibility = (): void => {
     if (this.isSubmitting) return;
     this.setState(() => (this.showPassword = !this.showPassword));
-  }
+  };
 
-  _toggleConfirmPasswordVisibility(): void {
+  readonly _toggleConfirmPasswordVisibility = (): void => {
     if (this.isSubmitting) return;
     this.setState(() => (this.showConfirmPassword = !this.showConfirmPassword));
-  }
+  };
 
   /** "Отправить повторно": a fresh sign-in with the reset request over it. */
-  _requestNewLink(): void {
+  readonly _requestNewLink = (): void => {
     if (!this.mounted) return;
     this._unfocusAll();
     AppRouter.toSignInLink();
     AppRouter.toForgotPasswordLink();
-  }
+  };
 
-  _unfocusAll(): void {
+  readonly _unfocusAll = (): void => {
     this.passwordFocus.unfocus();
     this.confirmPasswordFocus.unfocus();
     dismissKeyboard();
-  }
+  };
 }

@@ -16,16 +16,7 @@ export class _ForgotPasswordScreenState extends AccountPageState<{ routeKey: str
     return this.isSubmitting;
   }
 
-  private removeFocusListener: (() => void) | null = null;
-
-  override initState(): void {
-    // The border follows the focus.
-    this.removeFocusListener = this.emailFocus.addListener(() => this.setState());
-  }
-
   override dispose(): void {
-    this.removeFocusListener?.();
-    this.removeFocusListener = null;
     this.emailController.dispose();
     this.emailFocus.dispose();
   }
@@ -56,16 +47,16 @@ export class _ForgotPasswordScreenState extends AccountPageState<{ routeKey: str
   }
 
   /** Back to an empty form from the success view. */
-  _tryAnotherEmail(): void {
+  readonly _tryAnotherEmail = (): void => {
     this._unfocusAll();
     this.setState(() => {
       this.emailSent = false;
       this.emailController.clear();
     });
-  }
+  };
 
-  _unfocusAll(): void {
+  readonly _unfocusAll = (): void => {
     this.emailFocus.unfocus();
     dismissKeyboard();
-  }
+  };
 }

@@ -23,6 +23,7 @@ import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { Icon } from '@/ui/icons';
 import { useScreenState } from '@/ui/ScreenState';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
 import { type HomeBanner, _HomeScreenState } from './HomeState';
@@ -131,7 +132,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
 
 function Header({ state, top }: { state: _HomeScreenState; top: number }) {
   const solid = state.isHeaderSolid;
-  const [progress] = useState(() => new Animated.Value(solid ? 1 : 0));
+  const progress = useAnimatedValue(solid ? 1 : 0);
   const shown = useRef(solid);
   useEffect(() => {
     // Only a change animates; the first frame already has the right colour.

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -22,6 +23,7 @@ import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { useScreenState } from '@/ui/ScreenState';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 import { useWillPop } from '@/ui/useWillPop';
 
 import type { ScreenProps } from '../types';
@@ -39,6 +41,7 @@ export function OnboardingScreen({ routeKey }: ScreenProps<'OnboardingScreen'>) 
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   useWillPop(routeKey, state._onWillPop);
+  const attachCarousel = useCallback((view: ScrollViewInstance | null) => state._attachCarousel(view), [state]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
@@ -76,7 +79,7 @@ export function OnboardingScreen({ routeKey }: ScreenProps<'OnboardingScreen'>) 
         </View>
       ) : null}
       <ScrollView
-        ref={state.carouselController}
+        ref={attachCarousel}
         onLayout={(e) => state._setPageWidth(e.nativeEvent.layout.width)}
         horizontal
         pagingEnabled
@@ -167,7 +170,7 @@ function FadingPicture({ pictures, index }: { pictures: readonly ImageSourceProp
   const [layers, setLayers] = useState({ under: index, over: index });
   // A new page: the picture shown so far goes under, the new one comes over it.
   if (layers.over !== index) setLayers({ under: layers.over, over: index });
-  const opacity = useRef(new Animated.Value(1)).current;
+  const opacity = useAnimatedValue(1);
   useEffect(() => {
     if (layers.under === layers.over) return;
     opacity.setValue(0);
@@ -197,7 +200,7 @@ function Dots({ count, current }: { count: number; current: number }) {
 }
 
 function Dot({ active }: { active: boolean }) {
-  const on = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const on = useAnimatedValue(active ? 1 : 0);
   useEffect(() => {
     Animated.timing(on, { toValue: active ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
   }, [active, on]);
@@ -218,7 +221,7 @@ function Dot({ active }: { active: boolean }) {
 }
 
 function SkipLink({ hidden, onPress, top }: { hidden: boolean; onPress: () => void; top: number }) {
-  const opacity = useRef(new Animated.Value(hidden ? 0 : 1)).current;
+  const opacity = useAnimatedValue(hidden ? 0 : 1);
   useEffect(() => {
     Animated.timing(opacity, {
       toValue: hidden ? 0 : 1,

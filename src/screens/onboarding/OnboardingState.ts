@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
 import { AppRouter } from '@/classes/navigator';
@@ -12,8 +11,13 @@ export interface OnboardingPage {
 
 export class _OnboardingScreenState extends ScreenState<{ routeKey: string }> {
   /** The swipe layer, while it is drawn, and the width of one of its pages. */
-  readonly carouselController = createRef<ScrollViewInstance>();
+  carouselController: ScrollViewInstance | null = null;
   pageWidth = 0;
+
+  /** Given to the swipe layer as its `ref`. */
+  readonly _attachCarousel = (view: ScrollViewInstance | null): void => {
+    this.carouselController = view;
+  };
   currentPage = 0;
   readonly pictures = [
     require('../../../assets/images/onboarding-1.jpg'),
@@ -41,7 +45,7 @@ export class _OnboardingScreenState extends ScreenState<{ routeKey: string }> {
       return;
     }
     const next = this.currentPage + 1;
-    const carousel = this.carouselController.current;
+    const carousel = this.carouselController;
     // The carousel reports the page once it has come to rest there.
     if (carousel && this.pageWidth > 0) carousel.scrollTo({ x: next * this.pageWidth, animated: true });
     else this._onPageChange(next);

@@ -1,6 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RATING_LEVEL_DESCRIPTIONS, RATING_LEVELS, SPORTS, type SportKey, sportNameInline } from '@/classes/sports';
@@ -11,6 +21,7 @@ import { BackButton } from '@/ui/BackButton';
 import { Icon } from '@/ui/icons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 import { SwipeBack } from '@/ui/SwipeBack';
 import { TapShield } from '@/ui/TapShield';
 import { useWillPop } from '@/ui/useWillPop';
@@ -29,13 +40,14 @@ export function RatingScreen({ routeKey }: ScreenProps<'RatingScreen'>) {
 
   const bottom = insets.bottom > 0 ? insets.bottom : MARGIN;
   const sport = state.currentSport;
+  const attachScroll = useCallback((view: ScrollViewInstance | null) => state._attachScrollView(view), [state]);
 
   return (
     <View style={styles.page} testID="screen-RatingScreen">
       <StatusBar style="dark" />
       <SwipeBack onBack={state._goToPreviousStep}>
         <ScrollView
-          ref={state._scrollController}
+          ref={attachScroll}
           style={styles.fill}
           contentContainerStyle={styles.grow}
           showsVerticalScrollIndicator={false}
@@ -144,7 +156,7 @@ function StepsView({ state, sport }: { state: _RatingScreenState; sport: SportKe
 /** The track of the steps with its fill moving to the current share in 300 ms. */
 function Progress({ step, steps }: { step: number; steps: number }) {
   const share = step / steps;
-  const fill = useRef(new Animated.Value(share)).current;
+  const fill = useAnimatedValue(share);
   useEffect(() => {
     Animated.timing(fill, {
       toValue: share,

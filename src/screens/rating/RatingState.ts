@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
 import { AppRouter } from '@/classes/navigator';
@@ -14,7 +13,12 @@ const perSport = <V>(value: V): PerSport<V> => Object.fromEntries(SPORT_KEYS.map
 
 export class _RatingScreenState extends ScreenState<{ routeKey: string }> {
   /** The one vertical scroll view of both views, while it is drawn. */
-  readonly _scrollController = createRef<ScrollViewInstance>();
+  _scrollController: ScrollViewInstance | null = null;
+
+  /** Given to the scroll view as its `ref`. */
+  readonly _attachScrollView = (view: ScrollViewInstance | null): void => {
+    this._scrollController = view;
+  };
   isSubmitting = false;
   isStepsScreen = false;
   currentStep = 0;
@@ -27,6 +31,7 @@ export class _RatingScreenState extends ScreenState<{ routeKey: string }> {
   override dispose(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
+    this._scrollController = null;
   }
 
   _getSelectedGameTypes(): SportKey[] {
@@ -122,7 +127,7 @@ export class _RatingScreenState extends ScreenState<{ routeKey: string }> {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      this._scrollController.current?.scrollTo({ y: 0, animated: true });
+      this._scrollController?.scrollTo({ y: 0, animated: true });
     });
   }
 

@@ -18,7 +18,7 @@ import { AppRouter } from '@/classes/navigator';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
-import type { FocusNode, TextController } from '@/ui/controllers';
+import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
 import { Icon } from '@/ui/icons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
@@ -159,17 +159,21 @@ function Field({
   hint: string;
   trailing?: ReactNode;
 } & Omit<TextInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'placeholder'>) {
+  // The field follows its own controller and focus; typing redraws this field alone.
+  const text = useControllerText(controller);
+  const hasFocus = useHasFocus(focus);
+  const focusTarget = useFocusTarget(focus);
   return (
     // The box takes the touches that start on it, so the screen's tap-outside does not blur the field.
     <View
-      style={[styles.field, focus.hasFocus && styles.fieldFocused]}
+      style={[styles.field, hasFocus && styles.fieldFocused]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => focus.requestFocus()}
     >
       <TextInput
         {...input}
-        ref={focus.ref}
-        value={controller.text}
+        ref={focusTarget}
+        value={text}
         onChangeText={(text) => controller.setText(text)}
         onFocus={() => focus.setFocused(true)}
         onBlur={() => focus.setFocused(false)}

@@ -25,22 +25,7 @@ export class _SignInScreenState extends ScreenState<{ routeKey: string }> {
   isSubmitting = false;
   obscurePassword = true;
 
-  private unsubscribe: (() => void)[] = [];
-
-  override initState(): void {
-    // The fields draw their text and their focus border from these, so every change redraws.
-    const redraw = () => this.setState();
-    this.unsubscribe = [
-      this.emailController.addListener(redraw),
-      this.passwordController.addListener(redraw),
-      this.emailFocus.addListener(redraw),
-      this.passwordFocus.addListener(redraw),
-    ];
-  }
-
   override dispose(): void {
-    for (const off of this.unsubscribe) off();
-    this.unsubscribe = [];
     this.emailController.dispose();
     this.passwordController.dispose();
     this.emailFocus.dispose();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import {
   Animated,
   Easing,
@@ -21,7 +21,9 @@ import { AccountFill, AccountFrame, AccountHeading, AccountPanel } from '@/ui/Ac
 import { Icon } from '@/ui/icons';
 import { HELP_LABEL, LabeledTextField } from '@/ui/LabeledTextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
+import { useFocusTarget } from '@/ui/controllers';
 import { useScreenState } from '@/ui/ScreenState';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
 import { showInfoBottomSheet, showSelectionBottomSheet } from './SignUpSheets';
@@ -404,6 +406,7 @@ const CODE_CELLS = [0, 1, 2, 3];
 
 function CodeStep({ state }: { state: _SignUpScreenState }) {
   useEffect(() => state._onCodeFieldShown(), [state]);
+  const codeTarget = useFocusTarget(state.codeFocus);
   const { width } = useWindowDimensions();
   // Four 64 px cells; on the narrowest phones the gaps shrink so the row stays inside the margins.
   const gap = Math.max(4, Math.min(12, (width - 48 - 4 * 64) / 3));
@@ -421,7 +424,7 @@ function CodeStep({ state }: { state: _SignUpScreenState }) {
           <CodeCell key={i} digit={code[i] ?? ''} active={focused && i === Math.min(code.length, 3)} />
         ))}
         <TextInput
-          ref={state.codeFocus.ref}
+          ref={codeTarget}
           value={code}
           onChangeText={state._onCodeChanged}
           onFocus={() => state.codeFocus.setFocused(true)}
@@ -463,7 +466,7 @@ function CodeStep({ state }: { state: _SignUpScreenState }) {
 }
 
 function CodeCell({ digit, active }: { digit: string; active: boolean }) {
-  const scale = useRef(new Animated.Value(1)).current;
+  const scale = useAnimatedValue(1);
   useEffect(() => {
     if (digit === '') return;
     scale.setValue(0.6);

@@ -252,6 +252,8 @@ export class _SignUpScreenState extends ScreenState<{ routeKey: string }> {
       });
       this._startTimer();
       this._clearAndFocusCode();
+      // The code field is drawn only after this change: it takes the focus as it appears.
+      this.codeFocusWanted = true;
       return true;
     });
   }
@@ -310,8 +312,6 @@ export class _SignUpScreenState extends ScreenState<{ routeKey: string }> {
   private _clearAndFocusCode(): void {
     this.codeController.clear();
     this.codeFocus.requestFocus();
-    // Entering the code step: the field is drawn only after this change, so it takes the focus then.
-    this.codeFocusWanted = this.codeFocus.ref.current === null;
   }
 
   /** The code field has been drawn. */

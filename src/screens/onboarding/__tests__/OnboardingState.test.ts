@@ -19,7 +19,7 @@ it('turns forward by the button through the carousel, and on the last page opens
   const s = screen();
   // a carousel that comes to rest at once where it is sent
   const scrollTo = jest.fn(({ x }: { x: number }) => s._onPageChange(x / 390));
-  (s.carouselController as { current: unknown }).current = { scrollTo };
+  s._attachCarousel({ scrollTo } as unknown as Parameters<typeof s._attachCarousel>[0]);
   s._setPageWidth(390);
   for (let i = 0; i < 4; i++) s._nextPage();
   expect(scrollTo.mock.calls.map((c) => c[0])).toEqual([1, 2, 3, 4].map((p) => ({ x: p * 390, animated: true })));
