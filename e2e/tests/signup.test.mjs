@@ -17,6 +17,9 @@ async function fillAccountStep(app) {
   await expect(app.byTestId('signup-phone')).toHaveValue('+7 (916) 123-45-67');
   await app.byTestId('signup-password').fill(ACCOUNT.password);
   await app.byTestId('signup-confirm').fill(ACCOUNT.password);
+  // the address field keeps what was typed; only the sent value is cleaned
+  await expect(app.byTestId('signup-email')).toHaveValue(` ${ACCOUNT.email.toUpperCase()} `);
+  await expect(app.byTestId('signup-email')).toHaveAttribute('inputmode', 'email');
 }
 
 /** A finger drawn across the middle of the screen; 'left' moves the content leftwards (the next page). */
@@ -101,6 +104,7 @@ test('sign-up, the code, the onboarding and the self-rating lead to home', async
   await expect(app.screen('SignUpScreen')).toContainText(ACCOUNT.email);
   // the code field takes the focus as the step opens
   await expect(app.byTestId('signup-code')).toBeFocused();
+  await expect(app.byTestId('signup-code')).toHaveAttribute('autocomplete', 'one-time-code');
   await shot('signup-code');
   await axe('sign-up code step');
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Platform,
@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputInstance,
   type TextInputProps,
   View,
 } from 'react-native';
@@ -84,7 +85,19 @@ export function LabeledTextField({
   const focusTarget = useFocusTarget(focusNode);
   const highlighted = hasFocus && !disabled;
   // Addresses and hidden texts must arrive exactly as typed.
-  const plain = !obscureText && keyboardType !== 'email-address';
+  const isAddress = keyboardType === 'email-address';
+  const plain = !obscureText && !isAddress;
+  // A browser's e-mail input trims what was typed, and the web toolkit makes every e-mail keyboard one;
+  // the web gets a text input that asks for the e-mail keyboard itself.
+  const webAddress = isAddress && Platform.OS === 'web';
+  const attachInput = useCallback(
+    (input: TextInputInstance | null) => {
+      focusTarget(input);
+      if (webAddress && input)
+        (input as unknown as { setAttribute(name: string, value: string): void }).setAttribute('inputmode', 'email');
+    },
+    [focusTarget, webAddress],
+  );
 
   return (
     <Pressable
@@ -99,20 +112,20 @@ export function LabeledTextField({
           {label}
         </Text>
         <TextInput
-          ref={focusTarget}
+          ref={attachInput}
           value={text}
           onChangeText={onChangeText}
           selection={mask ? selection : undefined}
           returnKeyType={returnKeyType}
           submitBehavior={onSubmitEditing ? 'submit' : undefined}
           onSubmitEditing={onSubmitEditing}
-          autoComplete={autoComplete}
+          autoComplete={autoComplete ?? (webAddress ? 'email' : undefined)}
           textContentType={textContentType}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
           placeholder={hint}
           placeholderTextColor={colors.hint}
-          keyboardType={keyboardType}
+          keyboardType={webAddress ? 'default' : keyboardType}
           secureTextEntry={obscureText}
           autoCapitalize={autoCapitalize}
           autoCorrect={plain}
