@@ -197,7 +197,8 @@ test('a failed step keeps the user where they were, with what they typed', async
   await fillAccountStep(app);
   await acceptConsents(app);
   await backend.fault({ path: 'signup', status: 500, times: 1 });
-  await app.byTestId('signup-submit').click();
+  // Enter in the last field sends the step as the button does
+  await app.byTestId('signup-confirm').press('Enter');
   await expect(app.byTestId('notice-text')).toHaveText(DEFAULT_ERROR);
   await expect(app.byTestId('signup-step-0')).toBeVisible();
   await expect(app.byTestId('signup-name')).toHaveValue(ACCOUNT.name);
