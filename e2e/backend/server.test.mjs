@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
 import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
@@ -151,6 +152,24 @@ describe('replies per path', () => {
     assert.equal(r.json.success, true);
     assert.equal(r.json.banner.image, `${server.url}/fixtures/banner.jpg`);
     assert.equal(r.json.banner.height, 220);
+  });
+
+  test('profile answers per user: the player has tennis and padel, the newbie no sport yet', async () => {
+    const mine = await call('profile', {}, { token: player.session.hash });
+    assert.equal(mine.json.success, true);
+    assert.deepEqual(
+      Object.keys(mine.json).filter((k) => ['tennis', 'padel', 'squash', 'badminton'].includes(k)),
+      ['tennis', 'padel'],
+    );
+    const earned = mine.json.tennis.achievements_my.map((a) => a.id);
+    const all = mine.json.tennis.achievements_all.map((a) => a.id);
+    assert.ok(earned.every((id) => all.includes(id)));
+    const picture = await fetch(mine.json.tennis.achievements_all[0].image);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await picture.text(), /^<svg /);
+    const newbie = await call('profile', {}, { token: users.newbie.session.hash });
+    assert.deepEqual(newbie.json, { success: true });
+    assert.deepEqual((await call('profile')).json, { success: false, error: errors.sessionExpired });
   });
 
   test('profile/notifications counts the unread ones', async () => {
@@ -472,5 +491,39 @@ describe('bookings and their payment', () => {
     assert.deepEqual((await booking('0000')).json, { success: false, error: bookingTexts.notFound });
     assert.deepEqual((await call(`booking/${bookingIds.paid}`)).json, { success: false, error: errors.sessionExpired });
     assert.equal((await fetch(`${server.url}/payments/0000`)).status, 404);
+  });
+});
+
+describe('the club page', () => {
+  const token = users.player.session.hash;
+
+  test('the first load gives the club with its booking data and the pictures it points at', async () => {
+    const { json } = await call(`club/${clubIds.full}`, {}, { token });
+    assert.equal(json.success, true);
+    assert.equal(json.club.name, 'Теннисный центр «Сокол»');
+    assert.match(json.booking.date, /^\d{4}-\d{2}-\d{2}$/);
+    assert.ok(json.booking.slots.every((s) => s.day === json.booking.date));
+    const photo = await fetch(json.club.photos[0]);
+    assert.equal(photo.status, 200);
+    assert.equal(photo.headers.get('content-type'), 'image/svg+xml');
+  });
+
+  test('a slot-list request gets the slots of the day it names', async () => {
+    const { json } = await call(`club/${clubIds.full}`, { date: '07.03.2027', sport: 'padel' }, { token });
+    assert.ok(json.booking.slots.length > 0);
+    assert.ok(json.booking.slots.every((s) => s.day === '2027-03-07'));
+  });
+
+  test('the bare club has nothing optional and no booking', async () => {
+    const { json } = await call(`club/${clubIds.bare}`, {}, { token });
+    assert.deepEqual(json, { success: true, club: { name: 'Корт у дома' } });
+  });
+
+  test('an unknown club and a signed-out caller are refused', async () => {
+    assert.deepEqual((await call(`club/${clubIds.unknown}`, {}, { token })).json, {
+      success: false,
+      error: clubErrors.notFound,
+    });
+    assert.equal((await call(`club/${clubIds.full}`)).json.success, false);
   });
 });

@@ -4,12 +4,14 @@ import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
 import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
+import { ClubDetailScreen } from './club/ClubDetailScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
 import { RatingScreen } from './rating/RatingScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
@@ -22,11 +24,13 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 const built: Built = {
   BookingDetailScreen,
   ChangePasswordScreen,
+  ClubDetailScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,
   MatchChatScreen,
   OnboardingScreen,
+  ProfileScreen,
   RatingScreen,
   SignInScreen,
   SignUpScreen,
