@@ -54,6 +54,13 @@ export const allowedViolations = [
       'An unearned achievement is named in the faded grey of the design on purpose: the sheet sets it ' +
       'apart from the earned ones, and its picture is greyed as well.',
   },
+  {
+    rule: 'color-contrast',
+    colors: ['#868989'],
+    reason:
+      'The small print of the sign-up consents keeps the grey of the design (its document links are the ' +
+      'teal links above); the checkbox beside each row carries the whole text as its accessible name.',
+  },
 ];
 
 /** True when an entry allows this node of this violation. */

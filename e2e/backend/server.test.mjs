@@ -9,7 +9,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
 import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
-import { errors, resetTokens, users } from './fixtures.mjs';
+import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
 let server;
@@ -203,6 +203,62 @@ describe('password reset by link', () => {
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });
     assert.deepEqual((await call('change-password', { hash: resetTokens.valid })).json, { success: true });
     assert.equal((await call('signin', { email: player.email, password: player.password })).json.success, true);
+  });
+});
+
+describe('sign-up', () => {
+  const email = 'new@tessaro.test';
+  const account = { name: 'Ольга Новикова', email, phone: '+79161234567', password: 'Secret1!' };
+  const codeKeys = (code, hash) => ({
+    name: account.name,
+    phone: account.phone,
+    password: account.password,
+    city: 'Казань',
+    bday: null,
+    gender: null,
+    follow: false,
+    code,
+    hash,
+  });
+
+  test('runs from the account to a session, with only the latest letter and the right code', async () => {
+    assert.deepEqual((await call('signup', account)).json, { success: true, cities: signupCities });
+    const first = (await call('signup/info', { email, city: 'Казань', bday: null, gender: null })).json;
+    const second = (await call('signup/resend-code', { email })).json;
+    assert.equal(first.success && second.success, true);
+    assert.notEqual(first.hash, second.hash);
+
+    const stale = await call('signup/send-code', codeKeys(signupCode, first.hash));
+    assert.deepEqual(stale.json, { success: false, error: errors.signupNotStarted });
+    const wrong = await call('signup/send-code', codeKeys('0000', second.hash));
+    assert.deepEqual(wrong.json, { success: false, error: errors.badCode });
+    const done = await call('signup/send-code', codeKeys(signupCode, second.hash));
+    assert.equal(done.json.success, true);
+    assert.deepEqual(done.json.session, { ...users.fresh.session, name: account.name, city: 'Казань' });
+    // the same letter cannot finish a second account
+    assert.equal((await call('signup/send-code', codeKeys(signupCode, second.hash))).json.success, false);
+  });
+
+  test('refuses a known e-mail and steps that come before the account', async () => {
+    assert.deepEqual((await call('signup', { ...account, email: player.email })).json, {
+      success: false,
+      error: errors.emailTaken,
+    });
+    assert.equal((await call('signup/info', { email, city: null, bday: null, gender: null })).json.success, false);
+    assert.equal((await call('signup/resend-code', { email })).json.success, false);
+  });
+
+  test('profile/edit/ratings takes integer levels 1 to 6 of known sports and returns the rated session', async () => {
+    const token = users.fresh.session.hash;
+    const ok = await call('profile/edit/ratings', { ratings: { tennis: 3, squash: 6 } }, { token });
+    assert.deepEqual(ok.json.session.rating, [
+      { sport: 'tennis', level: 3 },
+      { sport: 'squash', level: 6 },
+    ]);
+    for (const ratings of [{}, { tennis: 7 }, { tennis: 2.5 }, { golf: 1 }, null]) {
+      assert.equal((await call('profile/edit/ratings', { ratings }, { token })).json.success, false);
+    }
+    assert.equal((await call('profile/edit/ratings', { ratings: { tennis: 1 } })).json.success, false);
   });
 });
 

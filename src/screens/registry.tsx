@@ -12,9 +12,12 @@ import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
+import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
+import { RatingScreen } from './rating/RatingScreen';
 import { SignInScreen } from './signin/SignInScreen';
+import { SignUpScreen } from './signup/SignUpScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -32,8 +35,11 @@ const built: Built = {
   HomeScreen,
   Login,
   MatchChatScreen,
+  OnboardingScreen,
   ProfileScreen,
+  RatingScreen,
   SignInScreen,
+  SignUpScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>
