@@ -10,6 +10,7 @@ import { FilterScreen } from './courts/FilterScreen';
 import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
+import { LessonsScreen } from './lessons/LessonsScreen';
 import { Login } from './login/Login';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
@@ -18,6 +19,7 @@ import { ProfileScreen } from './profile/ProfileScreen';
 import { RatingScreen } from './rating/RatingScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
+import { TournamentsScreen } from './tournaments/TournamentsScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -33,6 +35,7 @@ const built: Built = {
   FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
+  LessonsScreen,
   Login,
   MatchChatScreen,
   OnboardingScreen,
@@ -40,6 +43,7 @@ const built: Built = {
   RatingScreen,
   SignInScreen,
   SignUpScreen,
+  TournamentsScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>
