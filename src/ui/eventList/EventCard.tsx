@@ -118,7 +118,7 @@ function Circle({ circle, left }: { circle: PlaceCircle; left: number }) {
         <Text style={styles.letter}>{circle.letter}</Text>
       ) : (
         // Empty while it loads; the letter takes its place if it cannot be loaded.
-        <NetImage uri={circle.uri} style={styles.photo} onError={() => setFailed(true)} />
+        <NetImage uri={circle.uri} style={styles.photo} onError={() => setFailed(true)} testID="place-picture" />
       )}
     </View>
   );
