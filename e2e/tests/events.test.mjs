@@ -145,11 +145,13 @@ test('a failed list load shows the notice and the retry button on every tab; the
   shot,
   axe,
 }) => {
-  await backend.fault({ path: 'lessons', status: 500, times: 1 });
+  await backend.fault({ path: 'lessons', status: 500, delayMs: 1500, times: 1 });
   await app.open('/', { session: 'player' });
   await app.waitForScreen('HomeScreen', { timeout: 20000 });
   await app.byTestId('home-lessons').click();
   await app.waitForScreen('LessonsScreen');
+  await expect(app.byTestId('event-skeleton')).toBeVisible();
+  await shot('lessons-skeleton');
   await expect(app.byTestId('notice-text')).toBeVisible();
   await expect(app.byTestId('retry-button')).toBeVisible();
   await app.byTestId('tab-1').click();

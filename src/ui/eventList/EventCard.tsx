@@ -71,7 +71,7 @@ export const EventCard = memo(function EventCard({
         </View>
         <View style={styles.divider} />
         <View style={styles.columns}>
-          <View style={styles.column}>
+          <View style={[styles.column, styles.circlesColumn]}>
             <View
               style={[
                 styles.circles,
@@ -142,7 +142,7 @@ export function EventListSkeleton() {
           </View>
           <View style={styles.divider} />
           <View style={styles.columns}>
-            <View style={styles.column}>
+            <View style={[styles.column, styles.circlesColumn]}>
               <View style={[styles.circles, { width: CIRCLE + CIRCLE_STEP * 2 }]}>
                 {[0, 1, 2].map((j) => (
                   <View key={j} style={[styles.circle, styles.skeletonCircle, { left: CIRCLE_STEP * j }]} />
@@ -187,6 +187,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 14 },
   columns: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: CIRCLE },
   column: { flex: 1, justifyContent: 'center' },
+  // Three overlapping circles need 88 px, more than a third of a narrow card.
+  circlesColumn: { minWidth: CIRCLE + CIRCLE_STEP * 2 },
   circles: { height: CIRCLE },
   circle: {
     position: 'absolute',
