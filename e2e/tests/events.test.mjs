@@ -163,3 +163,13 @@ test('a failed list load shows the notice and the retry button on every tab; the
   await expect(app.byTestId('event-0')).toBeVisible();
   expect((await backend.requests()).filter((r) => r.path === 'lessons')).toHaveLength(2);
 });
+
+test('a tournament link opens the page over the list, whose back arrow leads home', async ({ app }) => {
+  await app.open(`/tournament/${tournamentIds.winter}`, { session: 'player' });
+  await app.waitForScreen('TournamentDetailScreen', { timeout: 20000 });
+  await app.byTestId('back-button').click();
+  await app.waitForScreen('TournamentsScreen');
+  await expect(app.byTestId('event-0')).toBeVisible();
+  await app.byTestId('back-button').click();
+  await app.waitForScreen('HomeScreen');
+});
