@@ -7,8 +7,10 @@ import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { SignInScreen } from './signin/SignInScreen';
+import { SupportScreen } from './support/SupportScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -21,7 +23,9 @@ const built: Built = {
   HomeScreen,
   Login,
   MatchChatScreen,
+  NotificationsScreen,
   SignInScreen,
+  SupportScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>
