@@ -27,12 +27,6 @@ export const handlers = {
     return [200, { success: true, banner: banner(ctx.origin) }];
   },
 
-  'profile/notifications'(ctx) {
-    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
-    const list = users[ctx.user].notifications;
-    return [200, { success: true, unread: list.filter((n) => !n.read).length, notifications: list }];
-  },
-
   'forgot-password'(ctx) {
     if (!userByEmail(ctx.body.email)) return [200, { success: false, error: errors.unknownEmail }];
     return [200, { success: true }];
