@@ -152,6 +152,7 @@ function SwitchRow({
         accessibilityRole="switch"
         accessibilityLabel={TEXTS.notificationsUnreadOnly}
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         testID="notifications-unread-switch"
       >
         <View style={[styles.track, on && styles.trackOn]}>
