@@ -6,8 +6,8 @@ import { expect, test } from '../fixtures.mjs';
 /** Lets the slide-in, the header and the scroll settle before a picture. */
 const still = (page) => page.waitForTimeout(700);
 
-// A small solid PNG of our own, drawn here so no picture file is needed.
-function png(size = 48, [r, g, b] = [49, 113, 111]) {
+// A picture of our own, drawn here so no picture file is needed: a yellow ball on a blue court.
+function png(size = 96) {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -30,8 +30,15 @@ function png(size = 48, [r, g, b] = [49, 113, 111]) {
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3).map((_, i) => [r, g, b][i % 3])]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  const pixel = (x, y) => {
+    const d = Math.hypot(x - size / 2, y - size / 2);
+    if (d < size / 4) return [229, 255, 60];
+    return Math.abs(y - size * 0.8) < 1.5 ? [255, 255, 255] : [47, 94, 160];
+  };
+  const rows = Array.from({ length: size }, (_, y) =>
+    Buffer.from([0, ...Array.from({ length: size }, (_, x) => pixel(x, y)).flat()]),
+  );
+  const pixels = deflateSync(Buffer.concat(rows));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
