@@ -19,10 +19,10 @@ export const users = {
       {
         id: 'n-1',
         read: false,
-        text: 'Клуб «Теннис Парк» открыл запись на новые корты.',
+        text: 'Теннисный центр «Сокол» открыл запись на новые корты.',
         date: '15.03.2025',
         type: 'deeplink',
-        link: 'https://tessaro.app/CLUB/C1AB-0001',
+        link: 'https://tessaro.app/CLUB/C0FFEE01-0001',
       },
       {
         id: 'n-2',

@@ -6,8 +6,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
 import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
 import { supportAnswer, supportErrors } from './areas/profile.mjs';
+import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
@@ -151,6 +153,24 @@ describe('replies per path', () => {
     assert.equal(r.json.success, true);
     assert.equal(r.json.banner.image, `${server.url}/fixtures/banner.jpg`);
     assert.equal(r.json.banner.height, 220);
+  });
+
+  test('profile answers per user: the player has tennis and padel, the newbie no sport yet', async () => {
+    const mine = await call('profile', {}, { token: player.session.hash });
+    assert.equal(mine.json.success, true);
+    assert.deepEqual(
+      Object.keys(mine.json).filter((k) => ['tennis', 'padel', 'squash', 'badminton'].includes(k)),
+      ['tennis', 'padel'],
+    );
+    const earned = mine.json.tennis.achievements_my.map((a) => a.id);
+    const all = mine.json.tennis.achievements_all.map((a) => a.id);
+    assert.ok(earned.every((id) => all.includes(id)));
+    const picture = await fetch(mine.json.tennis.achievements_all[0].image);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await picture.text(), /^<svg /);
+    const newbie = await call('profile', {}, { token: users.newbie.session.hash });
+    assert.deepEqual(newbie.json, { success: true });
+    assert.deepEqual((await call('profile')).json, { success: false, error: errors.sessionExpired });
   });
 
   test('profile/notifications counts the unread ones', async () => {
@@ -461,5 +481,89 @@ describe('support chat and uploads', () => {
       error: errors.sessionExpired,
     });
     assert.deepEqual((await call('support')).json, { success: false, error: errors.sessionExpired });
+  });
+});
+
+describe('bookings and their payment', () => {
+  const token = player.session.hash;
+  const booking = (id, options = {}) => call(`booking/${id}`, {}, { token, ...options });
+  const pay = (id, options = {}) => call(`booking/${id}/pay`, {}, { token, ...options });
+
+  test('a booking to pay counts its deadline down and carries only contract keys', async () => {
+    const { json } = await booking(bookingIds.waiting);
+    assert.equal(json.success, true);
+    assert.equal(json.pay_status, 'waiting');
+    assert.ok(json.cancel_seconds > 0 && json.cancel_seconds <= 900, `cancel_seconds ${json.cancel_seconds}`);
+    assert.deepEqual(json.photos, [`${server.url}/fixtures/banner.jpg`]);
+    for (const key of ['deadline', 'deadlineSeconds', 'payRefused']) assert.ok(!(key in json), key);
+  });
+
+  test('pay, the payment page and its button: the booking is paid, for this worker only', async () => {
+    const as = (w) => ({ headers: { 'X-Test-Worker': w } });
+    const { json } = await pay(bookingIds.waiting, as('w1'));
+    assert.deepEqual(json, { success: true, redirect_url: `${server.url}/payments/${bookingIds.waiting}` });
+
+    const page = await fetch(json.redirect_url, as('w1'));
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), new RegExp(`href="/payments/${bookingIds.waiting}/done"`));
+    await fetch(`${json.redirect_url}/done`, as('w1'));
+
+    const after = (await booking(bookingIds.waiting, as('w1'))).json;
+    assert.deepEqual([after.pay_status, after.cancel_seconds, after.share], ['payed', 0, true]);
+    assert.deepEqual((await pay(bookingIds.waiting, as('w1'))).json, { success: false, error: bookingTexts.payClosed });
+    assert.equal((await booking(bookingIds.waiting, as('w2'))).json.pay_status, 'waiting');
+  });
+
+  test('a deadline that has passed cancels the booking', async () => {
+    const realNow = Date.now;
+    Date.now = () => realNow() + 60_000;
+    try {
+      const { json } = await booking(bookingIds.expiring);
+      assert.deepEqual([json.pay_status, json.cancel_seconds], ['cancel', 0]);
+      assert.deepEqual((await pay(bookingIds.expiring)).json, { success: false, error: bookingTexts.payClosed });
+    } finally {
+      Date.now = realNow;
+    }
+  });
+
+  test('refusals: a closed payment, an unknown booking, no session', async () => {
+    assert.deepEqual((await pay(bookingIds.refused)).json, { success: false, error: bookingTexts.payRefused });
+    assert.deepEqual((await booking('0000')).json, { success: false, error: bookingTexts.notFound });
+    assert.deepEqual((await call(`booking/${bookingIds.paid}`)).json, { success: false, error: errors.sessionExpired });
+    assert.equal((await fetch(`${server.url}/payments/0000`)).status, 404);
+  });
+});
+
+describe('the club page', () => {
+  const token = users.player.session.hash;
+
+  test('the first load gives the club with its booking data and the pictures it points at', async () => {
+    const { json } = await call(`club/${clubIds.full}`, {}, { token });
+    assert.equal(json.success, true);
+    assert.equal(json.club.name, 'Теннисный центр «Сокол»');
+    assert.match(json.booking.date, /^\d{4}-\d{2}-\d{2}$/);
+    assert.ok(json.booking.slots.every((s) => s.day === json.booking.date));
+    const photo = await fetch(json.club.photos[0]);
+    assert.equal(photo.status, 200);
+    assert.equal(photo.headers.get('content-type'), 'image/svg+xml');
+  });
+
+  test('a slot-list request gets the slots of the day it names', async () => {
+    const { json } = await call(`club/${clubIds.full}`, { date: '07.03.2027', sport: 'padel' }, { token });
+    assert.ok(json.booking.slots.length > 0);
+    assert.ok(json.booking.slots.every((s) => s.day === '2027-03-07'));
+  });
+
+  test('the bare club has nothing optional and no booking', async () => {
+    const { json } = await call(`club/${clubIds.bare}`, {}, { token });
+    assert.deepEqual(json, { success: true, club: { name: 'Корт у дома' } });
+  });
+
+  test('an unknown club and a signed-out caller are refused', async () => {
+    assert.deepEqual((await call(`club/${clubIds.unknown}`, {}, { token })).json, {
+      success: false,
+      error: clubErrors.notFound,
+    });
+    assert.equal((await call(`club/${clubIds.full}`)).json.success, false);
   });
 });

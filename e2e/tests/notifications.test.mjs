@@ -53,7 +53,9 @@ test('the bell opens the list: filter, mark one read, read all, and a club notif
   // The club link: marked read, then the club page opens over the list.
   await list.getByText(clubNote.text).click();
   const club = await app.waitForScreen('ClubDetailScreen');
-  await expect(club.getByText(/c1ab-0001/)).toBeVisible();
+  await expect(club.getByText('Теннисный центр «Сокол»').first()).toBeVisible();
+  const clubLoad = await backend.waitForRequest((r) => r.path.startsWith('club/'));
+  expect(clubLoad.path).toBe('club/c0ffee01-0001');
   await app.byTestId('back-button').click();
   await app.waitForScreen('NotificationsScreen');
   await expect(list.getByText('Нет\u00a0непрочитанных уведомлений')).toBeVisible();

@@ -2,13 +2,16 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
+import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
+import { ClubDetailScreen } from './club/ClubDetailScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SupportScreen } from './support/SupportScreen';
 import type { ScreenProps } from './types';
@@ -18,12 +21,15 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 
 // One line per built screen; its entry in the route list says `built: true`.
 const built: Built = {
+  BookingDetailScreen,
   ChangePasswordScreen,
+  ClubDetailScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,
   MatchChatScreen,
   NotificationsScreen,
+  ProfileScreen,
   SignInScreen,
   SupportScreen,
 };

@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
 
 import { BackButton } from './BackButton';
-import { useAnimatedValue } from './useAnimatedValue';
+import { useSolidHeader } from './useSolidHeader';
 
 export const HEADER_ROW = 56;
-const HEADER_FADE_MS = 300;
 
 /**
  * The fixed header of a page whose content scrolls under it: the back arrow, the centred title and a
@@ -29,23 +27,7 @@ export function FadingHeader({
   onBack: () => void;
   testID?: string;
 }) {
-  const progress = useAnimatedValue(solid ? 1 : 0);
-  const shown = useRef(solid);
-  useEffect(() => {
-    if (shown.current === solid) return;
-    shown.current = solid;
-    const run = Animated.timing(progress, {
-      toValue: solid ? 1 : 0,
-      duration: HEADER_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [solid, progress]);
-  const [backgroundColor] = useState(() =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [colors.page, colors.white] }),
-  );
+  const { progress, backgroundColor } = useSolidHeader(solid);
 
   return (
     <Animated.View style={[styles.header, { paddingTop: top, backgroundColor }]} testID={testID}>
