@@ -43,6 +43,8 @@ export default tseslint.config(
         AbortController: 'readonly',
         TextEncoder: 'readonly',
         TextDecoder: 'readonly',
+        FormData: 'readonly',
+        Blob: 'readonly',
         setInterval: 'readonly',
         clearInterval: 'readonly',
         performance: 'readonly',

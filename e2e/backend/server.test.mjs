@@ -8,6 +8,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
 import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
+import { supportAnswer, supportErrors } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
@@ -175,7 +176,7 @@ describe('replies per path', () => {
   test('profile/notifications counts the unread ones', async () => {
     const mine = await call('profile/notifications', {}, { token: player.session.hash });
     assert.equal(mine.json.unread, 3);
-    assert.equal(mine.json.notifications.length, 3);
+    assert.equal(mine.json.notifications.length, 4);
     const newbie = await call('profile/notifications', {}, { token: users.newbie.session.hash });
     assert.equal(newbie.json.unread, 0);
   });
@@ -506,6 +507,101 @@ describe('match chat', () => {
     const r = await call(`matches/${matchIds.long}/chat`, {}, asPlayer);
     assert.equal(texts(r).length, 2000);
     assert.equal(texts(r).at(-1), 'Сообщение 2000');
+  });
+});
+
+describe('notifications', () => {
+  const asPlayer = { token: player.session.hash };
+  const unread = async () => (await call('profile/notifications', {}, asPlayer)).json.unread;
+
+  test('marking one, then all, read is kept for the worker until reset', async () => {
+    const list = (await call('profile/notifications', {}, asPlayer)).json.notifications;
+    assert.equal(list.find((n) => n.type === 'link').link, `${server.url}/site/news/spring`);
+    assert.deepEqual((await call('profile/notifications/read', { id: 'n-1' }, asPlayer)).json, { success: true });
+    assert.equal(await unread(), 2);
+    assert.deepEqual((await call('profile/notifications/read', { id: 'n-9' }, asPlayer)).json, {
+      success: false,
+      error: supportErrors.unknownNotification,
+    });
+    const other = await call('profile/notifications', {}, { ...asPlayer, headers: { 'X-Test-Worker': 'other' } });
+    assert.equal(other.json.unread, 3, "another worker's list is untouched");
+    assert.deepEqual((await call('profile/notifications/read-all', {}, asPlayer)).json, { success: true });
+    assert.equal(await unread(), 0);
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    assert.equal(await unread(), 3);
+  });
+});
+
+describe('support chat and uploads', () => {
+  const asPlayer = { token: player.session.hash };
+  const messages = async () => (await call('support', {}, asPlayer)).json.messages;
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+  async function upload(form, { token = player.session.hash, contentType } = {}) {
+    const res = await fetch(`${server.url}/prod/app/file`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, ...(contentType ? { 'Content-Type': contentType } : {}) },
+      body: form,
+    });
+    return { status: res.status, json: await res.json() };
+  }
+
+  function pictureForm(name = 'корт.png') {
+    const form = new FormData();
+    form.append('file', new Blob([PNG], { type: 'application/octet-stream' }), name);
+    return form;
+  }
+
+  test("a message shows at once as the user's own; support's answer comes from the second read after it", async () => {
+    const before = await messages();
+    assert.equal(before.filter((m) => m.unread).length, 1);
+    assert.ok(before.some((m) => m.text?.includes(`${server.url}/site/help/screenshots`)));
+    assert.deepEqual((await call('support/send', { message: 'Вот снимок' }, asPlayer)).json, { success: true });
+    const first = await messages();
+    assert.deepEqual([first.at(-1).text, first.at(-1).user.my], ['Вот снимок', true]);
+    const second = await messages();
+    assert.deepEqual(
+      [second.at(-1).text, second.at(-1).user.my, second.at(-1).unread],
+      [supportAnswer.text, false, true],
+    );
+    assert.deepEqual((await call('support/send', { message: ' ' }, asPlayer)).json, {
+      success: false,
+      error: supportErrors.emptyMessage,
+    });
+  });
+
+  test('an uploaded picture is sent by its id and served back byte for byte', async () => {
+    const up = await upload(pictureForm());
+    assert.equal(up.status, 200);
+    assert.equal(up.json.success, true);
+    const recorded = (await control.requests()).find((r) => r.path === 'file');
+    assert.deepEqual(recorded.body, {
+      file: { filename: 'корт.png', type: 'application/octet-stream', size: PNG.length },
+    });
+
+    const sent = await call('support/send-file', { file: up.json.id, filename: 'корт.png' }, asPlayer);
+    assert.deepEqual(sent.json, { success: true });
+    const item = (await messages()).at(-1);
+    assert.deepEqual([item.type, item.filename, item.user.my], ['file', 'корт.png', true]);
+    assert.ok(item.file.startsWith(`${server.url}/fixtures/uploads/`) && item.file.endsWith('.png'));
+    const served = await fetch(item.file);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+  });
+
+  test('refuses an unknown file id, an upload without a file part, and a caller without a session', async () => {
+    assert.deepEqual((await call('support/send-file', { file: 'up-99', filename: 'x.png' }, asPlayer)).json, {
+      success: false,
+      error: supportErrors.unknownFile,
+    });
+    const noFile = new FormData();
+    noFile.append('other', 'x');
+    assert.equal((await upload(noFile)).status, 400);
+    assert.deepEqual((await upload(pictureForm(), { token: 'nobody' })).json, {
+      success: false,
+      error: errors.sessionExpired,
+    });
+    assert.deepEqual((await call('support')).json, { success: false, error: errors.sessionExpired });
   });
 });
 

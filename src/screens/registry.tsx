@@ -13,11 +13,13 @@ import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { RatingScreen } from './rating/RatingScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
+import { SupportScreen } from './support/SupportScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -36,10 +38,12 @@ const built: Built = {
   Login,
   MatchChatScreen,
   OnboardingScreen,
+  NotificationsScreen,
   ProfileScreen,
   RatingScreen,
   SignInScreen,
   SignUpScreen,
+  SupportScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>

@@ -24,7 +24,8 @@ export type IconName =
   | 'phone'
   | 'globe'
   | 'share'
-  | 'send';
+  | 'send'
+  | 'clip';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -74,6 +75,7 @@ const PATHS: Record<IconName, string[]> = {
   ],
   share: ['M12 15V3.5', 'M7.5 8L12 3.5 16.5 8', 'M5 12v7.5h14V12'],
   send: ['M21 3L10.5 13.5', 'M21 3l-6.5 18-4-7.5L3 9.5 21 3z'],
+  clip: ['M20.5 11.5l-8.4 8.4a5 5 0 0 1-7.1-7.1l8.4-8.4a3.3 3.3 0 0 1 4.7 4.7l-8.4 8.4a1.7 1.7 0 0 1-2.4-2.4l7.8-7.8'],
 };
 
 // Icons drawn inside a circle.
