@@ -1,2 +1,23 @@
 // Fixed texts of the match list, the match page, its chat and its result. Several hold no-break spaces (\u00a0) where a short word must not end a line.
-export const MATCH_TEXTS = {} as const;
+export const MATCH_TEXTS = {
+  // The places of a "players" list, wherever they are drawn.
+  playerFree: 'Свободно',
+  playerUnnamed: 'Игрок',
+
+  // The match page.
+  matchTitle: 'МАТЧ',
+  matchAge: 'Возраст',
+  matchGender: 'Пол',
+  matchBookingDetails: 'Детали бронирования',
+  matchPay: 'Оплатить участие',
+  matchJoin: 'Принять участие',
+  matchInvite: 'Пригласить игроков',
+  matchEnterResults: 'Внести результаты',
+  matchViewResults: 'Посмотреть результаты',
+  matchChat: 'Обсудить в чате',
+  matchPrivateTitle: 'Приватный матч',
+  matchPrivateText:
+    'Присоединиться могут только приглашённые игроки. Доступ к\u00a0матчу осуществляется по\u00a0ссылке.',
+  matchCoachOne: 'ТРЕНЕР',
+  matchCoachMany: 'ТРЕНЕРЫ',
+} as const;
