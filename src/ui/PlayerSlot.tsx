@@ -113,7 +113,7 @@ function PlaceRow({ places, onFreePress }: { places: unknown[]; onFreePress?: ((
   );
 }
 
-export function PlayersSection({
+export const PlayersSection = memo(function PlayersSection({
   players,
   winner,
   onFreePress,
@@ -168,7 +168,7 @@ export function PlayersSection({
       })}
     </View>
   );
-}
+});
 
 /** The winner's cup on a small circle, our own drawing of the app's winner picture. */
 export function WinnerBadge({ testID }: { testID?: string }) {

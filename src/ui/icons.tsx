@@ -1,7 +1,8 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 // Outline icons drawn on a 24-unit grid.
-export type IconName = 'back' | 'eye' | 'eyeOff' | 'heart' | 'bell' | 'close' | 'refresh' | 'help' | 'check';
+export type IconName =
+  'back' | 'eye' | 'eyeOff' | 'heart' | 'bell' | 'close' | 'refresh' | 'help' | 'check' | 'share' | 'star' | 'chat';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -20,6 +21,9 @@ const PATHS: Record<IconName, string[]> = {
   refresh: ['M20 12a8 8 0 1 1-2.3-5.7', 'M20 4v5h-5'],
   help: ['M9.5 9.3a2.6 2.6 0 0 1 5 .9c0 1.7-2.5 2.3-2.5 3.8', 'M12 17h.01'],
   check: ['M5 12.5l4.5 4.5L19 7.5'],
+  share: ['M12 15V3.5', 'M7.5 8L12 3.5 16.5 8', 'M5 12.5V19a1.5 1.5 0 0 0 1.5 1.5h11A1.5 1.5 0 0 0 19 19v-6.5'],
+  star: ['M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.8L12 3.5z'],
+  chat: ['M4 5.5h16v10H9.5L5 19.5v-4H4z'],
 };
 
 export function Icon({

@@ -82,7 +82,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   BookingDetailScreen: { title: 'Бронирование', built: false },
   MatchesScreen: { title: 'Матчи', built: false, bar: null },
   MatchesFilterScreen: { title: 'Фильтры', built: false },
-  MatchDetailScreen: { title: 'Матч', built: false },
+  MatchDetailScreen: { title: 'Матч', built: true },
   MatchChatScreen: { title: 'Чат матча', built: false },
   MatchResultScreen: { title: 'Результат матча', built: false },
   TournamentsScreen: { title: 'Турниры', built: false, bar: null },
