@@ -106,6 +106,27 @@ export const fakeTracking = {
   },
 };
 
+/** The app's foreground changes: `resume()` is the user coming back (from a payment page). */
+export const fakeLifecycle = {
+  listeners: new Set<() => void>(),
+  onResumed(callback: () => void) {
+    fakeLifecycle.listeners.add(callback);
+    return { remove: () => fakeLifecycle.listeners.delete(callback) };
+  },
+  resume() {
+    for (const l of [...fakeLifecycle.listeners]) l();
+  },
+};
+
+export const fakeShare = {
+  shared: [] as string[],
+  fail: false,
+  async shareText(text: string) {
+    if (fakeShare.fail) throw new Error('share sheet unavailable');
+    fakeShare.shared.push(text);
+  },
+};
+
 export function resetFakePlatform(): void {
   memory.secure.clear();
   memory.prefs.clear();
@@ -118,4 +139,7 @@ export function resetFakePlatform(): void {
   fakeUrlLauncher.canOpenResult = true;
   fakeTracking.status = 'unavailable';
   fakeTracking.requested = 0;
+  fakeLifecycle.listeners.clear();
+  fakeShare.shared = [];
+  fakeShare.fail = false;
 }

@@ -87,7 +87,8 @@ export function PlayerPlace({ value, onFreePress }: { value: unknown; onFreePres
     return (
       <Pressable
         style={styles.cell}
-        onPress={onFreePress}
+        // The action may be async; a tap does not wait for it.
+        onPress={() => void onFreePress()}
         accessibilityRole="button"
         accessibilityLabel={TEXTS.playerFree}
         testID="player-free-button"
