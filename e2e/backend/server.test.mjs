@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { joinClosed } from './areas/matches.mjs';
+import { latecomer, matchErrors, matchIds } from './areas/match-page.fixtures.mjs';
 import { errors, resetTokens, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
@@ -316,5 +318,42 @@ describe('worker states', () => {
     assert.deepEqual(await requestsOf('w1'), []);
     assert.equal((await requestsOf('w2')).length, 2, "w1's reset kept w2's calls");
     assert.equal((await call('login', {}, as('w1'))).status, 200, "w1's fault is gone");
+  });
+});
+
+describe('the match page', () => {
+  const token = users.player.session.hash;
+  const load = (id, keys) => call(`matches/${id}`, keys, { token }).then((r) => r.json);
+  const names = (match) => match.players.flat().map((p) => (p && typeof p === 'object' ? p.name : p));
+
+  test('the live match gains a player from its second refresh on, and keeps it on a load', async () => {
+    assert.ok(!names((await load(matchIds.live)).match).includes(latecomer.name));
+    assert.ok(!names((await load(matchIds.live, { update: true })).match).includes(latecomer.name));
+    assert.ok(names((await load(matchIds.live, { update: true })).match).includes(latecomer.name));
+    assert.ok(names((await load(matchIds.live)).match).includes(latecomer.name));
+  });
+
+  test('paying for a priced match opens the payment page, and the reload shows the booking and the player', async () => {
+    const pay = await call(`matches/${matchIds.open}/pay`, {}, { token });
+    assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${matchIds.open}$`));
+    const { match } = await load(matchIds.open);
+    assert.equal(match.booking, `b${matchIds.open}`);
+    assert.ok(names(match).includes(users.player.session.name));
+  });
+
+  test('joining a free match answers with a booking; a closed one and an unknown id refuse', async () => {
+    assert.equal(
+      (await call(`matches/${matchIds.privateMatch}/pay`, {}, { token })).json.booking,
+      `b${matchIds.privateMatch}`,
+    );
+    assert.deepEqual((await call(`matches/${matchIds.full}/pay`, {}, { token })).json, {
+      success: false,
+      error: joinClosed,
+    });
+    assert.deepEqual(await load('deadbeef'), { success: false, error: matchErrors.notFound });
+  });
+
+  test('answers only a signed-in player', async () => {
+    assert.deepEqual((await call(`matches/${matchIds.open}`)).json, { success: false, error: errors.sessionExpired });
   });
 });
