@@ -208,7 +208,8 @@ const styles = StyleSheet.create({
   takenCircle: { backgroundColor: colors.avatar },
   initials: { ...font(14, 600), color: colors.title },
   name: { ...font(12, 500, colors.title, 1.3), marginTop: 6, textAlign: 'center', maxWidth: '100%' },
-  rating: { ...font(11, 400, colors.muted, 1.3), textAlign: 'center' },
+  // Darker than the muted grey: it also stands on the pale winner's band.
+  rating: { ...font(11, 400, '#5E5F66', 1.3), textAlign: 'center' },
 
   teams: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 12 },
   teamSlot: { flex: 1, minWidth: 0, flexDirection: 'row' },

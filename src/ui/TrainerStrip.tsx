@@ -86,7 +86,7 @@ export function TrainerStrip({ trainers }: { trainers: JsonMap[] }) {
             style={styles.card}
             onPress={() => showTrainerSheet(t)}
             accessibilityRole="button"
-            accessibilityLabel={name || 'Тренер'}
+            accessibilityLabel={name === '' ? 'Тренер' : undefined}
             testID="trainer-card"
           >
             <TrainerAvatar name={name} photo={textOf(t.photo)} size={46} />

@@ -25,7 +25,7 @@ const venue = (origin) => ({
   photos: [`${origin}/fixtures/banner.jpg`],
 });
 
-const anna = { id: 11, name: 'Анна Смирнова', photo: '', rating: '3.5' };
+const anna = { id: 11, name: 'Алина Кузнецова', photo: '', rating: '3.5' };
 const oleg = { id: 12, name: 'Олег Петров', photo: '', rating: '4.0' };
 const ira = { id: 13, name: 'Ирина Волкова', photo: '', rating: '3.0' };
 const lev = { id: 14, name: 'Лев', photo: '', rating: '' };

@@ -36,6 +36,8 @@ import { _MatchDetailScreenState } from './MatchDetailState';
 const HEADER_FADE_MS = 300;
 const PHOTO_HEIGHT = 250;
 const BAR_HEIGHT = 62;
+// The muted grey is too faint for small text on the grey page.
+const SECONDARY = '#5E5F66';
 
 /** One match: photos, facts, players and teams, the way to join and pay, chat, results, coaches, venue. */
 export function MatchDetailScreen({ args }: ScreenProps<'MatchDetailScreen'>) {
@@ -312,7 +314,7 @@ const styles = StyleSheet.create({
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center', ...font(16, 700), letterSpacing: 1 },
 
-  info: { ...font(13, 500, colors.muted, 1.3), marginBottom: 6 },
+  info: { ...font(13, 500, SECONDARY, 1.3), marginBottom: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   name: { flex: 1, ...font(22, 700, colors.title, 1.25) },
   ratingPill: {
@@ -325,7 +327,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(113, 218, 125, 0.16)',
     marginTop: 2,
   },
-  ratingText: { ...font(13, 600, '#2E8C3A') },
+  ratingText: { ...font(13, 600, '#1E6B29') },
 
   errorBox: { backgroundColor: colors.errorBg, borderRadius: 12, padding: 14 },
   errorText: { ...font(14, 500, colors.errorText, 1.35), textAlign: 'center' },
