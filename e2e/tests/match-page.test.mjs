@@ -9,7 +9,7 @@ async function comeBack(page) {
   for (const state of ['hidden', 'visible']) {
     await page.evaluate((s) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
+      document.dispatchEvent(new window.Event('visibilitychange'));
     }, state);
   }
 }

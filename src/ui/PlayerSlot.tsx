@@ -202,20 +202,21 @@ function PlusIcon() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 0, minHeight: 44 },
-  place: { alignItems: 'center', paddingHorizontal: 2 },
+  place: { alignItems: 'center', paddingHorizontal: 1 },
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   freeCircle: { backgroundColor: colors.successBg },
   takenCircle: { backgroundColor: colors.avatar },
   initials: { ...font(14, 600), color: colors.title },
-  name: { ...font(12, 500, colors.title, 1.3), marginTop: 6, textAlign: 'center', maxWidth: '100%' },
+  // 11 px keeps "Свободно" whole in four places across a 320 px phone.
+  name: { ...font(11, 500, colors.title, 1.3), marginTop: 6, textAlign: 'center', maxWidth: '100%' },
   // Darker than the muted grey: it also stands on the pale winner's band.
   rating: { ...font(11, 400, '#5E5F66', 1.3), textAlign: 'center' },
 
   teams: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 12 },
   teamSlot: { flex: 1, minWidth: 0, flexDirection: 'row' },
-  team: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 4, borderRadius: 12 },
+  team: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 2, borderRadius: 12 },
   band: { backgroundColor: colors.unread },
-  divider: { width: 1, marginHorizontal: 4, alignItems: 'center', overflow: 'visible' },
+  divider: { width: 1, marginHorizontal: 2, alignItems: 'center', overflow: 'visible' },
   dividerGrey: { backgroundColor: colors.border },
   dividerJoined: { width: 0, marginHorizontal: 0, backgroundColor: colors.unread, zIndex: 1 },
   dividerCentre: { justifyContent: 'center' },

@@ -17,7 +17,8 @@ function bookingOf(id) {
 function matchFor(ctx, id) {
   const record = matchRecords(ctx.origin)[id];
   if (!record) return null;
-  const match = structuredClone(record);
+  // Each call builds its records afresh, so filling a place changes only this reply.
+  const match = record;
   const page = ctx.state.matchPage;
   if (id === matchIds.live && page.refreshes[id] >= 2) fillFreePlace(match, latecomer);
   if (page.joined.has(id)) {

@@ -67,6 +67,7 @@ export function MatchDetailScreen({ args }: ScreenProps<'MatchDetailScreen'>) {
             hasError={state.hasError}
             onRetry={() => void state._retryLoadMatchData()}
             skeleton={<EventSkeleton />}
+            style={styles.retry}
           >
             <MatchContent state={state} />
           </LoadView>
@@ -196,7 +197,7 @@ function MatchContent({ state }: { state: _MatchDetailScreenState }) {
       <Facts state={state} />
 
       {hasPlayers ? (
-        <View style={styles.box} testID="match-players">
+        <View style={[styles.box, styles.playersBox]} testID="match-players">
           <PlayersSection
             players={m.players}
             winner={m.winner}
@@ -302,6 +303,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 24, paddingTop: 24 },
   sections: { gap: 16 },
+  retry: { paddingHorizontal: 0 },
 
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerSolid: {
@@ -335,6 +337,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: 12, padding: 16 },
   boxTitle: { ...font(16, 700, colors.title, 1.3), marginBottom: 8 },
   body: { ...font(14, 400, colors.title, 1.45) },
+  playersBox: { paddingHorizontal: 10 },
   privateBox: { backgroundColor: colors.successBg, borderRadius: 12, padding: 16, gap: 4 },
 
   facts: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, minHeight: 56 },
