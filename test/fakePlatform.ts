@@ -106,7 +106,7 @@ export const fakeTracking = {
   },
 };
 
-/** The app's foreground changes: `resume()` is the user coming back (from a payment page). */
+/** The app's lifecycle: `resume()` is the user coming back to the app. */
 export const fakeLifecycle = {
   listeners: new Set<() => void>(),
   onResumed(callback: () => void) {
@@ -118,16 +118,23 @@ export const fakeLifecycle = {
   },
 };
 
+/** The share sheet: records each text; `failWith` makes the next ones fail. */
 export const fakeShare = {
   shared: [] as string[],
-  fail: false,
+  failWith: null as Error | null,
+  outcome: 'shared' as 'shared' | 'copied',
   async shareText(text: string) {
-    if (fakeShare.fail) throw new Error('share sheet unavailable');
+    if (fakeShare.failWith) throw fakeShare.failWith;
     fakeShare.shared.push(text);
+    return fakeShare.outcome;
   },
 };
 
 export function resetFakePlatform(): void {
+  fakeLifecycle.listeners.clear();
+  fakeShare.shared = [];
+  fakeShare.failWith = null;
+  fakeShare.outcome = 'shared';
   memory.secure.clear();
   memory.prefs.clear();
   memory.failSecureWrite = false;
@@ -139,7 +146,4 @@ export function resetFakePlatform(): void {
   fakeUrlLauncher.canOpenResult = true;
   fakeTracking.status = 'unavailable';
   fakeTracking.requested = 0;
-  fakeLifecycle.listeners.clear();
-  fakeShare.shared = [];
-  fakeShare.fail = false;
 }

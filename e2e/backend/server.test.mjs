@@ -6,8 +6,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { joinClosed } from './areas/matches.mjs';
-import { latecomer, matchErrors, matchIds } from './areas/match-page.fixtures.mjs';
+import { joinClosed, chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
+import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
+import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
@@ -151,6 +152,24 @@ describe('replies per path', () => {
     assert.equal(r.json.success, true);
     assert.equal(r.json.banner.image, `${server.url}/fixtures/banner.jpg`);
     assert.equal(r.json.banner.height, 220);
+  });
+
+  test('profile answers per user: the player has tennis and padel, the newbie no sport yet', async () => {
+    const mine = await call('profile', {}, { token: player.session.hash });
+    assert.equal(mine.json.success, true);
+    assert.deepEqual(
+      Object.keys(mine.json).filter((k) => ['tennis', 'padel', 'squash', 'badminton'].includes(k)),
+      ['tennis', 'padel'],
+    );
+    const earned = mine.json.tennis.achievements_my.map((a) => a.id);
+    const all = mine.json.tennis.achievements_all.map((a) => a.id);
+    assert.ok(earned.every((id) => all.includes(id)));
+    const picture = await fetch(mine.json.tennis.achievements_all[0].image);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await picture.text(), /^<svg /);
+    const newbie = await call('profile', {}, { token: users.newbie.session.hash });
+    assert.deepEqual(newbie.json, { success: true });
+    assert.deepEqual((await call('profile')).json, { success: false, error: errors.sessionExpired });
   });
 
   test('profile/notifications counts the unread ones', async () => {
@@ -321,39 +340,140 @@ describe('worker states', () => {
   });
 });
 
+describe('match chat', () => {
+  const chatPath = `matches/${matchIds.chat}/chat`;
+  const sendPath = `matches/${matchIds.chat}/chat/send`;
+  const asPlayer = { token: player.session.hash };
+  const texts = (r) => r.json.messages.filter((m) => m.type === 'message').map((m) => m.text);
+
+  test('each reader sees its own items as "my", and addresses on the asking host', async () => {
+    const mine = (await call(chatPath, {}, asPlayer)).json.messages;
+    const theirs = (await call(chatPath, {}, { token: users.newbie.session.hash })).json.messages;
+    const own = (list) => list.filter((m) => m.user?.my).map((m) => m.id);
+    assert.deepEqual(own(mine), [2]);
+    assert.deepEqual(own(theirs), [1, 3, 5, 6]);
+    const picture = mine.find((m) => m.type === 'file');
+    assert.equal(picture.file, `${server.url}/fixtures/banner.jpg`);
+    assert.ok(mine.some((m) => m.text?.includes(`${server.url}/site/rules,`)));
+    assert.ok(mine.every((m) => m.type === 'date' || typeof m.unread === 'boolean'));
+  });
+
+  test("a sent message shows at once; the other player's answer from the second read after it", async () => {
+    assert.deepEqual((await call(sendPath, { message: 'Я возьму мячи' }, asPlayer)).json, { success: true });
+    const first = await call(chatPath, {}, asPlayer);
+    assert.equal(texts(first).at(-1), 'Я возьму мячи');
+    assert.equal(first.json.messages.at(-1).user.my, true);
+    const second = await call(chatPath, {}, asPlayer);
+    assert.equal(texts(second).at(-1), chatAnswer.text);
+    assert.equal(second.json.messages.at(-1).user.my, false);
+    assert.equal(texts(await call(chatPath, {}, asPlayer)).length, texts(second).length);
+  });
+
+  test('refuses an empty message, an unknown match and a caller without a session', async () => {
+    assert.deepEqual((await call(sendPath, { message: '  ' }, asPlayer)).json, {
+      success: false,
+      error: matchErrors.emptyMessage,
+    });
+    assert.deepEqual((await call('matches/ffff-0000/chat', {}, asPlayer)).json, {
+      success: false,
+      error: matchErrors.unknownMatch,
+    });
+    assert.deepEqual((await call(chatPath)).json, { success: false, error: errors.sessionExpired });
+  });
+
+  test('the long conversation holds 2,000 messages', async () => {
+    const r = await call(`matches/${matchIds.long}/chat`, {}, asPlayer);
+    assert.equal(texts(r).length, 2000);
+    assert.equal(texts(r).at(-1), 'Сообщение 2000');
+  });
+});
+
+describe('bookings and their payment', () => {
+  const token = player.session.hash;
+  const booking = (id, options = {}) => call(`booking/${id}`, {}, { token, ...options });
+  const pay = (id, options = {}) => call(`booking/${id}/pay`, {}, { token, ...options });
+
+  test('a booking to pay counts its deadline down and carries only contract keys', async () => {
+    const { json } = await booking(bookingIds.waiting);
+    assert.equal(json.success, true);
+    assert.equal(json.pay_status, 'waiting');
+    assert.ok(json.cancel_seconds > 0 && json.cancel_seconds <= 900, `cancel_seconds ${json.cancel_seconds}`);
+    assert.deepEqual(json.photos, [`${server.url}/fixtures/banner.jpg`]);
+    for (const key of ['deadline', 'deadlineSeconds', 'payRefused']) assert.ok(!(key in json), key);
+  });
+
+  test('pay, the payment page and its button: the booking is paid, for this worker only', async () => {
+    const as = (w) => ({ headers: { 'X-Test-Worker': w } });
+    const { json } = await pay(bookingIds.waiting, as('w1'));
+    assert.deepEqual(json, { success: true, redirect_url: `${server.url}/payments/${bookingIds.waiting}` });
+
+    const page = await fetch(json.redirect_url, as('w1'));
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), new RegExp(`href="/payments/${bookingIds.waiting}/done"`));
+    await fetch(`${json.redirect_url}/done`, as('w1'));
+
+    const after = (await booking(bookingIds.waiting, as('w1'))).json;
+    assert.deepEqual([after.pay_status, after.cancel_seconds, after.share], ['payed', 0, true]);
+    assert.deepEqual((await pay(bookingIds.waiting, as('w1'))).json, { success: false, error: bookingTexts.payClosed });
+    assert.equal((await booking(bookingIds.waiting, as('w2'))).json.pay_status, 'waiting');
+  });
+
+  test('a deadline that has passed cancels the booking', async () => {
+    const realNow = Date.now;
+    Date.now = () => realNow() + 60_000;
+    try {
+      const { json } = await booking(bookingIds.expiring);
+      assert.deepEqual([json.pay_status, json.cancel_seconds], ['cancel', 0]);
+      assert.deepEqual((await pay(bookingIds.expiring)).json, { success: false, error: bookingTexts.payClosed });
+    } finally {
+      Date.now = realNow;
+    }
+  });
+
+  test('refusals: a closed payment, an unknown booking, no session', async () => {
+    assert.deepEqual((await pay(bookingIds.refused)).json, { success: false, error: bookingTexts.payRefused });
+    assert.deepEqual((await booking('0000')).json, { success: false, error: bookingTexts.notFound });
+    assert.deepEqual((await call(`booking/${bookingIds.paid}`)).json, { success: false, error: errors.sessionExpired });
+    assert.equal((await fetch(`${server.url}/payments/0000`)).status, 404);
+  });
+});
+
 describe('the match page', () => {
   const token = users.player.session.hash;
   const load = (id, keys) => call(`matches/${id}`, keys, { token }).then((r) => r.json);
   const names = (match) => match.players.flat().map((p) => (p && typeof p === 'object' ? p.name : p));
 
   test('the live match gains a player from its second refresh on, and keeps it on a load', async () => {
-    assert.ok(!names((await load(matchIds.live)).match).includes(latecomer.name));
-    assert.ok(!names((await load(matchIds.live, { update: true })).match).includes(latecomer.name));
-    assert.ok(names((await load(matchIds.live, { update: true })).match).includes(latecomer.name));
-    assert.ok(names((await load(matchIds.live)).match).includes(latecomer.name));
+    assert.ok(!names((await load(matchPageIds.live)).match).includes(latecomer.name));
+    assert.ok(!names((await load(matchPageIds.live, { update: true })).match).includes(latecomer.name));
+    assert.ok(names((await load(matchPageIds.live, { update: true })).match).includes(latecomer.name));
+    assert.ok(names((await load(matchPageIds.live)).match).includes(latecomer.name));
   });
 
   test('paying for a priced match opens the payment page, and the reload shows the booking and the player', async () => {
-    const pay = await call(`matches/${matchIds.open}/pay`, {}, { token });
-    assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${matchIds.open}$`));
-    const { match } = await load(matchIds.open);
-    assert.equal(match.booking, `b${matchIds.open}`);
+    const pay = await call(`matches/${matchPageIds.open}/pay`, {}, { token });
+    assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${matchPageIds.open}$`));
+    const { match } = await load(matchPageIds.open);
+    assert.equal(match.booking, bookingIds.match);
     assert.ok(names(match).includes(users.player.session.name));
   });
 
   test('joining a free match answers with a booking; a closed one and an unknown id refuse', async () => {
     assert.equal(
-      (await call(`matches/${matchIds.privateMatch}/pay`, {}, { token })).json.booking,
-      `b${matchIds.privateMatch}`,
+      (await call(`matches/${matchPageIds.privateMatch}/pay`, {}, { token })).json.booking,
+      bookingIds.match,
     );
-    assert.deepEqual((await call(`matches/${matchIds.full}/pay`, {}, { token })).json, {
+    assert.deepEqual((await call(`matches/${matchPageIds.full}/pay`, {}, { token })).json, {
       success: false,
       error: joinClosed,
     });
-    assert.deepEqual(await load('deadbeef'), { success: false, error: matchErrors.notFound });
+    assert.deepEqual(await load('deadbeef'), { success: false, error: matchErrors.unknownMatch });
   });
 
   test('answers only a signed-in player', async () => {
-    assert.deepEqual((await call(`matches/${matchIds.open}`)).json, { success: false, error: errors.sessionExpired });
+    assert.deepEqual((await call(`matches/${matchPageIds.open}`)).json, {
+      success: false,
+      error: errors.sessionExpired,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures.mjs';
-import { latecomer, matchIds } from '../backend/areas/match-page.fixtures.mjs';
+import { bookingIds } from '../backend/areas/bookingFixtures.mjs';
+import { latecomer, matchPageIds as matchIds } from '../backend/areas/match-page.fixtures.mjs';
 import { users } from '../backend/fixtures.mjs';
 
 const DEFAULT_ERROR = 'Что-то пошло не так.\nПожалуйста, повторите еще раз или попробуйте позже.';
@@ -111,10 +112,10 @@ test('paying opens the payment page; coming back reloads the page with the booki
 
   await app.byTestId('participants-button').click();
   await app.waitForScreen('BookingDetailScreen');
-  await expect(app.byTestId('placeholder-args')).toHaveText(new RegExp(`b${matchIds.open}`));
+  await backend.waitForRequest(`booking/${bookingIds.match}`);
 });
 
-test('joining a free match from a free place opens its booking', async ({ app, axe, shot }) => {
+test('joining a free match from a free place opens its booking', async ({ app, backend, axe, shot }) => {
   await openMatch(app, matchIds.privateMatch);
   await expect(app.byTestId('match-private')).toBeVisible();
   await expect(app.byTestId('match-invite')).toBeVisible();
@@ -122,7 +123,7 @@ test('joining a free match from a free place opens its booking', async ({ app, a
   await shot('match-page-private');
   await app.screen('MatchDetailScreen').getByTestId('player-free-button').click();
   await app.waitForScreen('BookingDetailScreen');
-  await expect(app.byTestId('placeholder-args')).toHaveText(new RegExp(`b${matchIds.privateMatch}`));
+  await backend.waitForRequest(`booking/${bookingIds.match}`);
 });
 
 test('a failed load shows the notice and the retry button, and the retry shows the match', async ({

@@ -6,20 +6,24 @@ import { Noty } from './noty';
 import { webAddress } from './outside';
 import { replyNotice, request } from './reply';
 
-/** What the hand-off needs of the page that owns it. */
+/** The screen that owns a hand-off: whether it is shown, and its redraw. */
 export interface PaymentHost {
   readonly mounted: boolean;
   setState(change?: () => void): void;
 }
 
-export interface PaymentHooks {
-  /** The reply named a booking: reload the page (stopping its own refresh first); the booking page opens after it. */
-  reloadForBooking(): Promise<void>;
-  /** The app came back from the payment page: reload the record, which alone tells the outcome. */
-  reloadAfterReturn(): Promise<void>;
+export interface PaymentOptions {
+  /** Loads the page's record again once the app is back from the payment page. */
+  reload: () => Promise<void> | void;
+  /**
+   * Pages whose pay reply may name a booking made without a payment page (match, lesson,
+   * tournament): runs before that booking is opened, usually the page's own reload. Leave it out
+   * and "booking" is never read (the booking page).
+   */
+  beforeBooking?: () => Promise<void> | void;
 }
 
-/** A booking id of a payment reply: a non-empty text, or a number by its text form. */
+/** The booking a pay reply names: a non-empty text, or a number by its text form. */
 export function bookingOf(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -27,89 +31,80 @@ export function bookingOf(value: unknown): string | null {
 }
 
 /**
- * The payment hand-off of an event page (match, tournament, lesson). The page owns one
- * (`this.own(new PaymentHandOff(this, hooks))`), starts it with `attach()` and reads `isPaying` and
- * `paymentOpened` from it:
- * - `_processPayment(path)` sends `<path>/pay`; a booking in the reply reloads the page and opens the
- *   booking page, a "redirect_url" is opened outside the app once the platform says it can;
- * - `_handleReturnFromPayment()` runs when the app is resumed while a payment page was opened.
+ * The hand-off to an outside payment page and the return from it, one per page.
+ *
+ * The page keeps one as a field (`this.own(new PaymentHandOff(this, …))`, so it stops with the page),
+ * calls `start()` from `initState`, sends
+ * `_processPayment(path)` from its pay button and reads `isPaying` / `paymentOpened` when it draws.
+ * A pay reply with "redirect_url" opens that page outside the app; when the app comes back to the
+ * foreground the hand-off calls `reload`, whose record alone tells what the payment did.
  */
 export class PaymentHandOff {
+  /** The pay request runs. */
   isPaying = false;
+  /** A payment page was opened and the app has not come back from it yet. */
   paymentOpened = false;
+
   private subscription: LifecycleSubscription | null = null;
 
   constructor(
     private readonly host: PaymentHost,
-    private readonly hooks: PaymentHooks,
+    private readonly options: PaymentOptions,
   ) {}
 
-  attach(): void {
-    this.subscription ??= lifecycle.onResumed(() => {
-      if (this.paymentOpened) void this._handleReturnFromPayment();
-    });
+  start(): void {
+    this.subscription ??= lifecycle.onResumed(() => void this._handleReturnFromPayment());
   }
 
-  dispose(): void {
+  stop(): void {
     this.subscription?.remove();
     this.subscription = null;
   }
 
+  /** So that a screen can own it: it stops listening when the screen ends. */
+  dispose(): void {
+    this.stop();
+  }
+
   async _processPayment(path: string): Promise<void> {
-    // A second tap within the same frame finds the first one running.
-    if (!this.host.mounted || this.isPaying) return;
-    this.host.setState(() => (this.isPaying = true));
-    const reply = await request(`${path}/pay`);
-    if (!this.host.mounted) {
-      this.isPaying = false;
-      return;
-    }
+    const host = this.host;
+    if (!host.mounted || this.isPaying) return;
+    host.setState(() => (this.isPaying = true));
     try {
+      const reply = await request(path, {});
+      if (!host.mounted) return;
       if (reply.kind !== 'ok') {
         replyNotice(reply);
         return;
       }
       const booking = bookingOf(reply.data.booking);
-      if (booking !== null) {
-        await this.hooks.reloadForBooking();
-        if (this.host.mounted) AppRouter.toBooking(booking);
+      const redirect = reply.data.redirect_url;
+      if (this.options.beforeBooking && booking !== null) {
+        await this.options.beforeBooking();
+        if (host.mounted) AppRouter.toBooking(booking);
         return;
       }
-      const redirect = reply.data.redirect_url;
-      if (redirect === undefined || redirect === null) {
+      // Not openOutside: the flag must be set between the can-open answer and the opening,
+      // and a failed opening is reported here.
+      const address = typeof redirect === 'string' ? webAddress(redirect) : null;
+      if (address === null) {
         Noty.showError();
         return;
       }
-      await this.openPaymentPage(redirect);
-    } finally {
-      this.host.setState(() => (this.isPaying = false));
-    }
-  }
-
-  private async openPaymentPage(redirect: unknown): Promise<void> {
-    let parsed: URL;
-    try {
-      parsed = new URL(typeof redirect === 'string' ? redirect.trim() : '');
-    } catch {
-      Noty.showError();
-      return;
-    }
-    // Only a web page is a payment page; another scheme is an address the platform cannot open here.
-    const address = webAddress(parsed.href);
-    if (address === null) return;
-    try {
       if (!(await urlLauncher.canOpen(address))) return;
       this.paymentOpened = true;
       await urlLauncher.open(address);
     } catch {
-      this.paymentOpened = false;
-      if (this.host.mounted) Noty.showError();
+      if (host.mounted) Noty.showError();
+    } finally {
+      if (host.mounted) host.setState(() => (this.isPaying = false));
+      else this.isPaying = false;
     }
   }
 
   async _handleReturnFromPayment(): Promise<void> {
+    if (!this.paymentOpened) return;
     this.paymentOpened = false;
-    if (!this.host.mounted) return;
-    await this.hooks.reloadAfterReturn();
+    if (this.host.mounted) await this.options.reload();
   }
 }

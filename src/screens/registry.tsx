@@ -2,12 +2,15 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
+import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
+import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 
@@ -16,11 +19,14 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 
 // One line per built screen; its entry in the route list says `built: true`.
 const built: Built = {
+  BookingDetailScreen,
   ChangePasswordScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,
   MatchDetailScreen,
+  MatchChatScreen,
+  ProfileScreen,
   SignInScreen,
 };
 

@@ -1,6 +1,8 @@
+import { bookingIds } from './bookingFixtures.mjs';
+
 // The matches the match page is walked with. Ids are lower-case hex, as links carry them.
 
-export const matchIds = {
+export const matchPageIds = {
   open: 'c0ffee01',
   full: 'c0ffee02',
   teams: 'c0ffee03',
@@ -8,10 +10,6 @@ export const matchIds = {
   privateMatch: 'c0ffee05',
   booked: 'c0ffee06',
   live: 'c0ffee07',
-};
-
-export const matchErrors = {
-  notFound: 'Матч не найден.',
 };
 
 const venue = (origin) => ({
@@ -35,6 +33,17 @@ export const latecomer = { id: 15, name: 'Мария Лебедева', photo: '
 
 const trainer = { name: 'Дмитрий Орлов', photo: '', age: 34, work_experience: '10 лет', sports: 'Падел, теннис' };
 
+/** A match page for a match known only by its chat. */
+export function chatMatchRecord(origin) {
+  return {
+    ...venue(origin),
+    info: 'Теннис · 22.12.2025, 10:00–11:30',
+    name: 'Субботняя игра',
+    chat_show: true,
+    players: [anna, oleg],
+  };
+}
+
 export function matchRecords(origin) {
   const base = {
     info: 'Падел · 21.12.2025, 19:00–20:30',
@@ -48,7 +57,7 @@ export function matchRecords(origin) {
     ...venue(origin),
   };
   return {
-    [matchIds.open]: {
+    [matchPageIds.open]: {
       ...base,
       name: 'Вечерний парный матч',
       cost: '1 500 ₽',
@@ -60,45 +69,45 @@ export function matchRecords(origin) {
       ],
       trainers: [trainer],
     },
-    [matchIds.full]: {
+    [matchPageIds.full]: {
       ...base,
       name: 'Утренняя игра',
       disabled: true,
       disabled_text: 'Все места заняты',
       players: [anna, oleg, ira, lev],
     },
-    [matchIds.teams]: {
+    [matchPageIds.teams]: {
       ...base,
       name: 'Финал клубной лиги',
       match_data_set: true,
       winner: 1,
       players: [[anna, oleg], [ira]],
     },
-    [matchIds.finished]: {
+    [matchPageIds.finished]: {
       ...base,
       name: 'Сыгранный матч',
       match_data_show: true,
       winner: 3,
       players: [[anna], [ira]],
     },
-    [matchIds.privateMatch]: {
+    [matchPageIds.privateMatch]: {
       ...base,
       name: 'Игра для своих',
       private: true,
       pay_button: true,
       players: [anna, null],
     },
-    [matchIds.booked]: {
+    [matchPageIds.booked]: {
       ...base,
       name: 'Мой матч',
-      booking: 'b0000006',
+      booking: bookingIds.match,
       pay_button: true,
       players: [
         [anna, oleg],
         [ira, lev],
       ],
     },
-    [matchIds.live]: {
+    [matchPageIds.live]: {
       ...base,
       name: 'Открытая игра',
       pay_button: true,

@@ -47,7 +47,12 @@ export interface ScreenArgs {
   ProfileEditScreen: { onProfileUpdated: () => void };
   NotificationsScreen: { onNotificationsChanged: () => void };
   SupportScreen: { onMessagesUpdated: ((unread: number) => void) | null };
-  SettingsScreen: { unreadSupportCount: number; onSupportUnreadChanged: ((unread: number) => void) | null };
+  SettingsScreen: {
+    /** Opens the profile's logout confirmation. */
+    onLogout: () => void;
+    unreadMessagesCount: number;
+    onMessagesUpdated: (unread: number) => void;
+  };
   NotificationsSettingsScreen: Record<string, never>;
   PrivacyScreen: Record<string, never>;
   DeleteProfileScreen: Record<string, never>;
@@ -79,17 +84,17 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   FilterScreen: { title: 'Фильтры', built: false },
   FavouritesScreen: { title: 'Избранное', built: false },
   ClubDetailScreen: { title: 'Клуб', built: false },
-  BookingDetailScreen: { title: 'Бронирование', built: false },
+  BookingDetailScreen: { title: 'Бронирование', built: true },
   MatchesScreen: { title: 'Матчи', built: false, bar: null },
   MatchesFilterScreen: { title: 'Фильтры', built: false },
   MatchDetailScreen: { title: 'Матч', built: true },
-  MatchChatScreen: { title: 'Чат матча', built: false },
+  MatchChatScreen: { title: 'Чат матча', built: true },
   MatchResultScreen: { title: 'Результат матча', built: false },
   TournamentsScreen: { title: 'Турниры', built: false, bar: null },
   TournamentDetailScreen: { title: 'Турнир', built: false },
   LessonsScreen: { title: 'Занятия', built: false, bar: null },
   LessonDetailScreen: { title: 'Занятие', built: false },
-  ProfileScreen: { title: 'Профиль', built: false, bar: 'profile' },
+  ProfileScreen: { title: 'Профиль', built: true, bar: 'profile' },
   ProfileEditScreen: { title: 'Редактирование профиля', built: false },
   NotificationsScreen: { title: 'Уведомления', built: false },
   SupportScreen: { title: 'Поддержка', built: false },

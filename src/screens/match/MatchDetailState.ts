@@ -75,8 +75,8 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
   private loadToken = 0;
   private readonly payment = this.own(
     new PaymentHandOff(this, {
-      reloadForBooking: () => this._reloadStopped(),
-      reloadAfterReturn: () => this._reloadStopped(),
+      beforeBooking: () => this._reloadStopped(),
+      reload: () => this._reloadStopped(),
     }),
   );
 
@@ -103,7 +103,7 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
   }
 
   override initState(): void {
-    this.payment.attach();
+    this.payment.start();
     void this._loadMatchData();
   }
 
@@ -248,7 +248,7 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
   _processPayment = async (): Promise<void> => {
     const path = this.path;
     if (path === null) return;
-    await this.payment._processPayment(path);
+    await this.payment._processPayment(`${path}/pay`);
   };
 
   _handleReturnFromPayment(): Promise<void> {
@@ -275,7 +275,7 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
 
   _shareMatch = (): void => {
     if (this.id === '') return;
-    void shareRecord('match', this.id);
+    void shareRecord('match', this.id, null, { host: this, waitForSheet: false });
   };
 
   _openChat = (): void => {

@@ -20,4 +20,14 @@ export const MATCH_TEXTS = {
     'Присоединиться могут только приглашённые игроки. Доступ к\u00a0матчу осуществляется по\u00a0ссылке.',
   matchCoachOne: 'ТРЕНЕР',
   matchCoachMany: 'ТРЕНЕРЫ',
+
+  matchChatTitle: 'ЧАТ МАТЧА',
+  // The chat core's texts, shared with the support chat.
+  chatEmpty: 'Нет сообщений',
+  chatHint: 'Сообщение...',
+  chatMessageRequired: 'Сообщение обязательно для заполнения.',
+  chatFile: 'Файл',
+  // Names for screen readers of controls that show only an icon or a picture.
+  chatSend: 'Отправить',
+  chatPicture: 'Картинка',
 } as const;

@@ -364,6 +364,7 @@ describe('payment', () => {
     ['a refusal', (api) => api.reply(PAY, { success: false, error: 'Мест нет' }), [[{ message: 'Мест нет' }]]],
     ['a failure while sending', (api) => api.fail(PAY), [[]]],
     ['an address that does not parse', (api) => api.reply(PAY, ok({ redirect_url: 'not an address' })), [[]]],
+    ['an address that is not a web page', (api) => api.reply(PAY, ok({ redirect_url: 'intent://pay/1' })), [[]]],
   ])('%s shows its notice and opens nothing', async (_label, reply, expected) => {
     const { state, notices, toBooking, reloaded } = await paid(reply);
     expect(notices.map((c) => (c[0] === undefined ? [] : [c[0]]))).toEqual(expected);
@@ -374,16 +375,16 @@ describe('payment', () => {
     expect(state.paymentOpened).toBe(false);
   });
 
-  it.each([
-    ['the platform refuses it', 'https://pay.example/p/1', false],
-    ['it is not a web address', 'intent://pay/1', true],
-  ])('a payment page is left alone without a word when %s', async (_label, url, canOpen) => {
-    const { state, notices } = await paid((api) => api.reply(PAY, ok({ redirect_url: url })), { canOpen });
-    expect(notices).toEqual([]);
-    expect(fakeUrlLauncher.opened).toEqual([]);
-    expect(state.paymentOpened).toBe(false);
-    expect(state.isPaying).toBe(false);
-  });
+  it.each([['the platform refuses it', 'https://pay.example/p/1', false]])(
+    'a payment page is left alone without a word when %s',
+    async (_label, url, canOpen) => {
+      const { state, notices } = await paid((api) => api.reply(PAY, ok({ redirect_url: url })), { canOpen });
+      expect(notices).toEqual([]);
+      expect(fakeUrlLauncher.opened).toEqual([]);
+      expect(state.paymentOpened).toBe(false);
+      expect(state.isPaying).toBe(false);
+    },
+  );
 
   it('opens the payment page, and the return reloads the page once', async () => {
     const { state, api } = await paid((a) => a.reply(PAY, ok({ redirect_url: 'https://pay.example/p/1' })));
