@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { joinClosed, chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
+import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
+import { chatAnswer, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, users } from './fixtures.mjs';
@@ -475,5 +476,39 @@ describe('the match page', () => {
       success: false,
       error: errors.sessionExpired,
     });
+  });
+});
+
+describe('the club page', () => {
+  const token = users.player.session.hash;
+
+  test('the first load gives the club with its booking data and the pictures it points at', async () => {
+    const { json } = await call(`club/${clubIds.full}`, {}, { token });
+    assert.equal(json.success, true);
+    assert.equal(json.club.name, 'Теннисный центр «Сокол»');
+    assert.match(json.booking.date, /^\d{4}-\d{2}-\d{2}$/);
+    assert.ok(json.booking.slots.every((s) => s.day === json.booking.date));
+    const photo = await fetch(json.club.photos[0]);
+    assert.equal(photo.status, 200);
+    assert.equal(photo.headers.get('content-type'), 'image/svg+xml');
+  });
+
+  test('a slot-list request gets the slots of the day it names', async () => {
+    const { json } = await call(`club/${clubIds.full}`, { date: '07.03.2027', sport: 'padel' }, { token });
+    assert.ok(json.booking.slots.length > 0);
+    assert.ok(json.booking.slots.every((s) => s.day === '2027-03-07'));
+  });
+
+  test('the bare club has nothing optional and no booking', async () => {
+    const { json } = await call(`club/${clubIds.bare}`, {}, { token });
+    assert.deepEqual(json, { success: true, club: { name: 'Корт у дома' } });
+  });
+
+  test('an unknown club and a signed-out caller are refused', async () => {
+    assert.deepEqual((await call(`club/${clubIds.unknown}`, {}, { token })).json, {
+      success: false,
+      error: clubErrors.notFound,
+    });
+    assert.equal((await call(`club/${clubIds.full}`)).json.success, false);
   });
 });

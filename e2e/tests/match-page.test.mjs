@@ -46,8 +46,8 @@ test('a match link opens the match over the match list, with its facts, players 
   await axe('match page');
   await shot('match-page-390');
 
-  await app.byTestId('venue-block').scrollIntoViewIfNeeded();
-  await expect(app.byTestId('venue-block')).toBeInViewport();
+  await app.byTestId('venue-facilities').scrollIntoViewIfNeeded();
+  await expect(app.byTestId('venue-facilities')).toBeInViewport();
   await page.waitForTimeout(400);
   await shot('match-page-390-venue');
 

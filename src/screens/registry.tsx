@@ -4,6 +4,7 @@ import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
 import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
+import { ClubDetailScreen } from './club/ClubDetailScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
@@ -21,6 +22,7 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 const built: Built = {
   BookingDetailScreen,
   ChangePasswordScreen,
+  ClubDetailScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,

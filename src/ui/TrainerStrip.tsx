@@ -1,139 +1,211 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { textOf } from '@/classes/reply';
 import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 import { CloseButton } from './CloseButton';
+import { SwipeExempt } from './TabBar';
 
-const TEXT = { age: 'Возраст: ', experience: 'Опыт работы: ', sports: 'Виды спорта:' } as const;
+/*
+ * Trainers of the club, match, tournament and lesson pages:
+ *
+ *   <TrainerStrip trainers={mapsOf(record.trainers)} />   a sideways strip of cards; a tap opens the sheet
+ *   showTrainerSheet(trainer)                             the detail sheet on its own
+ *
+ * Each `Trainer` record is read by its text forms: "name", "photo", "age", "work_experience", "sports".
+ * The heading above the strip is the page's (`trainersHeadingFor` gives the event pages' one).
+ */
 
-/** A coach's initials: the first letters of the first two words, else the first two characters. */
-export function trainerInitials(name: string): string {
-  if (name === '') return '';
-  const parts = name.split(' ');
-  const [a = '', b = ''] = parts;
-  const letters =
-    parts.length >= 2 && a !== '' && b !== ''
-      ? `${Array.from(a)[0]}${Array.from(b)[0]}`
-      : Array.from(name.trim() || name)
-          .slice(0, 2)
-          .join('');
+/** What a trainer's card and sheet show, each key by its text form ("" when missing). */
+export interface TrainerView {
+  name: string;
+  photo: string;
+  age: string;
+  experience: string;
+  sports: string;
+}
+
+export function readTrainer(t: JsonMap): TrainerView {
+  return {
+    name: textOf(t.name),
+    photo: textOf(t.photo),
+    age: textOf(t.age),
+    experience: textOf(t.work_experience),
+    sports: textOf(t.sports),
+  };
+}
+
+/**
+ * A person's initials: the first letters of the first two words, or the first two letters of a
+ * single word (its only letter when it has one), upper-cased. Stray spaces do not count as words.
+ */
+export function initialsOf(name: string): string {
+  const words = name.split(' ').filter((w) => w !== '');
+  const first = words[0];
+  if (first === undefined) return '';
+  const second = words[1];
+  const letters = second !== undefined ? [...first][0]! + [...second][0]! : [...first].slice(0, 2).join('');
   return letters.toUpperCase();
 }
 
-function TrainerAvatar({ name, photo, size }: { name: string; photo: string; size: number }) {
-  const [failed, setFailed] = useState(false);
+/** The heading of the match and lesson pages' trainer section. */
+export function trainersHeadingFor(count: number): string {
+  return count === 1 ? TEXTS.trainerHeading : TEXTS.trainersHeading;
+}
+
+type PhotoState = 'loading' | 'loaded' | 'failed';
+
+/** A round avatar: the photo over the initials, which show on light teal while it loads and alone when it fails. */
+export function TrainerAvatar({ name, photo, size }: { name: string; photo: string; size: number }) {
+  const [state, setState] = useState<PhotoState>('loading');
+  const hasPhoto = photo !== '';
+  const background = hasPhoto && state === 'loading' ? colors.successBg : colors.avatar;
+  const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Text style={styles.initials}>{trainerInitials(name)}</Text>
-      {photo !== '' && !failed ? (
-        <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
+    // The name stands beside it, so screen readers skip the initials.
+    <View style={[styles.avatar, circle, { backgroundColor: background }]} aria-hidden testID="trainer-avatar">
+      <Text style={size >= 80 ? styles.initialsLarge : styles.initials}>{initialsOf(name)}</Text>
+      {hasPhoto && state !== 'failed' ? (
+        <Image
+          source={{ uri: photo }}
+          style={[StyleSheet.absoluteFill, circle]}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+          testID="trainer-photo"
+        />
       ) : null}
     </View>
   );
 }
 
-/** Opens the coach's detail sheet with the values the card had when it was tapped. */
+const TrainerCard = memo(function TrainerCard({ trainer }: { trainer: JsonMap }) {
+  const t = readTrainer(trainer);
+  const words = t.name.split(' ').filter((w) => w !== '');
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => showTrainerSheet(trainer)}
+      accessibilityRole="button"
+      testID="trainer-card"
+    >
+      <TrainerAvatar name={t.name} photo={t.photo} size={40} />
+      <View style={styles.cardNames}>
+        {words.map((w, i) => (
+          <Text key={i} style={styles.cardName} numberOfLines={1} ellipsizeMode="tail">
+            {w}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+const Gap = () => <View style={styles.cardGap} />;
+
+/** The sideways strip of trainer cards, 24 px in from the screen's sides; its own scrolling wins over a tab swipe. */
+export function TrainerStrip({ trainers }: { trainers: JsonMap[] }) {
+  if (trainers.length === 0) return null;
+  return (
+    <SwipeExempt>
+      <FlatList
+        horizontal
+        data={trainers}
+        keyExtractor={(t, i) => `${i}:${textOf(t.name)}`}
+        renderItem={({ item }) => <TrainerCard trainer={item} />}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.strip}
+        showsHorizontalScrollIndicator={false}
+        style={styles.stripBox}
+        testID="trainer-strip"
+      />
+    </SwipeExempt>
+  );
+}
+
+/** Opens a trainer's detail sheet with the values the trainer has now; it closes through `AppRouter.pop`. */
 export function showTrainerSheet(trainer: JsonMap): void {
-  const name = textOf(trainer.name);
-  const photo = textOf(trainer.photo);
-  const age = textOf(trainer.age);
-  const experience = textOf(trainer.work_experience);
-  const sports = textOf(trainer.sports);
-  AppRouter.showBottomSheet(() => (
-    <View style={styles.sheet} testID="trainer-sheet">
-      <View style={styles.sheetTitleRow}>
-        <Text style={styles.sheetTitle}>{name}</Text>
+  const t = readTrainer(trainer);
+  AppRouter.showBottomSheet(() => <TrainerSheet trainer={t} />);
+}
+
+function TrainerSheet({ trainer: t }: { trainer: TrainerView }) {
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  const end = insets.bottom > 0 ? 16 : 24;
+  return (
+    <View
+      style={[
+        styles.sheet,
+        // The sheet's colour runs under the home bar; its content keeps clear of it.
+        { maxHeight: frame.height * 0.85, marginBottom: -insets.bottom, paddingBottom: insets.bottom + end },
+      ]}
+      accessibilityViewIsModal
+      testID="trainer-sheet"
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t.name}
+        </Text>
         <CloseButton onPress={() => AppRouter.pop()} />
       </View>
-      <ScrollView bounces={false} overScrollMode="never">
-        <View style={styles.sheetRow}>
-          <TrainerAvatar name={name} photo={photo} size={72} />
-          <View style={styles.sheetFacts}>
-            {experience !== '' ? <Text style={styles.fact}>{TEXT.experience + experience}</Text> : null}
-            {age !== '' ? <Text style={styles.fact}>{TEXT.age + age}</Text> : null}
+      <ScrollView style={styles.body} bounces={false} overScrollMode="never">
+        <View style={styles.person}>
+          <TrainerAvatar name={t.name} photo={t.photo} size={80} />
+          <View style={styles.facts}>
+            {t.experience !== '' ? <Text style={styles.fact}>{TEXTS.trainerExperience + t.experience}</Text> : null}
+            {t.age !== '' ? <Text style={styles.fact}>{TEXTS.trainerAge + t.age}</Text> : null}
           </View>
         </View>
-        {sports !== '' ? (
-          <>
-            <Text style={styles.sportsCaption}>{TEXT.sports}</Text>
-            <Text style={styles.fact}>{sports}</Text>
-          </>
+        {t.sports !== '' ? (
+          <View style={styles.sports}>
+            <Text style={styles.sportsCaption}>{TEXTS.trainerSports}</Text>
+            <Text style={styles.sportsText}>{t.sports}</Text>
+          </View>
         ) : null}
       </ScrollView>
     </View>
-  ));
-}
-
-/** The sideways strip of coach cards; a tap on a card opens its sheet. */
-export function TrainerStrip({ trainers }: { trainers: JsonMap[] }) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.strip}
-      testID="trainer-strip"
-    >
-      {trainers.map((t, i) => {
-        const name = textOf(t.name);
-        return (
-          <Pressable
-            key={i}
-            style={styles.card}
-            onPress={() => showTrainerSheet(t)}
-            accessibilityRole="button"
-            accessibilityLabel={name === '' ? 'Тренер' : undefined}
-            testID="trainer-card"
-          >
-            <TrainerAvatar name={name} photo={textOf(t.photo)} size={46} />
-            <View style={styles.names}>
-              {name === ''
-                ? null
-                : name.split(' ').map((part, j) => (
-                    <Text key={j} style={styles.name} numberOfLines={1}>
-                      {part}
-                    </Text>
-                  ))}
-            </View>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 12, paddingHorizontal: 24 },
+  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  initials: { ...font(14, 700, colors.white) },
+  initialsLarge: { ...font(24, 700, colors.white) },
+  stripBox: { height: 70, flexGrow: 0 },
+  strip: { paddingHorizontal: 24 },
+  cardGap: { width: 12 },
   card: {
     width: 180,
     height: 70,
+    padding: 16,
     borderRadius: 12,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 10,
+    overflow: 'hidden',
   },
-  avatar: { backgroundColor: colors.avatar, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { ...font(14, 700), color: colors.white },
-  names: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  name: { ...font(13, 600, colors.title, 1.2) },
+  cardNames: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  cardName: { ...font(13, 600, colors.primary, 1.4) },
   sheet: {
     backgroundColor: colors.page,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 24,
-    paddingTop: 12,
-    maxHeight: '85%',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 16,
   },
-  sheetTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  sheetTitle: { flex: 1, ...font(18, 700, colors.title, 1.3) },
-  sheetRow: { flexDirection: 'row', gap: 16, marginTop: 12, alignItems: 'center' },
-  sheetFacts: { flex: 1, gap: 6 },
-  fact: { ...font(14, 400, colors.title, 1.4) },
-  sportsCaption: { ...font(14, 600, colors.title, 1.4), marginTop: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 24, paddingRight: 12 },
+  title: { flex: 1, ...font(22, 600, colors.primary, 1.2) },
+  body: { flexShrink: 1, paddingHorizontal: 24, marginTop: 12 },
+  person: { flexDirection: 'row', alignItems: 'center' },
+  facts: { flex: 1, marginLeft: 16, gap: 4 },
+  fact: { ...font(13, 600, colors.label) },
+  sports: { marginTop: 16 },
+  sportsCaption: { ...font(14, 600, colors.primary) },
+  sportsText: { ...font(14, 400, colors.primary, 1.4), marginTop: 4 },
 });

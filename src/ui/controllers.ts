@@ -97,3 +97,60 @@ export function dismissKeyboard(): void {
 export function useFocusTarget(focusNode: FocusNode): (input: TextInputInstance | null) => void {
   return focusNode.attach;
 }
+
+/**
+ * The scroll position of one scroll view, held by a screen's state: the view reports its offset and
+ * sizes; the state reads them and can move the view.
+ */
+type ScrollTarget = { scrollTo(to: { x?: number; y?: number; animated?: boolean }): void };
+
+export class ScrollController {
+  offset = 0;
+  viewport = 0;
+  content = 0;
+  private view: ScrollTarget | null = null;
+  private listeners = new Set<Listener>();
+
+  constructor(private readonly horizontal = false) {}
+
+  /** The view is drawn and has measured itself. */
+  get hasPosition(): boolean {
+    return this.view !== null && this.viewport > 0;
+  }
+
+  get maxOffset(): number {
+    return Math.max(0, this.content - this.viewport);
+  }
+
+  /** The view hands itself over when it is drawn, and null when it goes. */
+  readonly attach = (view: ScrollTarget | null): void => {
+    this.view = view;
+  };
+
+  /** The view's own length and its content's, along the scroll direction. */
+  measure({ viewport, content }: { viewport?: number; content?: number }): void {
+    if (viewport !== undefined) this.viewport = viewport;
+    if (content !== undefined) this.content = content;
+  }
+
+  /** Called by the view on every scroll event. */
+  update(offset: number): void {
+    this.offset = offset;
+    for (const l of [...this.listeners]) l();
+  }
+
+  animateTo(offset: number): void {
+    const to = Math.max(0, Math.min(offset, this.maxOffset));
+    this.view?.scrollTo(this.horizontal ? { x: to, animated: true } : { y: to, animated: true });
+  }
+
+  addListener(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+    this.view = null;
+  }
+}

@@ -2,6 +2,7 @@
 
 import { errors } from '../fixtures.mjs';
 import { bookingRecords, bookingTexts } from './bookingFixtures.mjs';
+import { clubErrors, clubRecord, pictures, slotsOf } from './clubFixtures.mjs';
 
 // --- Bookings: the booking page's record and its payment (one block; the payment page is below).
 
@@ -110,9 +111,29 @@ const bookingPages = [
 
 // --- End of bookings.
 
+// ---- the club page: "club/<id>" ----
+// The first load (no "date") answers the club with its booking data; a slot-list request ("date"
+// "dd.MM.yyyy", maybe "sport") answers the same record with that day's slots.
+function clubPage(ctx, id) {
+  if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+  const record = clubRecord(id, ctx.origin);
+  if (!record) return [200, { success: false, error: clubErrors.notFound }];
+  const date = typeof ctx.body.date === 'string' ? /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(ctx.body.date) : null;
+  if (date && record.booking) {
+    record.booking = { ...record.booking, slots: slotsOf(`${date[3]}-${date[2]}-${date[1]}`) };
+  }
+  return [200, { success: true, ...record }];
+}
+
+/** Pictures the fixtures point at, served under "/fixtures/". */
+export const files = Object.fromEntries(
+  Object.entries(pictures).map(([name, svg]) => [`/fixtures/${name}`, ['image/svg+xml', svg]]),
+);
+// ---- end of the club page ----
+
 export const handlers = {};
 
-export const patterns = [...bookingPatterns];
+export const patterns = [...bookingPatterns, [/^club\/([^/]+)$/, clubPage]];
 
 /** GET pages of the double's own site, as [RegExp, handler] on the address path. */
 export const pages = [...bookingPages];

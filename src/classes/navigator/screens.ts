@@ -83,7 +83,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   CourtsScreen: { title: 'Корты', built: false, bar: 'courts' },
   FilterScreen: { title: 'Фильтры', built: false },
   FavouritesScreen: { title: 'Избранное', built: false },
-  ClubDetailScreen: { title: 'Клуб', built: false },
+  ClubDetailScreen: { title: 'Клуб', built: true },
   BookingDetailScreen: { title: 'Бронирование', built: true },
   MatchesScreen: { title: 'Матчи', built: false, bar: null },
   MatchesFilterScreen: { title: 'Фильтры', built: false },

@@ -26,12 +26,12 @@ import { ParticipantsButton } from '@/ui/ParticipantsButton';
 import { PhotoHeader } from '@/ui/PhotoHeader';
 import { PlayersSection } from '@/ui/PlayerSlot';
 import { useScreenState } from '@/ui/ScreenState';
-import { TrainerStrip } from '@/ui/TrainerStrip';
+import { TrainerStrip, trainersHeadingFor } from '@/ui/TrainerStrip';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
-import { VenueBlock } from '@/ui/venue';
+import { FacilityChips, SectionHeading, VenueBlock } from '@/ui/venue';
 
 import type { ScreenProps } from '../types';
-import { _MatchDetailScreenState } from './MatchDetailState';
+import { _MatchDetailScreenState, type Match } from './MatchDetailState';
 
 const HEADER_FADE_MS = 300;
 const PHOTO_HEIGHT = 250;
@@ -239,16 +239,41 @@ function MatchContent({ state }: { state: _MatchDetailScreenState }) {
 
       {trainers.length > 0 ? (
         <View testID="match-trainers">
-          <Text style={styles.caption}>{trainers.length === 1 ? TEXTS.matchCoachOne : TEXTS.matchCoachMany}</Text>
+          <Text style={styles.caption} accessibilityRole="header">
+            {trainersHeadingFor(trainers.length)}
+          </Text>
           <View style={styles.bleed}>
             <TrainerStrip trainers={trainers} />
           </View>
         </View>
       ) : null}
 
-      <VenueBlock record={m} />
+      <Venue match={m} />
 
       {needsActionRoom(m, state.bookingId) ? <View style={styles.actionRoom} testID="match-action-room" /> : null}
+    </View>
+  );
+}
+
+/** The club's name, contacts and hours, its description and facilities (the kit's groups carry their own margins). */
+function Venue({ match }: { match: Match }) {
+  const clubName = textOf(match.club_name);
+  const clubDesc = textOf(match.club_desc);
+  return (
+    <View style={styles.bleed} testID="match-venue">
+      {clubName !== '' ? (
+        <Text style={styles.clubName} numberOfLines={2} testID="match-club-name">
+          {clubName}
+        </Text>
+      ) : null}
+      <VenueBlock record={match} />
+      {clubDesc !== '' ? (
+        <View style={styles.venueGroup}>
+          <SectionHeading text={TEXTS.matchClubDescHeading} gap={12} />
+          <Text style={styles.clubDesc}>{clubDesc}</Text>
+        </View>
+      ) : null}
+      <FacilityChips record={match} />
     </View>
   );
 }
@@ -382,6 +407,9 @@ const styles = StyleSheet.create({
   caption: { ...font(12, 600, colors.label, 1.3), letterSpacing: 0.5, marginBottom: 10 },
   bleed: { marginHorizontal: -24 },
   actionRoom: { height: 62 },
+  clubName: { ...font(18, 700, colors.title, 1.3), marginHorizontal: 24, marginTop: 8 },
+  venueGroup: { marginTop: 24, marginHorizontal: 24 },
+  clubDesc: { ...font(12, 400, colors.primary, 1.4) },
 
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

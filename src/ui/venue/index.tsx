@@ -1,172 +1,164 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { JsonMap } from '@/classes/api';
 import { openOutside, openPhone } from '@/classes/outside';
 import { listOf, mapsOf, textOf } from '@/classes/reply';
+import { RemoteSvg } from '@/platform/remoteSvg';
 import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
+import { Icon, type IconName } from '@/ui/icons';
 
-const TEXT = {
-  contacts: 'КОНТАКТНАЯ ИНФОРМАЦИЯ',
-  hours: 'ВРЕМЯ РАБОТЫ',
-  clubDesc: 'ОПИСАНИЕ КЛУБА',
-  facilities: 'ИНФРАСТРУКТУРА',
-} as const;
+/*
+ * The venue kit of the club, match and lesson pages. Each piece takes the page's record and reads its
+ * own keys ("address", "phone", "www", "working_hours", "infrastructure"); a piece whose data are
+ * missing draws nothing. Every group carries its own 24 px side margins and 24 px above its heading
+ * (pass `style` to change that where a page places it differently):
+ *
+ *   <VenueBlock record={club} />       contacts, then opening hours
+ *   <FacilityChips record={club} />    the facility pills
+ */
 
-type Glyph = 'pin' | 'phone' | 'globe';
-
-function RowIcon({ glyph }: { glyph: Glyph }) {
+/** The heading of one section of a venue's page. */
+export function SectionHeading({ text, gap }: { text: string; gap: number }) {
   return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
-      {glyph === 'pin' ? (
-        <>
-          <Path d="M12 21s-6-5.6-6-11a6 6 0 1 1 12 0c0 5.4-6 11-6 11z" stroke={colors.accent} strokeWidth={1.8} />
-          <Circle cx={12} cy={10} r={2.2} stroke={colors.accent} strokeWidth={1.8} />
-        </>
-      ) : glyph === 'phone' ? (
-        <Path
-          d="M5 4h3l2 5-2.2 1.4a11 11 0 0 0 5.8 5.8L15 14l5 2v3a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z"
-          stroke={colors.accent}
-          strokeWidth={1.8}
-          strokeLinejoin="round"
-        />
-      ) : (
-        <>
-          <Circle cx={12} cy={12} r={9} stroke={colors.accent} strokeWidth={1.8} />
-          <Path
-            d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3z"
-            stroke={colors.accent}
-            strokeWidth={1.8}
-          />
-        </>
-      )}
-    </Svg>
+    <Text style={[styles.heading, { marginBottom: gap }]} accessibilityRole="header">
+      {text}
+    </Text>
   );
 }
 
-function ContactRow({
-  glyph,
-  text,
-  last,
-  onPress,
-}: {
-  glyph: Glyph;
+export type ContactKind = 'address' | 'phone' | 'www';
+
+export interface ContactRow {
+  kind: ContactKind;
   text: string;
+  /** The last row has no gap below it. */
   last: boolean;
-  onPress?: () => void;
-}) {
+}
+
+/** The contact rows a record gives, in their fixed order: present means a non-empty text. */
+export function contactRowsOf(record: JsonMap): ContactRow[] {
+  const kinds: ContactKind[] = ['address', 'phone', 'www'];
+  const rows = kinds.map((kind) => ({ kind, text: textOf(record[kind]) })).filter((r) => r.text !== '');
+  return rows.map((r, i) => ({ ...r, last: i === rows.length - 1 }));
+}
+
+const CONTACT_ICONS: Record<ContactKind, IconName> = { address: 'pin', phone: 'phone', www: 'globe' };
+
+/** One contact row; a phone or web row's text is a link that leaves the app, the address is plain. */
+export function ContactItem({ row }: { row: ContactRow }) {
+  const link = row.kind !== 'address';
+  const onPress = row.kind === 'phone' ? () => void openPhone(row.text) : () => void openOutside(row.text);
   return (
-    <View style={[styles.contact, !last && styles.contactGap]}>
-      <RowIcon glyph={glyph} />
-      <Text
-        style={[styles.contactText, onPress && styles.link]}
-        onPress={onPress}
-        accessibilityRole={onPress ? 'link' : undefined}
-      >
-        {text}
-      </Text>
+    <View style={[styles.contact, !row.last && styles.contactGap]} testID={`contact-${row.kind}`}>
+      <View style={styles.contactIcon}>
+        <Icon name={CONTACT_ICONS[row.kind]} size={16} color={colors.primary} />
+      </View>
+      {link ? (
+        <Text style={[styles.contactText, styles.link]} onPress={onPress} accessibilityRole="link" suppressHighlighting>
+          {row.text}
+        </Text>
+      ) : (
+        <Text style={styles.contactText}>{row.text}</Text>
+      )}
     </View>
   );
 }
 
-/** The address, phone (dialled as "tel:") and web rows under their heading, each only when present. */
-export function ContactRows({ record }: { record: JsonMap }) {
-  const address = textOf(record.address);
-  const phone = textOf(record.phone);
-  const www = textOf(record.www);
-  if (address === '' && phone === '' && www === '') return null;
+/** "КОНТАКТНАЯ ИНФОРМАЦИЯ" with the address, phone and web rows that the record has. */
+export function ContactRows({ record, style }: { record: JsonMap; style?: StyleProp<ViewStyle> }) {
+  const rows = contactRowsOf(record);
+  if (rows.length === 0) return null;
   return (
-    <View testID="venue-contacts">
-      <Text style={styles.caption}>{TEXT.contacts}</Text>
-      {address !== '' ? <ContactRow glyph="pin" text={address} last={phone === '' && www === ''} /> : null}
-      {phone !== '' ? (
-        <ContactRow glyph="phone" text={phone} last={www === ''} onPress={() => void openPhone(phone)} />
-      ) : null}
-      {www !== '' ? <ContactRow glyph="globe" text={www} last onPress={() => void openOutside(www)} /> : null}
+    <View style={[styles.group, style]} testID="venue-contacts">
+      <SectionHeading text={TEXTS.venueContactsHeading} gap={12} />
+      {rows.map((row) => (
+        <ContactItem key={row.kind} row={row} />
+      ))}
     </View>
   );
 }
 
-export function WorkingHours({ record }: { record: JsonMap }) {
+/** A list element by its text form. */
+function shown(v: unknown): string {
+  return typeof v === 'object' && v !== null ? JSON.stringify(v) : textOf(v);
+}
+
+/** "ВРЕМЯ РАБОТЫ" with one line per element of "working_hours". */
+export function WorkingHours({ record, style }: { record: JsonMap; style?: StyleProp<ViewStyle> }) {
   const lines = listOf(record.working_hours);
   if (lines.length === 0) return null;
   return (
-    <View testID="venue-hours">
-      <Text style={styles.caption}>{TEXT.hours}</Text>
+    <View style={[styles.group, style]} testID="venue-hours">
+      <SectionHeading text={TEXTS.venueHoursHeading} gap={8} />
       {lines.map((line, i) => (
-        <Text key={i} style={styles.body}>
-          {typeof line === 'string' ? line : JSON.stringify(line)}
+        <Text key={i} style={[styles.line, i < lines.length - 1 && styles.lineGap]}>
+          {shown(line)}
         </Text>
       ))}
     </View>
   );
 }
 
-export function FacilityChips({ record }: { record: JsonMap }) {
+/** The contacts and the opening hours, the block that stands under a venue's information. */
+export function VenueBlock({ record }: { record: JsonMap }) {
+  return (
+    <>
+      <ContactRows record={record} />
+      <WorkingHours record={record} />
+    </>
+  );
+}
+
+/** One facility: its picture (when "image" is a non-empty text) and its "title" on a yellow pill. */
+export function FacilityChip({ item }: { item: JsonMap }) {
+  const image = textOf(item.image);
+  const title = textOf(item.title);
+  return (
+    <View style={styles.chip} testID="facility-chip">
+      {image !== '' ? <RemoteSvg uri={image} size={14} testID="facility-icon" /> : null}
+      {image !== '' && title !== '' ? <View style={styles.chipGap} /> : null}
+      {title !== '' ? <Text style={styles.chipText}>{title}</Text> : null}
+    </View>
+  );
+}
+
+/** "ИНФРАСТРУКТУРА" with the record's facilities, flowing and wrapping in list order. */
+export function FacilityChips({ record, style }: { record: JsonMap; style?: StyleProp<ViewStyle> }) {
   const items = mapsOf(record.infrastructure);
   if (items.length === 0) return null;
   return (
-    <View testID="venue-facilities">
-      <Text style={styles.caption}>{TEXT.facilities}</Text>
+    <View style={[styles.group, style]} testID="venue-facilities">
+      <SectionHeading text={TEXTS.venueFacilitiesHeading} gap={12} />
       <View style={styles.chips}>
-        {items.map((item, i) => {
-          const image = textOf(item.image);
-          return (
-            <View key={i} style={styles.chip}>
-              {image !== '' ? <Image source={{ uri: image }} style={styles.chipIcon} resizeMode="contain" /> : null}
-              <Text style={styles.chipText}>{textOf(item.title)}</Text>
-            </View>
-          );
-        })}
+        {items.map((item, i) => (
+          <FacilityChip key={i} item={item} />
+        ))}
       </View>
     </View>
   );
 }
 
-/** The venue of an event page: club name, contacts, hours, the club's description, facilities. */
-export function VenueBlock({ record }: { record: JsonMap }) {
-  const clubName = textOf(record.club_name);
-  const clubDesc = textOf(record.club_desc);
-  return (
-    <View style={styles.block} testID="venue-block">
-      {clubName !== '' ? (
-        <Text style={styles.clubName} numberOfLines={2}>
-          {clubName}
-        </Text>
-      ) : null}
-      <ContactRows record={record} />
-      <WorkingHours record={record} />
-      {clubDesc !== '' ? (
-        <View>
-          <Text style={styles.caption}>{TEXT.clubDesc}</Text>
-          <Text style={styles.body}>{clubDesc}</Text>
-        </View>
-      ) : null}
-      <FacilityChips record={record} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  block: { gap: 20 },
-  clubName: { ...font(18, 700, colors.title, 1.3) },
-  caption: { ...font(12, 600, colors.label, 1.3), letterSpacing: 0.5, marginBottom: 10 },
-  body: { ...font(14, 400, colors.title, 1.45) },
-  contact: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  group: { marginTop: 24, marginHorizontal: 24 },
+  heading: { ...font(13, 600, colors.primary, 1.3) },
+  contact: { flexDirection: 'row', alignItems: 'flex-start' },
   contactGap: { marginBottom: 12 },
-  contactText: { flex: 1, ...font(14, 400, colors.title, 1.45) },
+  contactIcon: { marginTop: 1, marginRight: 8 },
+  contactText: { flex: 1, ...font(12, 400, colors.primary, 1.4) },
   link: { color: colors.link, textDecorationLine: 'underline' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  line: { ...font(12, 400, colors.primary, 1.4) },
+  lineGap: { marginBottom: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 10 },
   chip: {
+    height: 28,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    backgroundColor: colors.pill,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    backgroundColor: colors.pill,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
   },
-  chipIcon: { width: 16, height: 16 },
-  chipText: { ...font(13, 500, colors.title, 1.3) },
+  chipGap: { width: 6 },
+  chipText: { ...font(11, 400, colors.black) },
 });

@@ -61,8 +61,8 @@ describe('the content', () => {
   });
 
   it.each([
-    [[{ name: 'Анна Петрова' }], TEXTS.matchCoachOne],
-    [[{ name: 'Анна' }, { name: 'Олег' }], TEXTS.matchCoachMany],
+    [[{ name: 'Анна Петрова' }], TEXTS.trainerHeading],
+    [[{ name: 'Анна' }, { name: 'Олег' }], TEXTS.trainersHeading],
   ])('heads %j with its caption', async (trainers, caption) => {
     await show({ trainers });
     expect(within(screen.getByTestId('match-trainers')).getByText(caption)).toBeTruthy();
