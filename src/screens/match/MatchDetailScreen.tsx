@@ -239,9 +239,7 @@ function MatchContent({ state }: { state: _MatchDetailScreenState }) {
 
       {trainers.length > 0 ? (
         <View testID="match-trainers">
-          <Text style={styles.caption} accessibilityRole="header">
-            {trainersHeadingFor(trainers.length)}
-          </Text>
+          <SectionHeading text={trainersHeadingFor(trainers.length)} gap={12} />
           <View style={styles.bleed}>
             <TrainerStrip trainers={trainers} />
           </View>
@@ -404,7 +402,6 @@ const styles = StyleSheet.create({
   },
   chatLabel: { ...font(14, 600, colors.white) },
 
-  caption: { ...font(12, 600, colors.label, 1.3), letterSpacing: 0.5, marginBottom: 10 },
   bleed: { marginHorizontal: -24 },
   actionRoom: { height: 62 },
   clubName: { ...font(18, 700, colors.title, 1.3), marginHorizontal: 24, marginTop: 8 },
