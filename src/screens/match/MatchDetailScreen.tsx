@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import {
@@ -47,6 +48,19 @@ export function MatchDetailScreen({ args }: ScreenProps<'MatchDetailScreen'>) {
   const barHeight = BAR_HEIGHT + insets.bottom;
   const photos = state.isLoading ? [] : listOf(match.photos).filter((p): p is string => typeof p === 'string');
   const action = participantsAction(match, state);
+  const topHeight = insets.top + PHOTO_HEIGHT;
+  const scrollY = useAnimatedValue(0);
+  // The photos move up by a quarter of the distance scrolled.
+  const parallax = scrollY.interpolate({
+    inputRange: [0, topHeight],
+    outputRange: [0, topHeight * 0.75],
+    extrapolate: 'clamp',
+  });
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    scrollY.setValue(y);
+    state._onContentScroll(y);
+  };
 
   return (
     <View style={styles.page} testID="screen-MatchDetailScreen">
@@ -54,13 +68,23 @@ export function MatchDetailScreen({ args }: ScreenProps<'MatchDetailScreen'>) {
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={{ paddingBottom: barHeight + 24 }}
-        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => state._onContentScroll(e.nativeEvent.contentOffset.y)}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         bounces={false}
         overScrollMode="never"
         testID="match-scroll"
       >
-        <PhotoHeader photos={photos} height={insets.top + PHOTO_HEIGHT} />
+        <View style={[styles.top, { height: topHeight }]}>
+          <Animated.View style={{ transform: [{ translateY: parallax }] }}>
+            <PhotoHeader photos={photos} height={topHeight} onPageChanged={state._onPhotoChanged} />
+          </Animated.View>
+          {/* Keeps the white header icons readable on light photos. */}
+          <LinearGradient
+            colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']}
+            style={[styles.shade, { height: topHeight }]}
+            pointerEvents="none"
+          />
+        </View>
         <View style={styles.content}>
           <LoadView
             isLoading={state.isLoading}
@@ -324,6 +348,8 @@ function OutlinedButton({ label, onPress, testID }: { label: string; onPress: ()
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
+  top: { overflow: 'hidden' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { paddingHorizontal: 24, paddingTop: 24 },
   sections: { gap: 16 },
   retry: { paddingHorizontal: 0 },

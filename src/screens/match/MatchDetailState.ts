@@ -273,6 +273,10 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
     this._onScroll();
   };
 
+  _onPhotoChanged = (index: number): void => {
+    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
+  };
+
   _shareMatch = (): void => {
     if (this.id === '') return;
     void shareRecord('match', this.id, null, { host: this, waitForSheet: false });
