@@ -174,7 +174,13 @@ export const PlayersSection = memo(function PlayersSection({
 /** The winner's cup on a small circle, our own drawing of the app's winner picture. */
 export function WinnerBadge({ testID }: { testID?: string }) {
   return (
-    <View style={styles.badge} testID={testID} accessible accessibilityLabel="Победитель" accessibilityRole="image">
+    <View
+      style={styles.badge}
+      testID={testID}
+      accessible
+      accessibilityLabel={TEXTS.playerWinner}
+      accessibilityRole="image"
+    >
       <Svg width={BADGE - 6} height={BADGE - 6} viewBox="0 0 24 24" fill="none">
         <Circle cx={12} cy={12} r={12} fill={colors.link} />
         <Path d="M8 6.5 H16 V9.6 C16 12 14.3 13.7 12 13.7 C9.7 13.7 8 12 8 9.6 Z" fill={colors.pill} />

@@ -144,7 +144,13 @@ function Header({ state, top }: { state: _MatchDetailScreenState; top: number })
         <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} accessibilityRole="header">
           {TEXTS.matchTitle}
         </Text>
-        <HeaderButton icon="share" label="Поделиться" color={tint} onPress={state._shareMatch} testID="match-share" />
+        <HeaderButton
+          icon="share"
+          label={TEXTS.matchShare}
+          color={tint}
+          onPress={state._shareMatch}
+          testID="match-share"
+        />
       </View>
     </View>
   );

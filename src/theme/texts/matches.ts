@@ -28,4 +28,7 @@ export const MATCH_TEXTS = {
   matchPrivateText:
     'Присоединиться могут только приглашённые игроки. Доступ к\u00a0матчу осуществляется по\u00a0ссылке.',
   matchClubDescHeading: 'ОПИСАНИЕ КЛУБА',
+  // Names for screen readers of controls that show only an icon or a picture.
+  matchShare: 'Поделиться',
+  playerWinner: 'Победитель',
 } as const;
