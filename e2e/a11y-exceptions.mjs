@@ -61,6 +61,14 @@ export const allowedViolations = [
       'The small print of the sign-up consents keeps the grey of the design (its document links are the ' +
       'teal links above); the checkbox beside each row carries the whole text as its accessible name.',
   },
+  {
+    rule: 'color-contrast',
+    colors: ['#ffffff'],
+    backgrounds: ['#73b1af'],
+    reason:
+      "The white initials on a coach's teal avatar circle keep the design's colours; the coach's name " +
+      'stands in full beside the circle.',
+  },
 ];
 
 /** True when an entry allows this node of this violation. */

@@ -7,7 +7,8 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
-import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
+import { chatAnswer, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
+import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
 import { supportAnswer, supportErrors } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
@@ -652,6 +653,46 @@ describe('bookings and their payment', () => {
     assert.deepEqual((await booking('0000')).json, { success: false, error: bookingTexts.notFound });
     assert.deepEqual((await call(`booking/${bookingIds.paid}`)).json, { success: false, error: errors.sessionExpired });
     assert.equal((await fetch(`${server.url}/payments/0000`)).status, 404);
+  });
+});
+
+describe('the match page', () => {
+  const token = users.player.session.hash;
+  const load = (id, keys) => call(`matches/${id}`, keys, { token }).then((r) => r.json);
+  const names = (match) => match.players.flat().map((p) => (p && typeof p === 'object' ? p.name : p));
+
+  test('the live match gains a player from its second refresh on, and keeps it on a load', async () => {
+    assert.ok(!names((await load(matchPageIds.live)).match).includes(latecomer.name));
+    assert.ok(!names((await load(matchPageIds.live, { update: true })).match).includes(latecomer.name));
+    assert.ok(names((await load(matchPageIds.live, { update: true })).match).includes(latecomer.name));
+    assert.ok(names((await load(matchPageIds.live)).match).includes(latecomer.name));
+  });
+
+  test('paying for a priced match opens the payment page, and the reload shows the booking and the player', async () => {
+    const pay = await call(`matches/${matchPageIds.open}/pay`, {}, { token });
+    assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${matchPageIds.open}$`));
+    const { match } = await load(matchPageIds.open);
+    assert.equal(match.booking, bookingIds.match);
+    assert.ok(names(match).includes(users.player.session.name));
+  });
+
+  test('joining a free match answers with a booking; a closed one and an unknown id refuse', async () => {
+    assert.equal(
+      (await call(`matches/${matchPageIds.privateMatch}/pay`, {}, { token })).json.booking,
+      bookingIds.match,
+    );
+    assert.deepEqual((await call(`matches/${matchPageIds.full}/pay`, {}, { token })).json, {
+      success: false,
+      error: joinClosed,
+    });
+    assert.deepEqual(await load('deadbeef'), { success: false, error: matchErrors.unknownMatch });
+  });
+
+  test('answers only a signed-in player', async () => {
+    assert.deepEqual((await call(`matches/${matchPageIds.open}`)).json, {
+      success: false,
+      error: errors.sessionExpired,
+    });
   });
 });
 

@@ -11,6 +11,7 @@ import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
+import { MatchDetailScreen } from './match/MatchDetailScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
@@ -36,6 +37,7 @@ const built: Built = {
   ForgotPasswordScreen,
   HomeScreen,
   Login,
+  MatchDetailScreen,
   MatchChatScreen,
   OnboardingScreen,
   NotificationsScreen,

@@ -89,7 +89,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   BookingDetailScreen: { title: 'Бронирование', built: true },
   MatchesScreen: { title: 'Матчи', built: false, bar: null },
   MatchesFilterScreen: { title: 'Фильтры', built: false },
-  MatchDetailScreen: { title: 'Матч', built: false },
+  MatchDetailScreen: { title: 'Матч', built: true },
   MatchChatScreen: { title: 'Чат матча', built: true },
   MatchResultScreen: { title: 'Результат матча', built: false },
   TournamentsScreen: { title: 'Турниры', built: false, bar: null },
