@@ -164,6 +164,24 @@ export const test = base.extend({
       },
       /** The last element with this test id (the one on the topmost screen). */
       byTestId: (id) => page.locator(`[data-testid="${id}"]`).last(),
+      /** The browser's back button, which the app takes as the system back action. */
+      async pressBack() {
+        await page.goBack({ waitUntil: 'commit' });
+      },
+      /**
+       * Texts drawn wider than their box (a word cut off at the edge), as "text (width > box)".
+       * Texts that end in an ellipsis by design do not count.
+       */
+      clippedTexts: () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[dir="auto"]')]
+            .filter((el) => {
+              const style = getComputedStyle(el);
+              return el.checkVisibility() && style.display !== 'inline' && style.textOverflow !== 'ellipsis';
+            })
+            .filter((el) => el.scrollWidth > el.clientWidth + 1)
+            .map((el) => `${el.textContent} (${el.scrollWidth} > ${el.clientWidth})`),
+        ),
       /** Hands a link to the app as if the platform had delivered it (e2e builds only). */
       async setLink(url) {
         await page.waitForFunction(() => typeof window.__tessaroTest?.setLink === 'function');

@@ -1,5 +1,8 @@
+import { a11yTexts } from './texts/a11y';
+
 // The app's fixed texts. Several hold no-break spaces (\u00a0) where a short word must not end a line.
 export const TEXTS = {
+  ...a11yTexts,
   defaultError: 'Что-то пошло не\u00a0так.\nПожалуйста, повторите еще раз или\u00a0попробуйте позже.',
   navHome: 'Главная',
   navCourts: 'Бронь',

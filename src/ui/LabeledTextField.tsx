@@ -1,11 +1,22 @@
 import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
-import { type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 import type { FocusNode, TextController } from './controllers';
 import { Icon } from './icons';
+import { emailInputProps, emailInputRef, passwordInputProps } from './inputKinds';
 
 export interface LabeledTextFieldProps {
   controller: TextController;
@@ -15,6 +26,12 @@ export interface LabeledTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** Hides the text as dots; autocorrection and smart punctuation go with it. */
   obscureText?: boolean;
+  /** A password field: which one the password managers should fill in. */
+  password?: 'current' | 'new';
+  /** The keyboard's Enter: `next` to move on, `done`/`send` for the form's last field. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** Enter in the field (the keyboard's return key, or Enter on a computer). */
+  onSubmitEditing?: () => void;
   /** Shows the help icon at the right edge; the caller drops the keyboard itself before opening anything. */
   onInfoPressed?: () => void;
   /** Drawn at the end of the input, e.g. an eye button. */
@@ -54,6 +71,9 @@ export function LabeledTextField({
   hint,
   keyboardType = 'default',
   obscureText = false,
+  password,
+  returnKeyType,
+  onSubmitEditing,
   onInfoPressed,
   suffixIcon,
   autoCapitalize = 'none',
@@ -65,7 +85,9 @@ export function LabeledTextField({
   const hasFocus = useHasFocus(focusNode);
   const highlighted = hasFocus && !disabled;
   // Addresses and hidden texts must arrive exactly as typed.
-  const plain = !obscureText && keyboardType !== 'email-address';
+  const email = keyboardType === 'email-address';
+  const plain = !obscureText && !email;
+  const kind = email ? emailInputProps : password ? passwordInputProps(password) : { keyboardType };
 
   return (
     <Pressable
@@ -80,20 +102,24 @@ export function LabeledTextField({
           {label}
         </Text>
         <TextInput
-          ref={focusNode.ref}
+          {...kind}
+          ref={email ? emailInputRef(focusNode.ref) : focusNode.ref}
           value={text}
           onChangeText={(next) => controller.setText(inputFormatter ? inputFormatter(next) : next)}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
           placeholder={hint}
           placeholderTextColor={colors.hint}
-          keyboardType={keyboardType}
           secureTextEntry={obscureText}
           autoCapitalize={autoCapitalize}
           autoCorrect={plain}
           spellCheck={plain}
           smartInsertDelete={!obscureText}
           editable={!disabled}
+          returnKeyType={returnKeyType}
+          // Moving on keeps the keyboard up; the last field's Enter drops it.
+          submitBehavior={onSubmitEditing ? (returnKeyType === 'next' ? 'submit' : 'blurAndSubmit') : undefined}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           multiline={false}
           numberOfLines={1}
           cursorColor={colors.accent}
@@ -116,6 +142,7 @@ export function LabeledTextField({
           hitSlop={10}
           style={styles.help}
           accessibilityRole="button"
+          accessibilityLabel={`${TEXTS.a11yFieldHelp}: ${label}`}
           testID={testID ? `${testID}-help` : undefined}
         >
           <Icon name="help" size={20} color={colors.icon} />
@@ -141,6 +168,7 @@ const styles = StyleSheet.create({
     ...font(14, 400),
     color: colors.primary,
     height: 22,
+    minWidth: 0,
     marginTop: 3,
     padding: 0,
     paddingVertical: 0,

@@ -274,11 +274,12 @@ describe('AppRouter.pop and the system back action', () => {
     await startFrom();
     const user = userEvent.setup();
     await act(() => AppRouter.showDialog(() => <Text>Блок</Text>));
-    await user.press(screen.getByTestId('dialog-scrim'));
+    // Beside a modal dialog: hidden from screen readers, still touchable.
+    await user.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
     expect(screen.getByText('Блок')).toBeTruthy();
     await act(() => AppRouter.pop());
     await act(() => AppRouter.showDialog(() => <Text>Можно</Text>, { dismissible: true }));
-    await user.press(screen.getByTestId('dialog-scrim'));
+    await user.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
     expect(screen.queryByText('Можно')).toBeNull();
   });
 });

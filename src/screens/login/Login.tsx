@@ -2,8 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { Preload } from '@/ui/Preload';
 import { useScreenState } from '@/ui/ScreenState';
 
+import { SIGNIN_BACKGROUND, SIGNIN_LOGO } from '../signin/pictures';
 import type { ScreenProps } from '../types';
 import { LaunchAnimation } from './LaunchAnimation';
 import { _LoginState } from './LoginState';
@@ -14,6 +16,7 @@ export function Login({ routeKey }: ScreenProps) {
   return (
     <View style={styles.page} testID="screen-Login">
       <StatusBar style="light" />
+      <Preload sources={[SIGNIN_BACKGROUND, SIGNIN_LOGO]} />
       <LaunchAnimation onEnd={() => state._onAnimationEnd()} />
     </View>
   );

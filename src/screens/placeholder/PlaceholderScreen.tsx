@@ -42,9 +42,11 @@ const BAR: Partial<Record<ScreenName, 'courts' | 'profile' | null>> = {
   LessonsScreen: null,
 };
 
+// Callbacks among the arguments are the caller's business, not something to show.
 function describe(args: Record<string, unknown>): string {
   return Object.entries(args)
-    .map(([k, v]) => `${k}: ${typeof v === 'function' ? 'ƒ' : JSON.stringify(v)}`)
+    .filter(([, v]) => typeof v !== 'function')
+    .map(([k, v]) => `${k}: ${JSON.stringify(v)}`)
     .join('\n');
 }
 
