@@ -1,6 +1,18 @@
-import { Api, type ApiResult, type JsonMap } from '@/classes/api';
+import { Api, type ApiResult, type JsonMap, SessionEndedError } from '@/classes/api';
+import { AppRouter } from '@/classes/navigator';
+import { Noty } from '@/classes/noty';
 
 import { memory } from './fakePlatform';
+
+/** The text of a scripted ended session; the client itself shows it, as the real one does. */
+export const SESSION_ENDED_TEXT = 'Сессия завершена.';
+
+/** The notices a screen showed itself: a spy's calls without the client's ended-session notice. */
+export function screenNotices(spy: jest.SpyInstance): unknown[][] {
+  return spy.mock.calls.filter(
+    (c: unknown[]) => (c[0] as { message?: string } | undefined)?.message !== SESSION_ENDED_TEXT,
+  );
+}
 
 type Step =
   | { kind: 'reply'; status: number; body: JsonMap }
@@ -38,11 +50,16 @@ export function scriptApi() {
         return { statusCode: step.status, data: step.body };
       case 'throw':
         throw step.error;
-      case 'endSession':
-        // What the real client leaves behind when a reply ends the session.
-        memory.secure.delete('session');
+      case 'endSession': {
+        // What the real client does when a reply ends the session.
+        await Api.clearSession();
         Api.isAuthenticated = false;
+        AppRouter.toSignIn();
+        const error = step.body.error;
+        if (typeof error !== 'string') throw new SessionEndedError();
+        Noty.showError({ message: error });
         return { statusCode: 200, data: step.body, session: true };
+      }
       case 'hold':
         return step.promise;
     }
@@ -59,7 +76,7 @@ export function scriptApi() {
       queue(path, { kind: 'throw', error });
       return api;
     },
-    endSession(path: string, body: JsonMap = { success: false, error: 'Сессия завершена.', session: {} }) {
+    endSession(path: string, body: JsonMap = { success: false, error: SESSION_ENDED_TEXT, session: {} }) {
       queue(path, { kind: 'endSession', body });
       return api;
     },

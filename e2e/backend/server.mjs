@@ -13,7 +13,13 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { banner, errors, resetTokenOwner, resetTokens, users } from './fixtures.mjs';
+import * as accounts from './areas/accounts.mjs';
+import * as clubs from './areas/clubs.mjs';
+import * as events from './areas/events.mjs';
+import * as matches from './areas/matches.mjs';
+import * as profile from './areas/profile.mjs';
+import { bearerOf, userByToken } from './common.mjs';
+import { errors } from './fixtures.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bannerImage = path.join(projectRoot, 'assets', 'images', 'courts-banner.jpg');
@@ -52,76 +58,24 @@ const CONTENT_TYPES = {
 };
 
 function createState() {
-  return {
-    requests: [],
-    faults: [],
-    usedTokens: new Set([resetTokens.used]),
-    passwords: Object.fromEntries(Object.entries(users).map(([key, u]) => [key, u.password])),
-  };
+  return Object.assign({ requests: [], faults: [] }, ...AREAS.map((a) => (a.createState ? a.createState() : {})));
 }
 
-function userByToken(token) {
-  if (!token) return null;
-  return Object.keys(users).find((key) => users[key].session?.hash === token) ?? null;
+// Each area answers its own paths: `handlers` by exact path, `patterns` as [RegExp, handler] for paths
+// with ids (the handler gets the match's groups after ctx), `createState` for data a test may change.
+const AREAS = [accounts, clubs, matches, events, profile];
+const handlers = Object.assign({}, ...AREAS.map((a) => a.handlers ?? {}));
+const patterns = AREAS.flatMap((a) => a.patterns ?? []);
+
+function findHandler(apiPath) {
+  const exact = handlers[apiPath];
+  if (exact) return (ctx) => exact(ctx);
+  for (const [re, handler] of patterns) {
+    const m = re.exec(apiPath);
+    if (m) return (ctx) => handler(ctx, ...m.slice(1));
+  }
+  return null;
 }
-
-function userByEmail(email) {
-  return Object.keys(users).find((key) => users[key].email === email) ?? null;
-}
-
-function bearerOf(header) {
-  if (typeof header !== 'string') return null;
-  const m = /^Bearer (.*)$/.exec(header);
-  return m ? m[1] : '';
-}
-
-// Each handler returns [status, body]; body is a plain object sent as JSON.
-const handlers = {
-  login(ctx) {
-    if (ctx.token === null) return [200, { success: true }];
-    const key = userByToken(ctx.token);
-    if (!key) return [200, { success: false, error: errors.sessionExpired }];
-    return [200, { success: true, session: users[key].session }];
-  },
-
-  signin(ctx) {
-    const { email, password } = ctx.body;
-    const key = userByEmail(email);
-    if (!key || ctx.state.passwords[key] !== password) {
-      return [200, { success: false, error: errors.badCredentials }];
-    }
-    if (users[key].developer) return [200, { success: true, developer: true }];
-    return [200, { success: true, session: users[key].session }];
-  },
-
-  'home/banner'(ctx) {
-    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
-    return [200, { success: true, banner: banner(ctx.origin) }];
-  },
-
-  'profile/notifications'(ctx) {
-    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
-    const list = users[ctx.user].notifications;
-    return [200, { success: true, unread: list.filter((n) => !n.read).length, notifications: list }];
-  },
-
-  'forgot-password'(ctx) {
-    if (!userByEmail(ctx.body.email)) return [200, { success: false, error: errors.unknownEmail }];
-    return [200, { success: true }];
-  },
-
-  'change-password'(ctx) {
-    const { hash, password } = ctx.body;
-    if (hash === resetTokens.fail) return [200, { success: false, error: errors.linkCheckFailed }];
-    if (hash !== resetTokens.valid || ctx.state.usedTokens.has(hash)) {
-      return [200, { success: false, limit: true }];
-    }
-    if (password === undefined) return [200, { success: true }];
-    ctx.state.passwords[resetTokenOwner[hash]] = password;
-    ctx.state.usedTokens.add(hash);
-    return [200, { success: true }];
-  },
-};
 
 function send(res, status, headers, payload) {
   res.writeHead(status, { ...CORS, ...headers });
@@ -212,7 +166,7 @@ async function handleApi(req, res, state, log, base, apiPath) {
     return sendJson(res, status, body, fault.contentType ?? JSON_TYPE);
   }
 
-  const handler = handlers[apiPath];
+  const handler = findHandler(apiPath);
   if (!handler) return sendJson(res, 404, { success: false, error: errors.unknownPath });
   const token = bearerOf(authorization);
   const ctx = {

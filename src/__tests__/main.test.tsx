@@ -8,11 +8,6 @@ import { fakeLinks, memory } from '../../test/fakePlatform';
 
 jest.mock('@/screens/login/LaunchAnimation', () => ({ LaunchAnimation: () => null }));
 
-beforeEach(() => {
-  Api._reset();
-  DeepLink._reset();
-});
-
 it('shows the developer ribbon from the stored flag and follows every change', async () => {
   memory.prefs.set('dev_mode', 'true');
   await render(<Tessaro />);

@@ -38,9 +38,16 @@ export function localIsoNow(d = new Date()): string {
   );
 }
 
-function lastPathSegment(uri: string): string {
-  const path = uri.split(/[?#]/)[0] ?? '';
-  return path.slice(path.lastIndexOf('/') + 1);
+/** The file name of a local path or file address: its last segment, decoded; a "#" in a name is part of it. */
+export function lastPathSegment(uri: string): string {
+  // Only an address with a scheme can carry a query; a plain path keeps every character.
+  const path = /^[a-z][a-z0-9+.-]*:/i.test(uri) ? (uri.split('?')[0] ?? '') : uri;
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 function parseReply(text: string): JsonMap {
@@ -120,6 +127,12 @@ export class Api {
 
   static async clearSession(): Promise<void> {
     await secureStore.removeItem(SESSION_KEY);
+    // A copy left behind by a failed migration would otherwise be moved back on the next read.
+    try {
+      await preferences.remove(SESSION_KEY);
+    } catch {
+      // The secure copy is gone; the next read finds no token in an unreadable store either.
+    }
     await Api.disableDevMode();
   }
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenName } from '@/classes/navigator';
+import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
@@ -11,13 +11,10 @@ import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
+type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 
-const placeholder = (name: ScreenName): Page =>
-  function Placeholder(props: ScreenProps) {
-    return <PlaceholderScreen {...props} name={name} />;
-  };
-
-const built: Partial<Record<ScreenName, Page>> = {
+// One line per built screen; its entry in the route list says `built: true`.
+const built: Built = {
   ChangePasswordScreen,
   ForgotPasswordScreen,
   HomeScreen,
@@ -25,34 +22,13 @@ const built: Partial<Record<ScreenName, Page>> = {
   SignInScreen,
 };
 
-const ALL: ScreenName[] = [
-  'Login',
-  'SignInScreen',
-  'SignUpScreen',
-  'ForgotPasswordScreen',
-  'ChangePasswordScreen',
-  'OnboardingScreen',
-  'RatingScreen',
-  'HomeScreen',
-  'CourtsScreen',
-  'FilterScreen',
-  'FavouritesScreen',
-  'ClubDetailScreen',
-  'BookingDetailScreen',
-  'MatchesScreen',
-  'MatchesFilterScreen',
-  'MatchDetailScreen',
-  'MatchChatScreen',
-  'MatchResultScreen',
-  'TournamentsScreen',
-  'TournamentDetailScreen',
-  'LessonsScreen',
-  'LessonDetailScreen',
-  'ProfileScreen',
-  'ProfileEditScreen',
-  'NotificationsScreen',
-  'SupportScreen',
-];
+const placeholder = (name: ScreenName): Page =>
+  function Placeholder(props: ScreenProps) {
+    return <PlaceholderScreen {...props} name={name} />;
+  };
 
 /** Every page of the stack; pages still being built stand in as placeholders. */
-export const SCREENS: [ScreenName, Page][] = ALL.map((name) => [name, built[name] ?? placeholder(name)]);
+export const SCREENS: [ScreenName, Page][] = SCREEN_NAMES.map((name) => [
+  name,
+  (built[name] as Page | undefined) ?? placeholder(name),
+]);

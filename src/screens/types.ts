@@ -1,8 +1,8 @@
-import type { RouteArgs } from '@/classes/navigator';
+import type { ScreenArgs, ScreenName } from '@/classes/navigator';
 
-/** What every page component receives from its route. */
-export interface ScreenProps<A extends RouteArgs = RouteArgs> {
-  args: A;
+/** What a page component receives from its route: its typed arguments and the route's key. */
+export interface ScreenProps<N extends ScreenName = ScreenName> {
+  args: ScreenArgs[N];
   /** The route's key, for registering a back-action handler. */
   routeKey: string;
 }

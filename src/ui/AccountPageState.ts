@@ -6,25 +6,27 @@ import { ScreenState } from './ScreenState';
 export abstract class AccountPageState<P extends { routeKey: string }> extends ScreenState<P> {
   abstract get isBusy(): boolean;
 
-  abstract _unfocusAll(): void;
+  abstract readonly _unfocusAll: () => void;
+
+  // Handlers are bound fields, so the page hands them on as they are.
 
   /** The system back action. */
-  _onWillPop(): boolean {
+  readonly _onWillPop = (): boolean => {
     if (this.isBusy) return false;
     this._unfocusAll();
     return true;
-  }
+  };
 
   /** The back arrow and the swipe. */
-  _onBack(): void {
+  readonly _onBack = (): void => {
     if (this.isBusy) return;
     this._close();
-  }
+  };
 
   /** The final views' buttons: back to the page beneath. */
-  _close(): void {
+  readonly _close = (): void => {
     if (!this.mounted) return;
     this._unfocusAll();
     AppRouter.pop();
-  }
+  };
 }

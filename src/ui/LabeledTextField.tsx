@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
 import {
   type KeyboardTypeOptions,
   Platform,
@@ -14,7 +14,7 @@ import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 
-import type { FocusNode, TextController } from './controllers';
+import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from './controllers';
 import { Icon } from './icons';
 import { emailInputProps, emailInputRef, passwordInputProps } from './inputKinds';
 
@@ -45,24 +45,6 @@ export interface LabeledTextFieldProps {
   testID?: string;
 }
 
-function useControllerText(controller: TextController): string {
-  const subscribe = useCallback((l: () => void) => controller.addListener(l), [controller]);
-  return useSyncExternalStore(
-    subscribe,
-    () => controller.text,
-    () => controller.text,
-  );
-}
-
-function useHasFocus(focusNode: FocusNode): boolean {
-  const subscribe = useCallback((l: () => void) => focusNode.addListener(l), [focusNode]);
-  return useSyncExternalStore(
-    subscribe,
-    () => focusNode.hasFocus,
-    () => focusNode.hasFocus,
-  );
-}
-
 /** The white labelled box of the account forms: a small grey label over a one-line input. */
 export function LabeledTextField({
   controller,
@@ -83,6 +65,7 @@ export function LabeledTextField({
 }: LabeledTextFieldProps) {
   const text = useControllerText(controller);
   const hasFocus = useHasFocus(focusNode);
+  const focusTarget = useFocusTarget(focusNode);
   const highlighted = hasFocus && !disabled;
   // Addresses and hidden texts must arrive exactly as typed.
   const email = keyboardType === 'email-address';
@@ -103,7 +86,7 @@ export function LabeledTextField({
         </Text>
         <TextInput
           {...kind}
-          ref={email ? emailInputRef(focusNode.ref) : focusNode.ref}
+          ref={email ? emailInputRef(focusTarget) : focusTarget}
           value={text}
           onChangeText={(next) => controller.setText(inputFormatter ? inputFormatter(next) : next)}
           onFocus={() => focusNode.setFocused(true)}

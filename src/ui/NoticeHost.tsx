@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, useAnimatedValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Notice, NOTICE_SLIDE_MS, Noty } from '@/classes/noty';
@@ -15,7 +15,7 @@ const KIND_STYLE = {
 const easeOutCirc = Easing.out(Easing.circle);
 
 function NoticeBar({ notice, top }: { notice: Notice; top: number }) {
-  const slide = useRef(new Animated.Value(0)).current;
+  const slide = useAnimatedValue(0);
   useEffect(() => {
     Animated.timing(slide, {
       toValue: notice.closing ? 0 : 1,

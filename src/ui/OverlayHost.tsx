@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type ViewInstance, useAnimatedValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, type OverlayEntry } from '@/classes/navigator';
@@ -7,7 +7,7 @@ import { AppRouter, type OverlayEntry } from '@/classes/navigator';
 import { useModalFocus } from './modalFocus';
 
 function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
-  const rise = useRef(new Animated.Value(0)).current;
+  const rise = useAnimatedValue(0);
   const insets = useSafeAreaInsets();
   const box = useRef<ViewInstance>(null);
   useModalFocus(box, top);

@@ -48,3 +48,14 @@ const styles = StyleSheet.create({
   text: { ...font(12, 400), color: colors.muted, textAlign: 'center', marginTop: 12 },
   button: { alignSelf: 'stretch', marginTop: 24, borderRadius: 12 },
 });
+
+/**
+ * The retry dialog of a page's first load, shown only while that page is the top page: once another page
+ * has replaced it (sign-in after an ended session, a link), the button would have nothing to retry.
+ */
+export function showRetryDialogOnTop(page: { mounted: boolean; props: { routeKey: string } }, retry: () => void): void {
+  if (!page.mounted || !AppRouter.isTop(page.props.routeKey)) return;
+  showRetryDialog(() => {
+    if (page.mounted) retry();
+  });
+}

@@ -8,6 +8,7 @@ export abstract class ScreenState<P = Record<string, never>> {
   mounted = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly owned: { dispose(): void }[] = [];
 
   constructor(public readonly props: P) {}
 
@@ -31,6 +32,12 @@ export abstract class ScreenState<P = Record<string, never>> {
 
   readonly getSnapshot = (): number => this.version;
 
+  /** Ties a helper (load slot, timer, subscription) to this screen: it is disposed when the screen ends. */
+  protected own<T extends { dispose(): void }>(thing: T): T {
+    this.owned.push(thing);
+    return thing;
+  }
+
   /** Starts the state as a shown screen does; for tests and hosts outside React. */
   attach(): this {
     this.mounted = true;
@@ -40,6 +47,7 @@ export abstract class ScreenState<P = Record<string, never>> {
 
   detach(): void {
     this.mounted = false;
+    for (const thing of this.owned) thing.dispose();
     this.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Keyboard, type TextInputInstance } from 'react-native';
 
 type Listener = () => void;
@@ -23,6 +23,8 @@ export class TextController {
     return () => this.listeners.delete(l);
   }
 
+  readonly subscribe = (l: Listener): (() => void) => this.addListener(l);
+
   dispose(): void {
     this.listeners.clear();
   }
@@ -31,7 +33,12 @@ export class TextController {
 /** Whether one field has the focus, and a way to give or take it. */
 export class FocusNode {
   hasFocus = false;
-  readonly ref: RefObject<TextInputInstance | null> = { current: null };
+  private input: TextInputInstance | null = null;
+
+  /** Given to the field's input as its `ref`, so the node can move the focus. */
+  readonly attach = (input: TextInputInstance | null): void => {
+    this.input = input;
+  };
   private listeners = new Set<Listener>();
 
   /** Called by the field as it gains or loses the focus. */
@@ -42,11 +49,11 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    this.ref.current?.focus();
+    this.input?.focus();
   }
 
   unfocus(): void {
-    this.ref.current?.blur();
+    this.input?.blur();
     this.setFocused(false);
   }
 
@@ -55,13 +62,38 @@ export class FocusNode {
     return () => this.listeners.delete(l);
   }
 
+  readonly subscribe = (l: Listener): (() => void) => this.addListener(l);
+
   dispose(): void {
     this.listeners.clear();
-    this.ref.current = null;
+    this.input = null;
   }
+}
+
+/** A field's text, redrawing only the field that reads it. */
+export function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
+}
+
+/** A field's focus, redrawing only the field that reads it. */
+export function useHasFocus(focusNode: FocusNode): boolean {
+  return useSyncExternalStore(
+    focusNode.subscribe,
+    () => focusNode.hasFocus,
+    () => focusNode.hasFocus,
+  );
 }
 
 /** Drops the keyboard whichever field holds it. */
 export function dismissKeyboard(): void {
   Keyboard.dismiss();
+}
+
+/** The `ref` that lets a focus node move the focus of the field it is given to. */
+export function useFocusTarget(focusNode: FocusNode): (input: TextInputInstance | null) => void {
+  return focusNode.attach;
 }

@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import { Platform, type TextInputInstance, type TextInputProps } from 'react-native';
 
 const web = Platform.OS === 'web';
@@ -12,17 +11,17 @@ export const emailInputProps: TextInputProps = web
   : { keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress' };
 
 type NodeRef = (node: TextInputInstance | null) => void;
-const emailRefs = new WeakMap<object, NodeRef>();
+const emailRefs = new WeakMap<NodeRef, NodeRef>();
 
 /** Passes the node on to `ref` and, on the web, marks it for the e-mail keyboard; one callback per ref. */
-export function emailInputRef(ref: RefObject<TextInputInstance | null>): NodeRef {
+export function emailInputRef(ref: NodeRef): NodeRef {
   const known = emailRefs.get(ref);
   if (known) return known;
   const callback: NodeRef = (node) => {
     if (web && node && typeof (node as unknown as HTMLElement).setAttribute === 'function') {
       (node as unknown as HTMLElement).setAttribute('inputmode', 'email');
     }
-    ref.current = node;
+    ref(node);
   };
   emailRefs.set(ref, callback);
   return callback;

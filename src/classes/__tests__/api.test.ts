@@ -18,7 +18,6 @@ function sentBody(): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  Api._reset();
   jest.spyOn(AppRouter, 'toSignIn').mockImplementation(() => {});
   jest.spyOn(Noty, 'showError').mockImplementation(() => {});
 });
@@ -220,6 +219,22 @@ describe('Api.getSession', () => {
     expect(memory.secure.get('session')).toBe('{"hash":"legacy"}');
     expect(memory.prefs.has('session')).toBe(false);
   });
+
+  it.each([
+    [
+      'an empty session reply',
+      () => (replyWith({ success: false, error: 'Сессия истекла', session: {} }), Api.method('x')),
+    ],
+    ['clearSession', () => Api.clearSession()],
+  ])('%s also removes a legacy copy a failed migration left, so it never comes back', async (_name, end) => {
+    memory.prefs.set('session', '{"hash":"legacy"}');
+    memory.failSecureWrite = true;
+    await Api.getSession();
+    memory.failSecureWrite = false;
+    await end();
+    expect(memory.prefs.has('session')).toBe(false);
+    await expect(Api.getSession()).resolves.toBeNull();
+  });
 });
 
 describe('uploads', () => {
@@ -236,6 +251,18 @@ describe('uploads', () => {
     expect(sent.headers).toEqual({ Authorization: 'Bearer tok' });
     expect(sent.body).toBeUndefined();
     expect(res.data).toEqual({ success: true, id: 'f1' });
+  });
+
+  it.each([
+    ['file:///var/mobile/Media/my%20photo.jpg', 'my photo.jpg'],
+    ['file:///data/user/0/cache/IMG%231.jpg', 'IMG#1.jpg'],
+    ['/storage/emulated/0/DCIM/set #2.png', 'set #2.png'],
+    ['content://media/external/images/%D1%84%D0%BE%D1%82%D0%BE.jpg?x=1', 'фото.jpg'],
+    ['file:///tmp/100%.jpg', '100%.jpg'],
+  ])('names the upload of %s "%s"', async (uri, name) => {
+    replyWith({ success: true });
+    await Api.uploadFile(uri);
+    expect(lastSent().file?.name).toBe(name);
   });
 
   it('reads upload replies as UTF-8 whatever their type, and runs the session channel', async () => {

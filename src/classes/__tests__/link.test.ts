@@ -12,8 +12,6 @@ describe('parseLink', () => {
 });
 
 describe('DeepLink', () => {
-  beforeEach(() => DeepLink._reset());
-
   it('keeps the last link and hands it to listeners after the call returns', async () => {
     const seen: string[] = [];
     DeepLink.deepLinkStream.listen((l) => seen.push(l.path));

@@ -1,7 +1,15 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppRouter, ROUTE_TIMINGS, type RouteKind, type RouteParams, type ScreenName } from '@/classes/navigator';
+import {
+  type AppRoute,
+  AppRouter,
+  ROUTE_TIMINGS,
+  routeOptions,
+  type RouteKind,
+  type RouteParams,
+  type ScreenName,
+} from '@/classes/navigator';
 import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
 import { Noty } from '@/classes/noty';
 import { OverlayHost } from '@/ui/OverlayHost';
@@ -32,14 +40,9 @@ async function mountStack() {
 async function startFrom(...pushed: ScreenName[]) {
   await act(() => {
     AppRouter.toSignIn();
-    for (const name of pushed) AppRouter.push(AppRouter.route(name, 'slide'));
+    for (const name of pushed) AppRouter.push({ name, kind: 'slide', args: {} } as AppRoute);
   });
 }
-
-beforeEach(() => {
-  AppRouter._reset();
-  Noty._reset();
-});
 
 describe('AppRouter before the stack exists', () => {
   it('does nothing and draws an empty bar', async () => {
@@ -236,6 +239,21 @@ describe('AppRouter.pop and the system back action', () => {
     expect(stack()).toEqual(['SignInScreen']);
   });
 
+  it.each([
+    ['toSignIn', () => AppRouter.toSignIn()],
+    ['toHome', () => AppRouter.toHome()],
+  ])('clearing the stack by %s closes every dialog and sheet', async (_name, clear) => {
+    await startFrom('ForgotPasswordScreen');
+    await act(() => {
+      AppRouter.showBottomSheet(() => <Text>Лист</Text>);
+      AppRouter.showDialog(() => <Text>Окно</Text>);
+    });
+    await act(() => clear());
+    expect(AppRouter.overlays()).toHaveLength(0);
+    expect(screen.queryByText('Окно')).toBeNull();
+    expect(screen.queryByText('Лист')).toBeNull();
+  });
+
   it('closes the page under a visible notice; the notice stays', async () => {
     await startFrom('ForgotPasswordScreen');
     await act(() => Noty.showError({ message: 'Неверный формат почты.' }));
@@ -330,4 +348,8 @@ it.each<[RouteKind, number, number]>([
   ['sidePanel', 500, 500],
 ])('a %s route opens in %i ms and closes in %i ms', (kind, enter, close) => {
   expect(ROUTE_TIMINGS[kind]).toEqual({ enter, close });
+  // What the stack is actually given, not only the table it is built from.
+  const spec = routeOptions(kind).transitionSpec;
+  const duration = (t: unknown) => (t as { config: { duration: number } }).config.duration;
+  expect([duration(spec?.open), duration(spec?.close)]).toEqual([enter, close]);
 });

@@ -5,7 +5,6 @@ import { TEXTS } from '@/theme/texts';
 describe('Noty', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    Noty._reset();
     jest.spyOn(AppRouter.navigatorKey, 'isReady').mockReturnValue(true);
   });
   afterEach(() => {

@@ -8,7 +8,7 @@ import { systemBack } from '@/platform/systemBack';
 import { SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
 
-import { AppRouter, type RootParamList, type ScreenName } from './index';
+import { AppRouter, type RootParamList, type ScreenArgs, type ScreenName } from './index';
 import { routeOptions } from './routes';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -70,13 +70,18 @@ const pages = SCREENS.map(([name, Page]) => {
     useEffect(() => () => AppRouter.releaseArgs(params), [params]);
     return (
       <PageFrame>
-        <Page args={AppRouter.argsOf(params)} routeKey={route.key} />
+        <Page args={AppRouter.argsOf(params) as ScreenArgs[ScreenName]} routeKey={route.key} />
       </PageFrame>
     );
   }
   Route.displayName = `Route(${name})`;
   return [name, Route] as const;
 });
+
+// The router's one container reference, handed to the stack it drives.
+function useNavigatorRef() {
+  return AppRouter.navigatorKey;
+}
 
 /** The one navigation stack; `firstPage` is where every run begins. */
 export function AppStack({ firstPage = 'Login', children }: { firstPage?: ScreenName; children?: ReactNode }) {
@@ -85,7 +90,7 @@ export function AppStack({ firstPage = 'Login', children }: { firstPage?: Screen
     return () => sub.remove();
   }, []);
   return (
-    <NavigationContainer ref={AppRouter.navigatorKey} theme={theme} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={useNavigatorRef()} theme={theme} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName={firstPage}
         screenOptions={({ route }) => routeOptions(route.params?.kind ?? 'instant')}

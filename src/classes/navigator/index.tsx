@@ -3,46 +3,20 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { BottomBar, type NavItem } from './BottomBar';
 import type { RouteKind } from './routes';
+import type { ScreenArgs, ScreenName, SelectedFilters } from './screens';
 
 export type { NavItem } from './BottomBar';
 export type { RouteKind } from './routes';
 export { ROUTE_TIMINGS, routeOptions } from './routes';
-
-/** Every screen the stack can show. */
-export type ScreenName =
-  | 'Login'
-  | 'SignInScreen'
-  | 'SignUpScreen'
-  | 'ForgotPasswordScreen'
-  | 'ChangePasswordScreen'
-  | 'OnboardingScreen'
-  | 'RatingScreen'
-  | 'HomeScreen'
-  | 'CourtsScreen'
-  | 'FilterScreen'
-  | 'FavouritesScreen'
-  | 'ClubDetailScreen'
-  | 'BookingDetailScreen'
-  | 'MatchesScreen'
-  | 'MatchesFilterScreen'
-  | 'MatchDetailScreen'
-  | 'MatchChatScreen'
-  | 'MatchResultScreen'
-  | 'TournamentsScreen'
-  | 'TournamentDetailScreen'
-  | 'LessonsScreen'
-  | 'LessonDetailScreen'
-  | 'ProfileScreen'
-  | 'ProfileEditScreen'
-  | 'NotificationsScreen'
-  | 'SupportScreen';
+export type { ScreenArgs, ScreenEntry, ScreenName, SelectedFilters } from './screens';
+export { SCREEN_LIST, SCREEN_NAMES } from './screens';
 
 export type RouteArgs = Record<string, unknown>;
 
 /** What a route holds: the screen to build, its arguments and its transition. */
-export interface AppRoute {
-  name: ScreenName;
-  args: RouteArgs;
+export interface AppRoute<N extends ScreenName = ScreenName> {
+  name: N;
+  args: ScreenArgs[N];
   kind: RouteKind;
 }
 
@@ -77,8 +51,12 @@ function emitOverlays(): void {
   for (const l of [...overlayListeners]) l();
 }
 
+type NoArgs = { [N in ScreenName]: ScreenArgs[N] extends Record<string, never> ? N : never }[ScreenName];
+
+function route<N extends NoArgs>(name: N, kind: RouteKind): AppRoute<N>;
+function route<N extends ScreenName>(name: N, kind: RouteKind, args: ScreenArgs[N]): AppRoute<N>;
 function route(name: ScreenName, kind: RouteKind, args: RouteArgs = {}): AppRoute {
-  return { name, kind, args };
+  return { name, kind, args } as AppRoute;
 }
 
 // Arguments may hold callbacks, which the navigation state should not carry.
@@ -87,7 +65,7 @@ let nextArgsId = 1;
 
 function params(r: AppRoute): RouteParams {
   const argsId = `args-${nextArgsId++}`;
-  routeArgs.set(argsId, r.args);
+  routeArgs.set(argsId, r.args as RouteArgs);
   return { argsId, kind: r.kind };
 }
 
@@ -142,6 +120,11 @@ export class AppRouter {
       }
     }
     const routes = [...kept, { name: r.name, params: params(r) }];
+    // Dialogs and sheets belong to the pages that go: none outlives a cleared stack.
+    if (overlays.length > 0) {
+      overlays = [];
+      emitOverlays();
+    }
     nav.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
   }
 
@@ -259,7 +242,7 @@ export class AppRouter {
       initialTabIndex = 0,
       filters = null,
       selectedDate = null,
-    }: { initialTabIndex?: number; filters?: Record<string, unknown> | null; selectedDate?: string | null } = {},
+    }: { initialTabIndex?: number; filters?: SelectedFilters | null; selectedDate?: string | null } = {},
   ): void {
     AppRouter.push(route('ClubDetailScreen', 'instant', { id, initialTabIndex, filters, selectedDate }));
   }

@@ -1,12 +1,11 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
 
-import { scriptApi } from '../../../test/fakeApi';
+import { scriptApi, screenNotices } from '../../../test/fakeApi';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { _ChangePasswordScreenState } from './ChangePasswordState';
 import { renderOnPhone } from '../../../test/render';
@@ -27,9 +26,6 @@ let showDialog: jest.SpyInstance;
 let dialogs: { render: () => ReactNode; options: unknown }[];
 
 beforeEach(() => {
-  Noty._reset();
-  AppRouter._reset();
-  Api._reset();
   dialogs = [];
   showError = jest.spyOn(Noty, 'showError').mockImplementation(() => {});
   dismissCurrent = jest.spyOn(Noty, 'dismissCurrent');
@@ -117,7 +113,7 @@ describe('the link check', () => {
     await settle();
     expect(viewOf(s)).toBe(expected.view);
     expect(showDialog).toHaveBeenCalledTimes(expected.dialog ? 1 : 0);
-    if (expected.notice === null) expect(showError).not.toHaveBeenCalled();
+    if (expected.notice === null) expect(screenNotices(showError)).toEqual([]);
     else expect(showError).toHaveBeenCalledWith({ message: expected.notice });
   });
 
@@ -229,7 +225,7 @@ describe('the new-password reply', () => {
     const s = await openForm(api, script);
     await submit(s, GOOD, GOOD);
     expect(viewOf(s)).toBe(expected.view);
-    if (expected.notice === null) expect(showError).not.toHaveBeenCalled();
+    if (expected.notice === null) expect(screenNotices(showError)).toEqual([]);
     else if (expected.notice === DEFAULT) expect(showError).toHaveBeenCalledWith();
     else expect(showError).toHaveBeenCalledWith({ message: expected.notice });
     expect(s.isSubmitting).toBe(false);

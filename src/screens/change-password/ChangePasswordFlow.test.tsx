@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
-import { Noty } from '@/classes/noty';
 import { OverlayHost } from '@/ui/OverlayHost';
 
 import { scriptApi } from '../../../test/fakeApi';
@@ -36,12 +34,6 @@ async function openByLink(hash: string) {
     AppRouter.toChangePasswordLink(hash);
   });
 }
-
-beforeEach(() => {
-  Noty._reset();
-  AppRouter._reset();
-  Api._reset();
-});
 
 it('a failed link check blocks the page with the retry dialog until "Повторить" checks again', async () => {
   const api = scriptApi().reply(PATH, { success: true }, 500).reply(PATH, { success: true });

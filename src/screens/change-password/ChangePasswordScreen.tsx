@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useAnimatedValue, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
@@ -14,11 +14,8 @@ import type { ScreenProps } from '../types';
 import { _ChangePasswordScreenState } from './ChangePasswordState';
 
 /** Sets a new password through the link of a reset mail. */
-export function ChangePasswordScreen(props: ScreenProps) {
+export function ChangePasswordScreen(props: ScreenProps<'ChangePasswordScreen'>) {
   const state = useScreenState(() => new _ChangePasswordScreenState(props));
-  const onWillPop = useCallback(() => state._onWillPop(), [state]);
-  const onBack = useCallback(() => state._onBack(), [state]);
-  const onUnfocusAll = useCallback(() => state._unfocusAll(), [state]);
 
   let view;
   if (state.isLoading) view = <LoadingView />;
@@ -29,9 +26,9 @@ export function ChangePasswordScreen(props: ScreenProps) {
   return (
     <AccountFrame
       routeKey={props.routeKey}
-      onWillPop={onWillPop}
-      onBack={onBack}
-      onUnfocusAll={onUnfocusAll}
+      onWillPop={state._onWillPop}
+      onBack={state._onBack}
+      onUnfocusAll={state._unfocusAll}
       busy={state.isBusy}
       testID="screen-ChangePasswordScreen"
     >
@@ -45,7 +42,7 @@ const SPINNER_STROKE = 3;
 
 /** A teal ring with a gap, turning once a second. */
 function Spinner() {
-  const turn = useRef(new Animated.Value(0)).current;
+  const turn = useAnimatedValue(0);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
@@ -141,7 +138,7 @@ function FormView({ state }: { state: _ChangePasswordScreenState }) {
           suffixIcon={
             <EyeButton
               shown={state.showPassword}
-              onPress={() => state._togglePasswordVisibility()}
+              onPress={state._togglePasswordVisibility}
               disabled={busy}
               testID="change-password-eye"
             />
@@ -162,7 +159,7 @@ function FormView({ state }: { state: _ChangePasswordScreenState }) {
           suffixIcon={
             <EyeButton
               shown={state.showConfirmPassword}
-              onPress={() => state._toggleConfirmPasswordVisibility()}
+              onPress={state._toggleConfirmPasswordVisibility}
               disabled={busy}
               testID="change-confirm-eye"
             />
@@ -187,7 +184,7 @@ function SuccessView({ state }: { state: _ChangePasswordScreenState }) {
       title={TEXTS.changeDoneTitle}
       text={TEXTS.changeDoneText}
       button={TEXTS.changeDoneButton}
-      onPress={() => state._close()}
+      onPress={state._close}
       buttonTestID="change-done"
     />
   );
@@ -199,7 +196,7 @@ function InvalidLinkView({ state }: { state: _ChangePasswordScreenState }) {
       title={TEXTS.changeInvalidTitle}
       text={TEXTS.changeInvalidText}
       button={TEXTS.changeResend}
-      onPress={() => state._requestNewLink()}
+      onPress={state._requestNewLink}
       buttonTestID="change-resend"
     />
   );

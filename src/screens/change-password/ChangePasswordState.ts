@@ -1,17 +1,17 @@
-import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { replyNotice, request } from '@/classes/reply';
 import { Tools } from '@/classes/tools';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
-import { showRetryDialog } from '@/ui/RetryDialog';
+import { showRetryDialogOnTop } from '@/ui/RetryDialog';
 import { AccountPageState } from '@/ui/AccountPageState';
 
 import type { ScreenProps } from '../types';
 
 const PATH = 'change-password';
 
-export class _ChangePasswordScreenState extends AccountPageState<ScreenProps> {
+export class _ChangePasswordScreenState extends AccountPageState<ScreenProps<'ChangePasswordScreen'>> {
   /** The token of the mailed link, sent with every request. */
   readonly hash: string;
   readonly passwordController = new TextController();
@@ -28,24 +28,18 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps> {
   showPassword = false;
   showConfirmPassword = false;
 
-  private removeListeners: (() => void)[] = [];
-
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'ChangePasswordScreen'>) {
     super(props);
     const hash = props.args.hash;
     this.hash = typeof hash === 'string' ? hash : '';
   }
 
   override initState(): void {
-    const redraw = () => this.setState();
-    this.removeListeners = [this.passwordFocus.addListener(redraw), this.confirmPasswordFocus.addListener(redraw)];
     // Sets isLoading at once, so the first frame is the loading view.
     void this._loadInitialData();
   }
 
   override dispose(): void {
-    for (const remove of this.removeListeners) remove();
-    this.removeListeners = [];
     this.passwordController.dispose();
     this.confirmPasswordController.dispose();
     this.passwordFocus.dispose();
@@ -59,31 +53,24 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps> {
   /** Asks whether the link still works. */
   async _loadInitialData(): Promise<void> {
     if (this.mounted) this.setState(() => (this.isLoading = true));
-    try {
-      const result = await Api.method(PATH, { hash: this.hash });
-      // An ended session leaves the loading view: sign-in is opening over it.
-      if (!this.mounted || result.session) return;
-      if (result.statusCode !== 200) {
-        this._showErrorDialog();
-        return;
-      }
-      const { success, limit, error } = result.data;
-      if (typeof success !== 'boolean') throw new Error('change-password: no boolean "success"');
-      if (success) {
-        this.setState(() => (this.isLoading = false));
-      } else if (limit === true) {
-        this.setState(() => {
-          this.isLoading = false;
-          this.isLinkInvalid = true;
-        });
-      } else if (typeof error !== 'string') {
-        this._showErrorDialog();
-      } else {
-        // The user may still try the form.
-        this.setState(() => (this.isLoading = false));
-        Noty.showError({ message: error });
-      }
-    } catch {
+    const reply = await request(PATH, { hash: this.hash });
+    // An ended session leaves the loading view: sign-in is opening over it.
+    if (!this.mounted || reply.kind === 'ended') return;
+    if (reply.kind === 'ok') {
+      this.setState(() => (this.isLoading = false));
+    } else if ((reply.kind === 'failed' && reply.status !== null) || typeof reply.data.success !== 'boolean') {
+      // Another status, a failure while sending, or a "success" that is not a boolean.
+      this._showErrorDialog();
+    } else if (reply.data.limit === true) {
+      this.setState(() => {
+        this.isLoading = false;
+        this.isLinkInvalid = true;
+      });
+    } else if (reply.kind === 'refused') {
+      // The user may still try the form.
+      this.setState(() => (this.isLoading = false));
+      Noty.showError({ message: reply.message });
+    } else {
       this._showErrorDialog();
     }
   }
@@ -94,12 +81,7 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps> {
 
   /** The blocking retry dialog over the loading view. */
   _showErrorDialog(): void {
-    // Only over this page: once sign-in has replaced it, the button would have nothing to retry.
-    if (!this.mounted || !AppRouter.isTop(this.props.routeKey)) return;
-    showRetryDialog(() => {
-      if (!this.mounted) return;
-      void this._retryLoadInitialData();
-    });
+    showRetryDialogOnTop(this, () => void this._retryLoadInitialData());
   }
 
   async _changePassword(): Promise<void> {
@@ -116,26 +98,15 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps> {
     }
 
     this.setState(() => (this.isSubmitting = true));
-    try {
-      const result = await Api.method(PATH, { hash: this.hash, password });
-      if (!this.mounted || result.session) return;
-      const { success, limit, error } = result.data;
-      if (result.statusCode !== 200 || typeof success !== 'boolean') {
-        Noty.showError();
-      } else if (success) {
-        this.setState(() => (this.passwordChanged = true));
-      } else if (limit === true) {
-        this.setState(() => (this.isLinkInvalid = true));
-      } else if (typeof error === 'string') {
-        Noty.showError({ message: error });
-      } else {
-        Noty.showError();
-      }
-    } catch {
-      if (this.mounted) Noty.showError();
-    } finally {
-      if (this.mounted) this.setState(() => (this.isSubmitting = false));
-    }
+    const reply = await request(PATH, { hash: this.hash, password });
+    if (!this.mounted) return;
+    if (reply.kind === 'ok') this.setState(() => (this.passwordChanged = true));
+    else if (reply.kind === 'ended') replyNotice(reply);
+    else if ((reply.kind === 'failed' && reply.status !== null) || typeof reply.data.success !== 'boolean')
+      Noty.showError();
+    else if (reply.data.limit === true) this.setState(() => (this.isLinkInvalid = true));
+    else replyNotice(reply);
+    this.setState(() => (this.isSubmitting = false));
   }
 
   /** The text of the first check that fails, in the order the user is told about them. */
@@ -147,27 +118,27 @@ export class _ChangePasswordScreenState extends AccountPageState<ScreenProps> {
     return null;
   }
 
-  _togglePasswordVisibility(): void {
+  readonly _togglePasswordVisibility = (): void => {
     if (this.isSubmitting) return;
     this.setState(() => (this.showPassword = !this.showPassword));
-  }
+  };
 
-  _toggleConfirmPasswordVisibility(): void {
+  readonly _toggleConfirmPasswordVisibility = (): void => {
     if (this.isSubmitting) return;
     this.setState(() => (this.showConfirmPassword = !this.showConfirmPassword));
-  }
+  };
 
   /** "Отправить повторно": a fresh sign-in with the reset request over it. */
-  _requestNewLink(): void {
+  readonly _requestNewLink = (): void => {
     if (!this.mounted) return;
     this._unfocusAll();
     AppRouter.toSignInLink();
     AppRouter.toForgotPasswordLink();
-  }
+  };
 
-  _unfocusAll(): void {
+  readonly _unfocusAll = (): void => {
     this.passwordFocus.unfocus();
     this.confirmPasswordFocus.unfocus();
     dismissKeyboard();
-  }
+  };
 }

@@ -1,11 +1,10 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
 
-import { scriptApi } from '../../../test/fakeApi';
+import { scriptApi, screenNotices } from '../../../test/fakeApi';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { _ForgotPasswordScreenState } from './ForgotPasswordState';
 import { renderOnPhone } from '../../../test/render';
@@ -22,9 +21,6 @@ let dismissCurrent: jest.SpyInstance;
 let pop: jest.SpyInstance;
 
 beforeEach(() => {
-  Noty._reset();
-  AppRouter._reset();
-  Api._reset();
   showError = jest.spyOn(Noty, 'showError').mockImplementation(() => {});
   dismissCurrent = jest.spyOn(Noty, 'dismissCurrent');
   pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
@@ -95,7 +91,7 @@ describe('the reply', () => {
     const s = open();
     await submit(s, 'player@mail.ru');
     expect(s.emailSent).toBe(sent);
-    if (notice === null) expect(showError).not.toHaveBeenCalled();
+    if (notice === null) expect(screenNotices(showError)).toEqual([]);
     else if (notice === DEFAULT) expect(showError).toHaveBeenCalledWith();
     else expect(showError).toHaveBeenCalledWith({ message: notice });
     expect(s.isSubmitting).toBe(false);

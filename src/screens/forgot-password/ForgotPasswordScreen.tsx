@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -15,16 +14,13 @@ import { _ForgotPasswordScreenState } from './ForgotPasswordState';
 /** Asks the back end to mail a password-reset link. */
 export function ForgotPasswordScreen({ routeKey }: ScreenProps) {
   const state = useScreenState(() => new _ForgotPasswordScreenState({ routeKey }));
-  const onWillPop = useCallback(() => state._onWillPop(), [state]);
-  const onBack = useCallback(() => state._onBack(), [state]);
-  const onUnfocusAll = useCallback(() => state._unfocusAll(), [state]);
 
   return (
     <AccountFrame
       routeKey={routeKey}
-      onWillPop={onWillPop}
-      onBack={onBack}
-      onUnfocusAll={onUnfocusAll}
+      onWillPop={state._onWillPop}
+      onBack={state._onBack}
+      onUnfocusAll={state._unfocusAll}
       busy={state.isSubmitting}
       testID="screen-ForgotPasswordScreen"
     >
@@ -69,14 +65,14 @@ function SuccessView({ state }: { state: _ForgotPasswordScreenState }) {
       title={TEXTS.forgotSentTitle}
       text={TEXTS.forgotSentText}
       button={TEXTS.forgotOk}
-      onPress={() => state._close()}
+      onPress={state._close}
       buttonTestID="forgot-ok"
       footer={
         <Text style={styles.noMail}>
           {TEXTS.forgotNoMail}
           <Text
             style={styles.otherEmail}
-            onPress={() => state._tryAnotherEmail()}
+            onPress={state._tryAnotherEmail}
             suppressHighlighting
             accessibilityRole="link"
             testID="forgot-other-email"

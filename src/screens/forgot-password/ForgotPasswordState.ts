@@ -1,5 +1,5 @@
-import { Api } from '@/classes/api';
 import { Noty } from '@/classes/noty';
+import { replyNotice, request } from '@/classes/reply';
 import { Tools } from '@/classes/tools';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
@@ -16,16 +16,7 @@ export class _ForgotPasswordScreenState extends AccountPageState<{ routeKey: str
     return this.isSubmitting;
   }
 
-  private removeFocusListener: (() => void) | null = null;
-
-  override initState(): void {
-    // The border follows the focus.
-    this.removeFocusListener = this.emailFocus.addListener(() => this.setState());
-  }
-
   override dispose(): void {
-    this.removeFocusListener?.();
-    this.removeFocusListener = null;
     this.emailController.dispose();
     this.emailFocus.dispose();
   }
@@ -46,37 +37,26 @@ export class _ForgotPasswordScreenState extends AccountPageState<{ routeKey: str
     }
 
     this.setState(() => (this.isSubmitting = true));
-    try {
-      const result = await Api.method('forgot-password', { email });
-      if (!this.mounted || result.session) return;
-      const { success, error } = result.data;
-      if (result.statusCode !== 200 || typeof success !== 'boolean') {
-        Noty.showError();
-      } else if (success) {
-        this.setState(() => (this.emailSent = true));
-      } else if (typeof error === 'string') {
-        Noty.showError({ message: error });
-      } else {
-        Noty.showError();
-      }
-    } catch {
-      if (this.mounted) Noty.showError();
-    } finally {
-      if (this.mounted) this.setState(() => (this.isSubmitting = false));
-    }
+    const reply = await request('forgot-password', { email });
+    if (!this.mounted) return;
+    if (reply.kind === 'ok') this.setState(() => (this.emailSent = true));
+    // A "success" that is not a boolean is a reply this page cannot read.
+    else if (reply.kind !== 'ended' && typeof reply.data.success !== 'boolean') Noty.showError();
+    else replyNotice(reply);
+    this.setState(() => (this.isSubmitting = false));
   }
 
   /** Back to an empty form from the success view. */
-  _tryAnotherEmail(): void {
+  readonly _tryAnotherEmail = (): void => {
     this._unfocusAll();
     this.setState(() => {
       this.emailSent = false;
       this.emailController.clear();
     });
-  }
+  };
 
-  _unfocusAll(): void {
+  readonly _unfocusAll = (): void => {
     this.emailFocus.unfocus();
     dismissKeyboard();
-  }
+  };
 }

@@ -15,6 +15,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  useAnimatedValue,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -140,7 +141,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
 
 function Header({ state, top }: { state: _HomeScreenState; top: number }) {
   const solid = state.isHeaderSolid;
-  const [progress] = useState(() => new Animated.Value(solid ? 1 : 0));
+  const progress = useAnimatedValue(solid ? 1 : 0);
   const shown = useRef(solid);
   useEffect(() => {
     // Only a change animates; the first frame already has the right colour.

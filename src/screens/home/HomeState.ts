@@ -1,5 +1,6 @@
 import { Api, isJsonMap, type JsonMap } from '@/classes/api';
-import { urlLauncher } from '@/platform/urlLauncher';
+import { openOutside } from '@/classes/outside';
+import { request } from '@/classes/reply';
 import { ScreenState } from '@/ui/ScreenState';
 
 /** The last valid banner of this run; once set, no home screen asks for one again. */
@@ -93,29 +94,21 @@ export class _HomeScreenState extends ScreenState<{ routeKey: string }> {
 
   // Bound: the notification list calls it back on its own.
   readonly _loadNotificationsCount = async (): Promise<void> => {
-    try {
-      const result = await Api.method('profile/notifications');
-      if (result.session || result.statusCode !== 200 || result.data.success !== true) return;
-      const unread = result.data.unread;
-      const count = typeof unread === 'number' && Number.isInteger(unread) ? unread : 0;
-      this.setState(() => (this.unreadNotificationsCount = count));
-    } catch {
-      // The bell keeps its last dot.
-    }
+    const reply = await request('profile/notifications');
+    // Any failure is silent: the bell keeps its last dot.
+    if (reply.kind !== 'ok') return;
+    const unread = reply.data.unread;
+    const count = typeof unread === 'number' && Number.isInteger(unread) ? unread : 0;
+    this.setState(() => (this.unreadNotificationsCount = count));
   };
 
   async _loadBannerData(): Promise<void> {
     if (bannerCache.banner !== null || this.isBannerLoading) return;
     this.setState(() => (this.isBannerLoading = true));
-    try {
-      const result = await Api.method('home/banner');
-      if (!result.session && result.statusCode === 200 && result.data.success === true) {
-        const banner = result.data.banner;
-        if (this._isValidBannerData(banner)) bannerCache.banner = { ...banner };
-      }
-    } catch {
-      // No banner this time; the next home screen asks again.
-    }
+    const reply = await request('home/banner');
+    // Any failure is silent: no banner this time, and the next home screen asks again.
+    if (reply.kind === 'ok' && this._isValidBannerData(reply.data.banner))
+      bannerCache.banner = { ...reply.data.banner };
     this.setState(() => (this.isBannerLoading = false));
   }
 
@@ -134,13 +127,8 @@ export class _HomeScreenState extends ScreenState<{ routeKey: string }> {
   }
 
   async _openLink(address: string): Promise<void> {
-    try {
-      // An address that does not parse is dropped like any other failure.
-      new URL(address);
-      if (await urlLauncher.canOpen(address)) await urlLauncher.open(address);
-    } catch {
-      // Nothing is shown.
-    }
+    // Only web addresses leave the app; other schemes are dropped like any other failure.
+    await openOutside(address);
   }
 
   /** A tap on the banner card or its button. */

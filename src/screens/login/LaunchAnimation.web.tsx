@@ -8,7 +8,10 @@ import animation from '../../../assets/lottie/tessaro.json';
 export function LaunchAnimation({ onEnd }: { onEnd: () => void }) {
   const host = useRef<HTMLElement | null>(null);
   const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
+  // The latest callback, without restarting the player when it changes.
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
   useEffect(() => {
     const container = host.current;
     if (!container) return;

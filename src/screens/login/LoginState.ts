@@ -1,104 +1,16 @@
 import { Api, SessionEndedError } from '@/classes/api';
-import { type AppLink, DeepLink } from '@/classes/link';
+import { DeepLink } from '@/classes/link';
+import { _handleDeepLink, hasRating, hasToken } from '@/classes/linkRoutes';
 import { AppRouter } from '@/classes/navigator';
+import { readReply } from '@/classes/reply';
 import { tracking } from '@/platform/tracking';
 import { ScreenState } from '@/ui/ScreenState';
-import { showRetryDialog } from '@/ui/RetryDialog';
+import { showRetryDialogOnTop } from '@/ui/RetryDialog';
 
 /** Start-up has routed once; from then on links are routed as they come. */
 export const startup = { loginCompleted: false };
 
-const ID = '([a-f0-9\\-]+)';
-const SIGNED_IN: [RegExp, (id: string) => void][] = [
-  [
-    new RegExp(`^/club/${ID}$`),
-    (id) => {
-      AppRouter.toHome();
-      AppRouter.toClub(id);
-    },
-  ],
-  [
-    new RegExp(`^/tournament/${ID}$`),
-    (id) => {
-      AppRouter.toHome();
-      AppRouter.toTournaments();
-      AppRouter.toTournament(id);
-    },
-  ],
-  [
-    new RegExp(`^/match/${ID}$`),
-    (id) => {
-      AppRouter.toHome();
-      AppRouter.toMatches();
-      AppRouter.toMatch(id);
-    },
-  ],
-  [
-    new RegExp(`^/lesson/${ID}$`),
-    (id) => {
-      AppRouter.toHome();
-      AppRouter.toLessons();
-      AppRouter.toLesson(id);
-    },
-  ],
-  [
-    new RegExp(`^/booking/${ID}$`),
-    (id) => {
-      AppRouter.toProfile();
-      AppRouter.toBooking(id);
-    },
-  ],
-  [/^\/profile$/, () => AppRouter.toProfile()],
-  [
-    /^\/support$/,
-    () => {
-      AppRouter.toProfile();
-      AppRouter.toSupportLink();
-    },
-  ],
-];
-
-function hasToken(session: Record<string, unknown> | null): boolean {
-  return session !== null && session.hash !== undefined && session.hash !== null;
-}
-
-function hasRating(session: Record<string, unknown> | null): boolean {
-  return Array.isArray(session?.rating) && session.rating.length > 0;
-}
-
-/** Opens the page a link names, by the signed-in or the signed-out set. */
-export async function _handleDeepLink(link: AppLink): Promise<void> {
-  try {
-    const path = link.path.toLowerCase();
-    if (Api.isAuthenticated) {
-      const session = await Api.getSession();
-      if (!hasToken(session) || !hasRating(session)) return;
-      for (const [pattern, open] of SIGNED_IN) {
-        const m = pattern.exec(path);
-        if (m) {
-          open(m[1] ?? '');
-          break;
-        }
-      }
-    } else if (path === '/signin') {
-      AppRouter.toSignInLink();
-    } else if (path === '/signup') {
-      AppRouter.toSignInLink();
-      AppRouter.toSignUpLink();
-    } else if (path === '/forgot-password') {
-      AppRouter.toSignInLink();
-      AppRouter.toForgotPasswordLink();
-    } else if (path === '/change-password') {
-      AppRouter.toSignInLink();
-      const hash = link.query.hash;
-      if (typeof hash === 'string' && hash !== '') AppRouter.toChangePasswordLink(hash);
-    }
-  } catch {
-    // A link that cannot be routed is dropped.
-  } finally {
-    DeepLink.pendingLink = null;
-  }
-}
+export { _handleDeepLink } from '@/classes/linkRoutes';
 
 export const LOGIN_DELAY_MS = 500;
 
@@ -132,20 +44,18 @@ export class _LoginState extends ScreenState<{ routeKey: string }> {
 
   async _makeLoginRequest(): Promise<void> {
     try {
-      const result = await Api.method('login');
-      if (result.session) {
+      const reply = readReply(await Api.method('login'));
+      if (reply.kind === 'ended') {
         // The client has opened sign-in already; that is where this start-up ends.
         this._routed();
-      } else if (result.statusCode !== 200) {
+      } else if (reply.kind === 'ok') {
+        await this._routeBySession();
+        this._routed();
+      } else if ((reply.kind === 'failed' && reply.status !== null) || typeof reply.data.success !== 'boolean') {
+        // Another status, or a "success" that is not a boolean.
         this._showErrorDialog();
       } else {
-        const success = result.data.success;
-        if (typeof success !== 'boolean') throw new Error('login: no boolean "success"');
-        if (success) {
-          await this._routeBySession();
-        } else {
-          AppRouter.toSignIn();
-        }
+        AppRouter.toSignIn();
         this._routed();
       }
     } catch (e) {
@@ -179,12 +89,7 @@ export class _LoginState extends ScreenState<{ routeKey: string }> {
   }
 
   _showErrorDialog(): void {
-    // Only over the launch screen: its button has nothing to retry anywhere else.
-    if (!this.mounted || !AppRouter.isTop(this.props.routeKey)) return;
-    showRetryDialog(() => {
-      if (!this.mounted) return;
-      void this._makeLoginRequest();
-    });
+    showRetryDialogOnTop(this, () => void this._makeLoginRequest());
   }
 
   async _requestTrackingPermission(): Promise<void> {

@@ -1,49 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter, type ScreenName } from '@/classes/navigator';
+import { AppRouter, SCREEN_LIST, type ScreenName } from '@/classes/navigator';
 import { BackButton } from '@/ui/BackButton';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
 
 import type { ScreenProps } from '../types';
 
-// Titles of the pages that are not built yet.
-const TITLES: Partial<Record<ScreenName, string>> = {
-  SignUpScreen: 'Регистрация',
-  OnboardingScreen: 'Знакомство',
-  RatingScreen: 'Уровень игры',
-  CourtsScreen: 'Корты',
-  FilterScreen: 'Фильтры',
-  FavouritesScreen: 'Избранное',
-  ClubDetailScreen: 'Клуб',
-  BookingDetailScreen: 'Бронирование',
-  MatchesScreen: 'Матчи',
-  MatchesFilterScreen: 'Фильтры',
-  MatchDetailScreen: 'Матч',
-  MatchChatScreen: 'Чат матча',
-  MatchResultScreen: 'Результат матча',
-  TournamentsScreen: 'Турниры',
-  TournamentDetailScreen: 'Турнир',
-  LessonsScreen: 'Занятия',
-  LessonDetailScreen: 'Занятие',
-  ProfileScreen: 'Профиль',
-  ProfileEditScreen: 'Редактирование профиля',
-  NotificationsScreen: 'Уведомления',
-  SupportScreen: 'Поддержка',
-};
-
-// Pages that stand at the bottom of the stack draw the bottom bar, with their own section marked.
-const BAR: Partial<Record<ScreenName, 'courts' | 'profile' | null>> = {
-  CourtsScreen: 'courts',
-  ProfileScreen: 'profile',
-  MatchesScreen: null,
-  TournamentsScreen: null,
-  LessonsScreen: null,
-};
-
-// Callbacks among the arguments are the caller's business, not something to show.
-function describe(args: Record<string, unknown>): string {
+// Callbacks are how a page reports back; they mean nothing to a reader, so only data is listed.
+function describe(args: object): string {
   return Object.entries(args)
     .filter(([, v]) => typeof v !== 'function')
     .map(([k, v]) => `${k}: ${JSON.stringify(v)}`)
@@ -54,7 +20,7 @@ function describe(args: Record<string, unknown>): string {
 export function PlaceholderScreen({ name, args }: ScreenProps & { name: ScreenName }) {
   const insets = useSafeAreaInsets();
   const details = describe(args);
-  const bar = BAR[name];
+  const { title, bar } = SCREEN_LIST[name];
   // A page alone on the stack has nothing beneath it; its way back is the home screen.
   const back = () => (AppRouter.canPop() ? AppRouter.pop() : AppRouter.toHome());
   return (
@@ -63,7 +29,7 @@ export function PlaceholderScreen({ name, args }: ScreenProps & { name: ScreenNa
         <BackButton onPress={back} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.title}>{TITLES[name] ?? name}</Text>
+        <Text style={styles.title}>{title}</Text>
         <Text style={styles.soon}>Раздел скоро появится</Text>
         {details ? (
           <Text style={styles.args} testID="placeholder-args">

@@ -18,7 +18,7 @@ import { AppRouter } from '@/classes/navigator';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
-import type { FocusNode, TextController } from '@/ui/controllers';
+import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
 import { Icon } from '@/ui/icons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
@@ -175,17 +175,21 @@ function Field({
   /** An e-mail field (the web marks its input for the e-mail keyboard). */
   email?: boolean;
 } & Omit<TextInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'placeholder'>) {
+  // The field follows its own controller and focus; typing redraws this field alone.
+  const text = useControllerText(controller);
+  const hasFocus = useHasFocus(focus);
+  const focusTarget = useFocusTarget(focus);
   return (
     // The box takes the touches that start on it, so the screen's tap-outside does not blur the field.
     <View
-      style={[styles.field, focus.hasFocus && styles.fieldFocused]}
+      style={[styles.field, hasFocus && styles.fieldFocused]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => focus.requestFocus()}
     >
       <TextInput
         {...input}
-        ref={email ? emailInputRef(focus.ref) : focus.ref}
-        value={controller.text}
+        ref={email ? emailInputRef(focusTarget) : focusTarget}
+        value={text}
         accessibilityLabel={hint}
         onChangeText={(text) => controller.setText(text)}
         onFocus={() => focus.setFocused(true)}

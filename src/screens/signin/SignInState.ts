@@ -1,6 +1,7 @@
-import { Api, type ApiResult } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { type Reply, replyNotice, request } from '@/classes/reply';
 import { Tools } from '@/classes/tools';
 import { TEXTS } from '@/theme/texts';
 import { FocusNode, TextController } from '@/ui/controllers';
@@ -24,22 +25,7 @@ export class _SignInScreenState extends ScreenState<{ routeKey: string }> {
   isSubmitting = false;
   obscurePassword = true;
 
-  private unsubscribe: (() => void)[] = [];
-
-  override initState(): void {
-    // The fields draw their text and their focus border from these, so every change redraws.
-    const redraw = () => this.setState();
-    this.unsubscribe = [
-      this.emailController.addListener(redraw),
-      this.passwordController.addListener(redraw),
-      this.emailFocus.addListener(redraw),
-      this.passwordFocus.addListener(redraw),
-    ];
-  }
-
   override dispose(): void {
-    for (const off of this.unsubscribe) off();
-    this.unsubscribe = [];
     this.emailController.dispose();
     this.passwordController.dispose();
     this.emailFocus.dispose();
@@ -69,30 +55,18 @@ export class _SignInScreenState extends ScreenState<{ routeKey: string }> {
     }
 
     this.setState(() => (this.isSubmitting = true));
-    try {
-      const result = await Api.method('signin', { email, password });
-      if (!this.mounted) return;
-      await this._handleReply(result);
-    } catch {
-      if (this.mounted) Noty.showError();
-    } finally {
-      this.setState(() => (this.isSubmitting = false));
-    }
+    const reply = await request('signin', { email, password });
+    if (this.mounted) await this._handleReply(reply);
+    this.setState(() => (this.isSubmitting = false));
   }
 
-  private async _handleReply(result: ApiResult): Promise<void> {
-    // The client has already opened a fresh sign-in and said why.
-    if (result.session) return;
-    if (result.statusCode !== 200) {
-      Noty.showError();
+  private async _handleReply(reply: Reply): Promise<void> {
+    // An ended session: the client has already opened a fresh sign-in and said why.
+    if (reply.kind !== 'ok') {
+      replyNotice(reply);
       return;
     }
-    const { success, error, developer } = result.data;
-    if (success !== true) {
-      Noty.showError(typeof error === 'string' ? { message: error } : {});
-      return;
-    }
-    if (developer === true) {
+    if (reply.data.developer === true) {
       await Api.enableDevMode();
       this.emailController.clear();
       this.passwordController.clear();

@@ -1,5 +1,5 @@
 // Names that screen readers announce for controls drawn without words (icons, spinners).
-export const a11yTexts = {
+export const A11Y_TEXTS = {
   a11yShowPassword: 'Показать пароль',
   a11yHidePassword: 'Скрыть пароль',
   a11yLoading: 'Загрузка',
@@ -8,4 +8,4 @@ export const a11yTexts = {
   a11yUnreadNotifications: 'Уведомления, есть непрочитанные',
   a11yFieldHelp: 'Пояснение',
   a11yBottomBar: 'Разделы',
-};
+} as const;

@@ -5,10 +5,9 @@ import { AppRouter, type NavItem } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
 
-import { scriptApi, setSession } from '../../../../test/fakeApi';
+import { scriptApi, screenNotices, setSession } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { HomeScreen } from '../HomeScreen';
-import { bannerCache } from '../HomeState';
 import { renderOnPhone } from '../../../../test/render';
 
 const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
@@ -27,11 +26,6 @@ function backend({ banner, unread = 0 }: { banner?: unknown; unread?: unknown } 
     .reply('profile/notifications', ok({ unread }));
 }
 
-beforeEach(() => {
-  bannerCache._reset();
-  Noty._reset();
-  AppRouter._reset();
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('banner', () => {
@@ -150,7 +144,7 @@ describe('bell', () => {
     await act(async () => onChanged?.());
     expect(api.count('profile/notifications')).toBe(2);
     expect(screen.getByTestId('unread-dot')).toBeOnTheScreen();
-    expect(notice).not.toHaveBeenCalled();
+    expect(screenNotices(notice)).toEqual([]);
   });
 
   it('hands the notification list a callback that clears the dot when all are read', async () => {

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/classes/api';
 import { Noty } from '@/classes/noty';
 
-import { scriptApi, setSession } from '../../../../test/fakeApi';
+import { scriptApi, screenNotices, setSession } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _HomeScreenState, bannerCache, readBanner } from '../HomeState';
 
@@ -16,10 +16,6 @@ async function started(): Promise<_HomeScreenState> {
   return state;
 }
 
-beforeEach(() => {
-  bannerCache._reset();
-  Noty._reset();
-});
 afterEach(() => jest.restoreAllMocks());
 
 describe('banner', () => {
@@ -53,7 +49,7 @@ describe('banner', () => {
     const state = await started();
     expect(bannerCache.banner).toBeNull();
     expect(state.isBannerLoading).toBe(false);
-    expect(notice).not.toHaveBeenCalled();
+    expect(screenNotices(notice)).toEqual([]);
   });
 
   it('asks once per run once a banner is cached, and keeps its own copy', async () => {
@@ -165,7 +161,7 @@ describe('links', () => {
     await expect(state._openLink('https://example.com')).resolves.toBeUndefined();
     await expect(state._openLink('https://example.com')).resolves.toBeUndefined();
     await expect(state._openLink('not an address')).resolves.toBeUndefined();
-    expect(notice).not.toHaveBeenCalled();
+    expect(screenNotices(notice)).toEqual([]);
   });
 });
 
@@ -198,7 +194,7 @@ describe('unread notifications', () => {
     await state._loadNotificationsCount();
     expect(api.count('profile/notifications')).toBe(2);
     expect(state.unreadNotificationsCount).toBe(3);
-    for (const n of notices) expect(n).not.toHaveBeenCalled();
+    for (const n of notices) expect(screenNotices(n)).toEqual([]);
   });
 
   it('reloads when called back detached from the state, as the notification list does', async () => {

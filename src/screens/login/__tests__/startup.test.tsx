@@ -4,7 +4,6 @@ import { Api } from '@/classes/api';
 import { DeepLink, parseLink } from '@/classes/link';
 import { AppRouter, type RouteParams, type ScreenName } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
-import { Noty } from '@/classes/noty';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { fakeTracking } from '../../../../test/fakePlatform';
@@ -36,10 +35,6 @@ function launchState(): _LoginState {
 const rated = { hash: 'tok', rating: [{ sport: 'tennis' }], name: 'Анна' };
 
 beforeEach(async () => {
-  Api._reset();
-  AppRouter._reset();
-  Noty._reset();
-  DeepLink._reset();
   startup.loginCompleted = false;
   await mountApp();
 });

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
 import { colors } from '@/theme/colors';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
@@ -13,12 +11,6 @@ import { renderOnPhone } from '../../../../test/render';
 async function mount() {
   await renderOnPhone(<SignInScreen args={{}} routeKey="signin-1" />);
 }
-
-beforeEach(() => {
-  Noty._reset();
-  AppRouter._reset();
-  Api._reset();
-});
 
 afterEach(() => jest.restoreAllMocks());
 

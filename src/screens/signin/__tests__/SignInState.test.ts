@@ -4,7 +4,7 @@ import { Noty } from '@/classes/noty';
 import { config } from '@/config';
 import { TEXTS } from '@/theme/texts';
 
-import { scriptApi, setSession } from '../../../../test/fakeApi';
+import { scriptApi, SESSION_ENDED_TEXT, setSession } from '../../../../test/fakeApi';
 import { fakeHttp, jsonReply, memory } from '../../../../test/fakePlatform';
 import { _SignInScreenState } from '../SignInState';
 
@@ -33,9 +33,6 @@ function opened(): string[] {
 }
 
 beforeEach(() => {
-  Noty._reset();
-  AppRouter._reset();
-  Api._reset();
   showError = jest.spyOn(Noty, 'showError');
   showSuccess = jest.spyOn(Noty, 'showSuccess');
   toMain = jest.spyOn(AppRouter, 'toMain').mockImplementation(() => {});
@@ -151,7 +148,8 @@ describe('reply outcomes', () => {
     { name: 'null token', script: ok, session: { hash: null, rating: [1] }, error: TEXTS.defaultError, open: null },
     { name: 'no session stored', script: ok, session: null, error: TEXTS.defaultError, open: null },
     { name: 'send failure', script: (a) => a.fail('signin'), error: TEXTS.defaultError, open: null },
-    { name: 'ended session', script: (a) => a.endSession('signin'), error: null, open: null },
+    // The client shows the reply's text; sign-in adds nothing of its own.
+    { name: 'ended session', script: (a) => a.endSession('signin'), error: SESSION_ENDED_TEXT, open: null },
   ])('$name', async ({ script, session, error, open }) => {
     script(scriptApi());
     setSession(session ?? null);

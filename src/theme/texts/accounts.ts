@@ -1,25 +1,5 @@
-import { a11yTexts } from './texts/a11y';
-
-// The app's fixed texts. Several hold no-break spaces (\u00a0) where a short word must not end a line.
-export const TEXTS = {
-  ...a11yTexts,
-  defaultError: 'Что-то пошло не\u00a0так.\nПожалуйста, повторите еще раз или\u00a0попробуйте позже.',
-  navHome: 'Главная',
-  navCourts: 'Бронь',
-  navProfile: 'Профиль',
-  devModeOn: 'Режим разработчика успешно включен.',
-  retryTitle: 'Что-то пошло не так',
-  retryText: 'Пожалуйста, повторите еще раз или попробуйте позже.',
-  retryButton: 'Повторить',
-  homeMatchesTitle: 'Сыграть матч',
-  homeMatchesText: 'Выберите напарника и\u00a0начните игру',
-  homeCourtsTitle: 'Забронировать корт',
-  homeCourtsText: 'Найдите свободный корт рядом легко',
-  homeTournamentsTitle: 'Турниры',
-  homeTournamentsText: 'Ваш путь к теннисному титулу',
-  homeLessonsTitle: 'Занятия',
-  homeLessonsText: 'Уроки для\u00a0всех уровней подготовки',
-  homeGreeting: 'ЗДРАВСТВУЙТЕ,',
+// Fixed texts of sign-in, sign-up and the password pages. Several hold no-break spaces (\u00a0) where a short word must not end a line.
+export const ACCOUNT_TEXTS = {
   signinEmailHint: 'Почта',
   signinPasswordHint: 'Пароль',
   signinForgot: 'Забыли пароль?',

@@ -1,0 +1,5 @@
+// The court search, clubs, bookings and favourites.
+
+export const handlers = {};
+
+export const patterns = [];

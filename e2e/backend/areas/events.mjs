@@ -1,0 +1,5 @@
+// Tournaments and lessons.
+
+export const handlers = {};
+
+export const patterns = [];

@@ -1,0 +1,5 @@
+// Matches, their chat and results.
+
+export const handlers = {};
+
+export const patterns = [];

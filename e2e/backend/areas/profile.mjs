@@ -1,0 +1,5 @@
+// The profile, its editing, settings, notifications and support.
+
+export const handlers = {};
+
+export const patterns = [];

@@ -1,0 +1,104 @@
+import type { JsonMap } from '../api';
+
+/** The filters chosen on a filter panel: a section's type maps to its chosen values. */
+export type SelectedFilters = Record<string, string[]>;
+
+/**
+ * What each page is opened with. A page's component receives exactly this record as `args`,
+ * so a wrong argument fails the type check at the route operation.
+ */
+export interface ScreenArgs {
+  Login: Record<string, never>;
+  SignInScreen: Record<string, never>;
+  SignUpScreen: Record<string, never>;
+  ForgotPasswordScreen: Record<string, never>;
+  ChangePasswordScreen: { hash: string };
+  OnboardingScreen: Record<string, never>;
+  RatingScreen: Record<string, never>;
+  HomeScreen: Record<string, never>;
+  CourtsScreen: Record<string, never>;
+  FilterScreen: {
+    filters: JsonMap[];
+    selectedFilters: SelectedFilters;
+    onApply: (selected: SelectedFilters) => void;
+  };
+  FavouritesScreen: Record<string, never>;
+  ClubDetailScreen: {
+    id: string;
+    initialTabIndex: number;
+    filters: SelectedFilters | null;
+    selectedDate: string | null;
+  };
+  BookingDetailScreen: { id: string };
+  MatchesScreen: Record<string, never>;
+  MatchesFilterScreen: {
+    filters: JsonMap[];
+    selectedFilters: SelectedFilters;
+    onApply: (selected: SelectedFilters) => void;
+  };
+  MatchDetailScreen: { id: string };
+  MatchChatScreen: { matchId: string };
+  MatchResultScreen: { matchId: string; onResultUpdated: () => void };
+  TournamentsScreen: Record<string, never>;
+  TournamentDetailScreen: { id: string };
+  LessonsScreen: Record<string, never>;
+  LessonDetailScreen: { id: string };
+  ProfileScreen: Record<string, never>;
+  ProfileEditScreen: { onProfileUpdated: () => void };
+  NotificationsScreen: { onNotificationsChanged: () => void };
+  SupportScreen: { onMessagesUpdated: ((unread: number) => void) | null };
+  SettingsScreen: { unreadSupportCount: number; onSupportUnreadChanged: ((unread: number) => void) | null };
+  NotificationsSettingsScreen: Record<string, never>;
+  PrivacyScreen: Record<string, never>;
+  DeleteProfileScreen: Record<string, never>;
+  PreferencesEditScreen: { onUpdated: () => void };
+  InterestsEditScreen: { onUpdated: () => void };
+}
+
+export type ScreenName = keyof ScreenArgs;
+
+export interface ScreenEntry {
+  /** Shown by the stand-in page while the screen is still being built. */
+  title: string;
+  built: boolean;
+  /** A page at the bottom of the stack draws the bottom bar with this section marked (null: none marked). */
+  bar?: 'courts' | 'profile' | null;
+}
+
+/** Every page of the stack, once. Flip `built` and register the component in the screen registry. */
+export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
+  Login: { title: 'Tessaro', built: true },
+  SignInScreen: { title: 'Вход', built: true },
+  SignUpScreen: { title: 'Регистрация', built: false },
+  ForgotPasswordScreen: { title: 'Сброс пароля', built: true },
+  ChangePasswordScreen: { title: 'Новый пароль', built: true },
+  OnboardingScreen: { title: 'Знакомство', built: false },
+  RatingScreen: { title: 'Уровень игры', built: false },
+  HomeScreen: { title: 'Главная', built: true },
+  CourtsScreen: { title: 'Корты', built: false, bar: 'courts' },
+  FilterScreen: { title: 'Фильтры', built: false },
+  FavouritesScreen: { title: 'Избранное', built: false },
+  ClubDetailScreen: { title: 'Клуб', built: false },
+  BookingDetailScreen: { title: 'Бронирование', built: false },
+  MatchesScreen: { title: 'Матчи', built: false, bar: null },
+  MatchesFilterScreen: { title: 'Фильтры', built: false },
+  MatchDetailScreen: { title: 'Матч', built: false },
+  MatchChatScreen: { title: 'Чат матча', built: false },
+  MatchResultScreen: { title: 'Результат матча', built: false },
+  TournamentsScreen: { title: 'Турниры', built: false, bar: null },
+  TournamentDetailScreen: { title: 'Турнир', built: false },
+  LessonsScreen: { title: 'Занятия', built: false, bar: null },
+  LessonDetailScreen: { title: 'Занятие', built: false },
+  ProfileScreen: { title: 'Профиль', built: false, bar: 'profile' },
+  ProfileEditScreen: { title: 'Редактирование профиля', built: false },
+  NotificationsScreen: { title: 'Уведомления', built: false },
+  SupportScreen: { title: 'Поддержка', built: false },
+  SettingsScreen: { title: 'Настройки', built: false },
+  NotificationsSettingsScreen: { title: 'Настройки уведомлений', built: false },
+  PrivacyScreen: { title: 'Конфиденциальность', built: false },
+  DeleteProfileScreen: { title: 'Удаление аккаунта', built: false },
+  PreferencesEditScreen: { title: 'Предпочтения', built: false },
+  InterestsEditScreen: { title: 'Интересы', built: false },
+};
+
+export const SCREEN_NAMES = Object.keys(SCREEN_LIST) as ScreenName[];

@@ -1,0 +1,20 @@
+// Fixed texts shared by every area, and the home screen. Several hold no-break spaces (\u00a0) where a short word must not end a line.
+export const CORE_TEXTS = {
+  defaultError: 'Что-то пошло не\u00a0так.\nПожалуйста, повторите еще раз или\u00a0попробуйте позже.',
+  navHome: 'Главная',
+  navCourts: 'Бронь',
+  navProfile: 'Профиль',
+  devModeOn: 'Режим разработчика успешно включен.',
+  retryTitle: 'Что-то пошло не так',
+  retryText: 'Пожалуйста, повторите еще раз или попробуйте позже.',
+  retryButton: 'Повторить',
+  homeMatchesTitle: 'Сыграть матч',
+  homeMatchesText: 'Выберите напарника и\u00a0начните игру',
+  homeCourtsTitle: 'Забронировать корт',
+  homeCourtsText: 'Найдите свободный корт рядом легко',
+  homeTournamentsTitle: 'Турниры',
+  homeTournamentsText: 'Ваш путь к теннисному титулу',
+  homeLessonsTitle: 'Занятия',
+  homeLessonsText: 'Уроки для\u00a0всех уровней подготовки',
+  homeGreeting: 'ЗДРАВСТВУЙТЕ,',
+} as const;

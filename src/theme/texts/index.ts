@@ -1,0 +1,28 @@
+import { A11Y_TEXTS } from './a11y';
+import { ACCOUNT_TEXTS } from './accounts';
+import { CLUB_TEXTS } from './clubs';
+import { CORE_TEXTS } from './core';
+import { EVENT_TEXTS } from './events';
+import { MATCH_TEXTS } from './matches';
+import { PROFILE_TEXTS } from './profile';
+
+// One module per area; keys are unique across them (a test checks it).
+export const TEXTS = {
+  ...CORE_TEXTS,
+  ...ACCOUNT_TEXTS,
+  ...CLUB_TEXTS,
+  ...MATCH_TEXTS,
+  ...EVENT_TEXTS,
+  ...PROFILE_TEXTS,
+  ...A11Y_TEXTS,
+} as const;
+
+export const TEXT_AREAS = {
+  CORE_TEXTS,
+  ACCOUNT_TEXTS,
+  CLUB_TEXTS,
+  MATCH_TEXTS,
+  EVENT_TEXTS,
+  PROFILE_TEXTS,
+  A11Y_TEXTS,
+};
