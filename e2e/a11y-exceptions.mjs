@@ -16,6 +16,13 @@ export const allowedViolations = [
     colors: ['#128c88'],
     reason: "The teal of text links (4.1:1 on white) is the design's link colour; the links also have the link role.",
   },
+  {
+    rule: 'color-contrast',
+    colors: ['#71727a'],
+    reason:
+      'The grey #71727A is the colour the design gives the chat date pills on #E9ECEB and the empty-chat ' +
+      'text on the page background; both are short secondary labels (4.0:1 and 4.4:1).',
+  },
 ];
 
 /** True when an entry allows this node of this violation. */

@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { Api } from '@/classes/api';
 import { DeepLink, parseLink } from '@/classes/link';
+import { AppRouter } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
 import { config } from '@/config';
 import { links, type LinkSubscription } from '@/platform/links';
@@ -91,6 +92,12 @@ function installTestHooks(): void {
   if (!config.e2e || typeof window === 'undefined') return;
   (window as unknown as { __tessaroTest: unknown }).__tessaroTest = {
     setLink: (url: string) => DeepLink.setLink(parseLink(url)),
+    // Opens a page whose way in is not built yet, e.g. route('toMatchChat', id).
+    route: (operation: string, ...args: unknown[]) => {
+      const open = (AppRouter as unknown as Record<string, unknown>)[operation];
+      if (!/^to[A-Z]/.test(operation) || typeof open !== 'function') throw new Error(`no route ${operation}`);
+      (open as (...a: unknown[]) => void).apply(AppRouter, args);
+    },
   };
 }
 

@@ -2,6 +2,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { ScreenName } from '@/classes/navigator';
+import { AppStack } from '@/classes/navigator/AppStack';
+import { OverlayHost } from '@/ui/OverlayHost';
+
 /** Draws `ui` as on a 390×844 phone; insets default to a phone with a notch and a home bar. */
 export function renderOnPhone(ui: ReactElement, insets: Partial<EdgeInsets> = {}) {
   return render(
@@ -13,5 +17,18 @@ export function renderOnPhone(ui: ReactElement, insets: Partial<EdgeInsets> = {}
     >
       {ui}
     </SafeAreaProvider>,
+  );
+}
+
+/**
+ * Draws the real stack, starting at `firstPage`, with the dialogs and sheets above it: for screens whose
+ * look depends on the router (the bottom bar, back arrows).
+ */
+export function renderInStack(firstPage: ScreenName, insets: Partial<EdgeInsets> = {}) {
+  return renderOnPhone(
+    <AppStack firstPage={firstPage}>
+      <OverlayHost />
+    </AppStack>,
+    insets,
   );
 }

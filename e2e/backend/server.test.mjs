@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
 import { errors, resetTokens, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
@@ -316,5 +317,53 @@ describe('worker states', () => {
     assert.deepEqual(await requestsOf('w1'), []);
     assert.equal((await requestsOf('w2')).length, 2, "w1's reset kept w2's calls");
     assert.equal((await call('login', {}, as('w1'))).status, 200, "w1's fault is gone");
+  });
+});
+
+describe('match chat', () => {
+  const chatPath = `matches/${matchIds.chat}/chat`;
+  const sendPath = `matches/${matchIds.chat}/chat/send`;
+  const asPlayer = { token: player.session.hash };
+  const texts = (r) => r.json.messages.filter((m) => m.type === 'message').map((m) => m.text);
+
+  test('each reader sees its own items as "my", and addresses on the asking host', async () => {
+    const mine = (await call(chatPath, {}, asPlayer)).json.messages;
+    const theirs = (await call(chatPath, {}, { token: users.newbie.session.hash })).json.messages;
+    const own = (list) => list.filter((m) => m.user?.my).map((m) => m.id);
+    assert.deepEqual(own(mine), [2]);
+    assert.deepEqual(own(theirs), [1, 3, 5, 6]);
+    const picture = mine.find((m) => m.type === 'file');
+    assert.equal(picture.file, `${server.url}/fixtures/banner.jpg`);
+    assert.ok(mine.some((m) => m.text?.includes(`${server.url}/site/rules,`)));
+    assert.ok(mine.every((m) => m.type === 'date' || typeof m.unread === 'boolean'));
+  });
+
+  test("a sent message shows at once; the other player's answer from the second read after it", async () => {
+    assert.deepEqual((await call(sendPath, { message: 'Я возьму мячи' }, asPlayer)).json, { success: true });
+    const first = await call(chatPath, {}, asPlayer);
+    assert.equal(texts(first).at(-1), 'Я возьму мячи');
+    assert.equal(first.json.messages.at(-1).user.my, true);
+    const second = await call(chatPath, {}, asPlayer);
+    assert.equal(texts(second).at(-1), chatAnswer.text);
+    assert.equal(second.json.messages.at(-1).user.my, false);
+    assert.equal(texts(await call(chatPath, {}, asPlayer)).length, texts(second).length);
+  });
+
+  test('refuses an empty message, an unknown match and a caller without a session', async () => {
+    assert.deepEqual((await call(sendPath, { message: '  ' }, asPlayer)).json, {
+      success: false,
+      error: matchErrors.emptyMessage,
+    });
+    assert.deepEqual((await call('matches/ffff-0000/chat', {}, asPlayer)).json, {
+      success: false,
+      error: matchErrors.unknownMatch,
+    });
+    assert.deepEqual((await call(chatPath)).json, { success: false, error: errors.sessionExpired });
+  });
+
+  test('the long conversation holds 2,000 messages', async () => {
+    const r = await call(`matches/${matchIds.long}/chat`, {}, asPlayer);
+    assert.equal(texts(r).length, 2000);
+    assert.equal(texts(r).at(-1), 'Сообщение 2000');
   });
 });

@@ -6,6 +6,7 @@ import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
+import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
@@ -19,6 +20,7 @@ const built: Built = {
   ForgotPasswordScreen,
   HomeScreen,
   Login,
+  MatchChatScreen,
   SignInScreen,
 };
 

@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useAnimatedValue } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Notice, NOTICE_SLIDE_MS, Noty } from '@/classes/noty';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 const KIND_STYLE = {
   error: { text: colors.errorText, bg: 'rgba(255, 187, 188, 0.9)' },

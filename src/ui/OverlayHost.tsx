@@ -1,10 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type ViewInstance, useAnimatedValue } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, type OverlayEntry } from '@/classes/navigator';
 
 import { useModalFocus } from './modalFocus';
+import { useAnimatedValue } from './useAnimatedValue';
 
 function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const rise = useAnimatedValue(0);

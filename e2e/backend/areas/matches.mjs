@@ -1,5 +1,140 @@
 // Matches, their chat and results.
 
+import { errors, users } from '../fixtures.mjs';
+
+export const matchIds = {
+  /** A match the player takes part in, with a short conversation. */
+  chat: 'a1b2c3d4-0001',
+  /** A match whose conversation is 2,000 messages long. */
+  long: 'a1b2c3d4-2000',
+};
+
+export const matchErrors = {
+  unknownMatch: 'Матч не найден.',
+  emptyMessage: 'Пустое сообщение.',
+};
+
+// People who write in the chats without being fixture accounts.
+const guests = {
+  coach: { name: '', ava: '' },
+};
+
+/** The other participant's answer to the player's message, shown from the second chat read after it. */
+export const chatAnswer = { from: 'newbie', text: 'Принято! До встречи на корте.' };
+const ANSWER_AFTER_READS = 2;
+
+function chatFixture() {
+  return [
+    { type: 'date', date: 'Вчера' },
+    {
+      type: 'message',
+      id: 1,
+      date: '18:40',
+      from: 'newbie',
+      text: 'Всем привет! Корт забронирован на субботу, 10:00.',
+    },
+    { type: 'message', id: 2, date: '18:42', from: 'player', text: 'Отлично, буду!' },
+    { type: 'file', id: 3, date: '18:45', from: 'newbie', file: '/fixtures/banner.jpg', filename: 'court.jpg' },
+    { type: 'date', date: 'Сегодня' },
+    {
+      type: 'message',
+      id: 4,
+      date: '09:10',
+      from: 'coach',
+      text: 'Правила клуба: {origin}/site/rules, не забудьте. Регламент: {origin}/docs/club/2025/court-booking-and-tournament-rules. Не ссылка: HTTP://example.com',
+    },
+    {
+      type: 'file',
+      id: 5,
+      date: '09:12',
+      from: 'newbie',
+      file: '/docs/match-rules.pdf',
+      filename: 'Регламент матча.pdf',
+    },
+    { type: 'message', id: 6, date: '09:15', from: 'newbie', unread: true, text: 'Кто берёт мячи?' },
+  ];
+}
+
+function longFixture() {
+  const items = [];
+  for (let i = 1; i <= 2000; i++) {
+    if (i % 100 === 1) items.push({ type: 'date', date: `День ${Math.ceil(i / 100)}` });
+    items.push({
+      type: 'message',
+      id: i,
+      date: '12:00',
+      from: i % 3 === 0 ? 'player' : 'newbie',
+      text: `Сообщение ${i}`,
+    });
+  }
+  return items;
+}
+
+export function createState() {
+  return {
+    matchChats: {
+      [matchIds.chat]: { items: chatFixture(), nextId: 7, answer: null },
+      [matchIds.long]: { items: longFixture(), nextId: 2001, answer: null },
+    },
+  };
+}
+
+function sender(from, viewer) {
+  const person = users[from]
+    ? { name: users[from].session?.name ?? '', ava: users[from].session?.ava ?? '' }
+    : guests[from];
+  return { my: from === viewer, name: person?.name ?? '', ava: person?.ava ?? '' };
+}
+
+// Items are kept with their sender's key; each reader sees "my" from its own side.
+function present(item, viewer, origin) {
+  const { from, ...rest } = item;
+  const out = { unread: false, ...rest };
+  if (typeof out.file === 'string' && out.file.startsWith('/')) out.file = origin + out.file;
+  if (typeof out.text === 'string') out.text = out.text.replaceAll('{origin}', origin);
+  if (from !== undefined) out.user = sender(from, viewer);
+  return out;
+}
+
+function clock() {
+  const d = new Date();
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+function chatOf(ctx, id) {
+  if (!ctx.user) return [[200, { success: false, error: errors.sessionExpired }], null];
+  const chat = ctx.state.matchChats[id];
+  if (!chat) return [[200, { success: false, error: matchErrors.unknownMatch }], null];
+  return [null, chat];
+}
+
+function readChat(ctx, id) {
+  const [refusal, chat] = chatOf(ctx, id);
+  if (refusal) return refusal;
+  // Someone else answers a while after the player wrote.
+  if (chat.answer && --chat.answer.reads <= 0) {
+    chat.items.push({ type: 'message', id: chat.nextId++, date: clock(), unread: true, ...chat.answer.item });
+    chat.answer = null;
+  }
+  return [200, { success: true, messages: chat.items.map((item) => present(item, ctx.user, ctx.origin)) }];
+}
+
+function sendToChat(ctx, id) {
+  const [refusal, chat] = chatOf(ctx, id);
+  if (refusal) return refusal;
+  const message = ctx.body.message;
+  if (typeof message !== 'string' || message.trim() === '') {
+    return [200, { success: false, error: matchErrors.emptyMessage }];
+  }
+  chat.items.push({ type: 'message', id: chat.nextId++, date: clock(), from: ctx.user, text: message });
+  if (ctx.user !== chatAnswer.from) chat.answer = { reads: ANSWER_AFTER_READS, item: { ...chatAnswer } };
+  return [200, { success: true }];
+}
+
 export const handlers = {};
 
-export const patterns = [];
+// The match id is any path segment here, so an unknown one gets the back end's refusal.
+export const patterns = [
+  [/^matches\/([^/]+)\/chat$/, readChat],
+  [/^matches\/([^/]+)\/chat\/send$/, sendToChat],
+];

@@ -83,7 +83,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   MatchesScreen: { title: 'Матчи', built: false, bar: null },
   MatchesFilterScreen: { title: 'Фильтры', built: false },
   MatchDetailScreen: { title: 'Матч', built: false },
-  MatchChatScreen: { title: 'Чат матча', built: false },
+  MatchChatScreen: { title: 'Чат матча', built: true },
   MatchResultScreen: { title: 'Результат матча', built: false },
   TournamentsScreen: { title: 'Турниры', built: false, bar: null },
   TournamentDetailScreen: { title: 'Турнир', built: false },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
@@ -9,6 +9,7 @@ import { Icon } from '@/ui/icons';
 import { LabeledTextField } from '@/ui/LabeledTextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
 import { _ChangePasswordScreenState } from './ChangePasswordState';

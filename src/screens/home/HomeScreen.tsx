@@ -15,7 +15,6 @@ import {
   Text,
   useWindowDimensions,
   View,
-  useAnimatedValue,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +24,7 @@ import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { Icon } from '@/ui/icons';
 import { useScreenState } from '@/ui/ScreenState';
+import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
 import { type HomeBanner, _HomeScreenState } from './HomeState';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/classes/api';
-import { AppRouter, type NavItem } from '@/classes/navigator';
+import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, screenNotices, setSession } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { HomeScreen } from '../HomeScreen';
-import { renderOnPhone } from '../../../../test/render';
+import { renderInStack, renderOnPhone } from '../../../../test/render';
 
 const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
@@ -219,19 +219,16 @@ describe('navigation', () => {
   });
 
   it('gives the bottom bar home (active, doing nothing), courts and profile', async () => {
-    const showNav = jest.spyOn(AppRouter, 'showNav');
     const toCourts = jest.spyOn(AppRouter, 'toCourts').mockImplementation(() => {});
     const toProfile = jest.spyOn(AppRouter, 'toProfile').mockImplementation(() => {});
     const toHome = jest.spyOn(AppRouter, 'toHome').mockImplementation(() => {});
     backend();
-    await show();
-    const items = showNav.mock.calls.at(-1)?.[0] as NavItem[];
-    expect(items.map((i) => [i.id, i.isActive === true])).toEqual([
-      ['home', true],
-      ['courts', false],
-      ['profile', false],
-    ]);
-    for (const item of items) item.onTap?.();
+    // The bar is only drawn under a real navigator.
+    await renderInStack('HomeScreen');
+    await settle();
+    const tabs = ['nav-home', 'nav-courts', 'nav-profile'].map((id) => screen.getByTestId(id));
+    expect(tabs.map((t) => t.props.accessibilityState?.selected === true)).toEqual([true, false, false]);
+    for (const tab of tabs) await fireEvent.press(tab);
     expect([toHome, toCourts, toProfile].map((s) => s.mock.calls.length)).toEqual([0, 1, 1]);
   });
 });

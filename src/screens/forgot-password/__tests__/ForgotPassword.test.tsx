@@ -4,10 +4,10 @@ import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
 
-import { scriptApi, screenNotices } from '../../../test/fakeApi';
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { _ForgotPasswordScreenState } from './ForgotPasswordState';
-import { renderOnPhone } from '../../../test/render';
+import { scriptApi, screenNotices } from '../../../../test/fakeApi';
+import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import { _ForgotPasswordScreenState } from '../ForgotPasswordState';
+import { renderOnPhone } from '../../../../test/render';
 
 const PATH = 'forgot-password';
 const ROUTE = 'forgot-1';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 
-import { FocusNode, TextController } from './controllers';
-import { LabeledTextField, type LabeledTextFieldProps } from './LabeledTextField';
+import { FocusNode, TextController } from '../controllers';
+import { LabeledTextField, type LabeledTextFieldProps } from '../LabeledTextField';
 
 function setup(extra: Partial<LabeledTextFieldProps> = {}) {
   const controller = new TextController();

@@ -5,10 +5,10 @@ import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
 
-import { scriptApi, screenNotices } from '../../../test/fakeApi';
-import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { _ChangePasswordScreenState } from './ChangePasswordState';
-import { renderOnPhone } from '../../../test/render';
+import { scriptApi, screenNotices } from '../../../../test/fakeApi';
+import { ChangePasswordScreen } from '../ChangePasswordScreen';
+import { _ChangePasswordScreenState } from '../ChangePasswordState';
+import { renderOnPhone } from '../../../../test/render';
 
 const PATH = 'change-password';
 const HASH = 'a1b2-c3d4';

@@ -4,14 +4,14 @@ import { AppRouter } from '@/classes/navigator';
 import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
 import { OverlayHost } from '@/ui/OverlayHost';
 
-import { scriptApi } from '../../../test/fakeApi';
-import { renderOnPhone } from '../../../test/render';
+import { scriptApi } from '../../../../test/fakeApi';
+import { renderOnPhone } from '../../../../test/render';
 
 // The real stack, with both password pages in it whatever the registry holds today.
 jest.mock('@/screens/registry', () => {
   const actual = jest.requireActual('@/screens/registry');
-  const { ChangePasswordScreen } = jest.requireActual('./ChangePasswordScreen');
-  const { ForgotPasswordScreen } = jest.requireActual('../forgot-password/ForgotPasswordScreen');
+  const { ChangePasswordScreen } = jest.requireActual('../ChangePasswordScreen');
+  const { ForgotPasswordScreen } = jest.requireActual('../../forgot-password/ForgotPasswordScreen');
   const mine: Record<string, unknown> = { ChangePasswordScreen, ForgotPasswordScreen };
   return { SCREENS: actual.SCREENS.map(([name, page]: [string, unknown]) => [name, mine[name] ?? page]) };
 });
