@@ -136,3 +136,15 @@ test('a placeholder page lists its arguments without the callbacks among them', 
   await expect(page.locator('[data-testid="placeholder-args"]')).toHaveCount(0);
   await axe('notifications placeholder');
 });
+
+test("the banner is one link that opens a page of the demo's own server", async ({ app, page, context }) => {
+  await app.open('/', { session: 'player' });
+  await expect(app.byTestId('home-banner')).toBeVisible({ timeout: 20000 });
+  const opened = context.waitForEvent('page');
+  await app.byTestId('home-banner-button').click();
+  const tab = await opened;
+  await tab.waitForLoadState('domcontentloaded');
+  expect(new URL(tab.url()).pathname).toBe('/site/tournaments');
+  expect(new URL(tab.url()).host).toBe(new URL(page.url()).host);
+  expect(app.blocked).toEqual([]);
+});

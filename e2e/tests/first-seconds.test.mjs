@@ -59,6 +59,24 @@ for (const size of sizes) {
   });
 }
 
+test.describe('at 320×568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the password pages keep their texts whole', async ({ app, page, shot }) => {
+    await app.open('/forgot-password');
+    await app.waitForScreen('ForgotPasswordScreen', { timeout: 20000 });
+    await page.waitForTimeout(700);
+    await shot('narrow-320-forgot');
+    expect(await app.clippedTexts()).toEqual([]);
+
+    await app.open('/change-password?hash=a1b2c3d4-valid');
+    await expect(app.byTestId('change-password')).toBeVisible({ timeout: 20000 });
+    await page.waitForTimeout(700);
+    await shot('narrow-320-change');
+    expect(await app.clippedTexts()).toEqual([]);
+  });
+});
+
 test('sign-in fades in over the launch screen instead of cutting to it', async ({ app, page }) => {
   await app.open('/');
   await app.waitForScreen('Login');

@@ -76,3 +76,10 @@ test('a used reset link shows the invalid view, which leads on to the reset requ
   await expect(app.byTestId('forgot-email')).toHaveValue('');
   await expect(page.locator('[data-testid="screen-SignInScreen"]')).toHaveCount(1);
 });
+
+test('a link whose check fails keeps the form and shows the back end notice', async ({ app, axe }) => {
+  await app.open('/change-password?hash=c0ffee00-fail');
+  await expect(app.byTestId('notice-text')).toHaveText('Не удалось проверить ссылку.', { timeout: 20000 });
+  await expect(app.byTestId('change-password')).toBeVisible();
+  await axe('new password with a notice');
+});
