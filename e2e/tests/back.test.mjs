@@ -54,3 +54,14 @@ test('back on a section page opened over home returns home, twice in a row', asy
     await app.waitForScreen('HomeScreen');
   }
 });
+
+test('back on the bottom page, with nothing to close, is left to the browser as a phone leaves the app', async ({
+  app,
+  page,
+}) => {
+  await app.open('/');
+  await app.waitForScreen('SignInScreen', { timeout: 20000 });
+  // The page this tab showed before the app (a fresh tab's blank page here).
+  await app.pressBack();
+  await expect(page).toHaveURL('about:blank');
+});
