@@ -106,7 +106,35 @@ export const fakeTracking = {
   },
 };
 
+/** The app's lifecycle: `resume()` is the user coming back to the app. */
+export const fakeLifecycle = {
+  listeners: new Set<() => void>(),
+  onResumed(callback: () => void) {
+    fakeLifecycle.listeners.add(callback);
+    return { remove: () => fakeLifecycle.listeners.delete(callback) };
+  },
+  resume() {
+    for (const l of [...fakeLifecycle.listeners]) l();
+  },
+};
+
+/** The share sheet: records each text; `failWith` makes the next ones fail. */
+export const fakeShare = {
+  shared: [] as string[],
+  failWith: null as Error | null,
+  outcome: 'shared' as 'shared' | 'copied',
+  async shareText(text: string) {
+    if (fakeShare.failWith) throw fakeShare.failWith;
+    fakeShare.shared.push(text);
+    return fakeShare.outcome;
+  },
+};
+
 export function resetFakePlatform(): void {
+  fakeLifecycle.listeners.clear();
+  fakeShare.shared = [];
+  fakeShare.failWith = null;
+  fakeShare.outcome = 'shared';
   memory.secure.clear();
   memory.prefs.clear();
   memory.failSecureWrite = false;

@@ -4,6 +4,8 @@ jest.mock('@/platform/preferences', () => ({ preferences: jest.requireActual('./
 jest.mock('@/platform/http', () => ({ http: jest.requireActual('./fakePlatform').fakeHttp }));
 jest.mock('@/platform/links', () => ({ links: jest.requireActual('./fakePlatform').fakeLinks }));
 jest.mock('@/platform/urlLauncher', () => ({ urlLauncher: jest.requireActual('./fakePlatform').fakeUrlLauncher }));
+jest.mock('@/platform/lifecycle', () => ({ lifecycle: jest.requireActual('./fakePlatform').fakeLifecycle }));
+jest.mock('@/platform/share', () => ({ share: jest.requireActual('./fakePlatform').fakeShare }));
 jest.mock('@/platform/tracking', () => ({ tracking: jest.requireActual('./fakePlatform').fakeTracking }));
 jest.mock('lottie-react-native', () => 'LottieView');
 jest.mock(

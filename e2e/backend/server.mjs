@@ -67,6 +67,22 @@ const AREAS = [accounts, clubs, matches, events, profile];
 const handlers = Object.assign({}, ...AREAS.map((a) => a.handlers ?? {}));
 const patterns = AREAS.flatMap((a) => a.patterns ?? []);
 
+// GET pages of the double's own site that depend on the worker's state (a payment page):
+// `pages` as [RegExp, handler] on the address path; the handler returns [status, html].
+const pages = AREAS.flatMap((a) => a.pages ?? []);
+
+function sendAreaPage(req, res, state, pathname) {
+  for (const [re, handler] of pages) {
+    const m = re.exec(pathname);
+    if (!m) continue;
+    const ctx = { state, origin: `http://${req.headers.host ?? '127.0.0.1'}` };
+    const [status, html] = handler(ctx, ...m.slice(1));
+    send(res, status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, html);
+    return true;
+  }
+  return false;
+}
+
 function findHandler(apiPath) {
   const exact = handlers[apiPath];
   if (exact) return (ctx) => exact(ctx);
@@ -274,7 +290,10 @@ export function startServer({ port = 8090, host = '127.0.0.1', distDir, log = tr
       }
       if (pathname.startsWith('/__control/'))
         return handleControl(req, res, stateOf(req), pathname.slice('/__control/'.length));
-      if (req.method === 'GET' || req.method === 'HEAD') return handleStatic(req, res, dist, pathname);
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        if (sendAreaPage(req, res, stateOf(req), pathname)) return;
+        return handleStatic(req, res, dist, pathname);
+      }
       return sendJson(res, 404, { success: false, error: errors.unknownPath });
     };
     route().catch((err) => {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
+import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
@@ -369,5 +370,55 @@ describe('match chat', () => {
     const r = await call(`matches/${matchIds.long}/chat`, {}, asPlayer);
     assert.equal(texts(r).length, 2000);
     assert.equal(texts(r).at(-1), 'Сообщение 2000');
+  });
+});
+
+describe('bookings and their payment', () => {
+  const token = player.session.hash;
+  const booking = (id, options = {}) => call(`booking/${id}`, {}, { token, ...options });
+  const pay = (id, options = {}) => call(`booking/${id}/pay`, {}, { token, ...options });
+
+  test('a booking to pay counts its deadline down and carries only contract keys', async () => {
+    const { json } = await booking(bookingIds.waiting);
+    assert.equal(json.success, true);
+    assert.equal(json.pay_status, 'waiting');
+    assert.ok(json.cancel_seconds > 0 && json.cancel_seconds <= 900, `cancel_seconds ${json.cancel_seconds}`);
+    assert.deepEqual(json.photos, [`${server.url}/fixtures/banner.jpg`]);
+    for (const key of ['deadline', 'deadlineSeconds', 'payRefused']) assert.ok(!(key in json), key);
+  });
+
+  test('pay, the payment page and its button: the booking is paid, for this worker only', async () => {
+    const as = (w) => ({ headers: { 'X-Test-Worker': w } });
+    const { json } = await pay(bookingIds.waiting, as('w1'));
+    assert.deepEqual(json, { success: true, redirect_url: `${server.url}/payments/${bookingIds.waiting}` });
+
+    const page = await fetch(json.redirect_url, as('w1'));
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), new RegExp(`href="/payments/${bookingIds.waiting}/done"`));
+    await fetch(`${json.redirect_url}/done`, as('w1'));
+
+    const after = (await booking(bookingIds.waiting, as('w1'))).json;
+    assert.deepEqual([after.pay_status, after.cancel_seconds, after.share], ['payed', 0, true]);
+    assert.deepEqual((await pay(bookingIds.waiting, as('w1'))).json, { success: false, error: bookingTexts.payClosed });
+    assert.equal((await booking(bookingIds.waiting, as('w2'))).json.pay_status, 'waiting');
+  });
+
+  test('a deadline that has passed cancels the booking', async () => {
+    const realNow = Date.now;
+    Date.now = () => realNow() + 60_000;
+    try {
+      const { json } = await booking(bookingIds.expiring);
+      assert.deepEqual([json.pay_status, json.cancel_seconds], ['cancel', 0]);
+      assert.deepEqual((await pay(bookingIds.expiring)).json, { success: false, error: bookingTexts.payClosed });
+    } finally {
+      Date.now = realNow;
+    }
+  });
+
+  test('refusals: a closed payment, an unknown booking, no session', async () => {
+    assert.deepEqual((await pay(bookingIds.refused)).json, { success: false, error: bookingTexts.payRefused });
+    assert.deepEqual((await booking('0000')).json, { success: false, error: bookingTexts.notFound });
+    assert.deepEqual((await call(`booking/${bookingIds.paid}`)).json, { success: false, error: errors.sessionExpired });
+    assert.equal((await fetch(`${server.url}/payments/0000`)).status, 404);
   });
 });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
+import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
@@ -16,6 +17,7 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 
 // One line per built screen; its entry in the route list says `built: true`.
 const built: Built = {
+  BookingDetailScreen,
   ChangePasswordScreen,
   ForgotPasswordScreen,
   HomeScreen,

@@ -79,7 +79,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   FilterScreen: { title: 'Фильтры', built: false },
   FavouritesScreen: { title: 'Избранное', built: false },
   ClubDetailScreen: { title: 'Клуб', built: false },
-  BookingDetailScreen: { title: 'Бронирование', built: false },
+  BookingDetailScreen: { title: 'Бронирование', built: true },
   MatchesScreen: { title: 'Матчи', built: false, bar: null },
   MatchesFilterScreen: { title: 'Фильтры', built: false },
   MatchDetailScreen: { title: 'Матч', built: false },

@@ -17,4 +17,6 @@ export const CORE_TEXTS = {
   homeLessonsTitle: 'Занятия',
   homeLessonsText: 'Уроки для\u00a0всех уровней подготовки',
   homeGreeting: 'ЗДРАВСТВУЙТЕ,',
+  shareFailed: 'Не удалось поделиться.',
+  shareCopied: 'Ссылка скопирована.',
 } as const;
