@@ -85,6 +85,21 @@ function sessionText(session) {
   return JSON.stringify(session);
 }
 
+// Page transitions and fades draw texts half transparent, which the contrast check would count.
+// Waits until the animated styles (set inline) hold still for a moment, at most two seconds.
+async function settled(page) {
+  const snapshot = () =>
+    page.evaluate(() => [...document.querySelectorAll('[style]')].map((el) => el.getAttribute('style')).join('|'));
+  const deadline = Date.now() + 2000;
+  let last = await snapshot();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(120);
+    const next = await snapshot();
+    if (next === last) return;
+    last = next;
+  }
+}
+
 function describeViolations(violations) {
   return violations
     .map((v) => {
@@ -212,6 +227,7 @@ export const test = base.extend({
   axe: async ({ page }, use) => {
     /** Audits the page as shown now; `label` names the screen or state in the failure message. */
     await use(async (label = 'page') => {
+      await settled(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
       const failing = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
