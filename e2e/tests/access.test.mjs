@@ -148,3 +148,11 @@ test("the banner is one link that opens a page of the demo's own server", async 
   expect(new URL(tab.url()).host).toBe(new URL(page.url()).host);
   expect(app.blocked).toEqual([]);
 });
+
+test("the link check's spinner is named while it runs", async ({ app, backend, page, axe }) => {
+  await backend.fault({ path: 'change-password', delayMs: 4000, times: 1 });
+  await app.open('/change-password?hash=a1b2c3d4-valid');
+  await expect(page.getByRole('progressbar', { name: 'Загрузка' })).toBeVisible({ timeout: 20000 });
+  await axe('new password while the link is checked');
+  await expect(app.byTestId('change-password')).toBeVisible();
+});

@@ -21,13 +21,17 @@ test('back closes the top page, and is refused while a notice shows', async ({ a
   expect(page.url()).toMatch(/127\.0\.0\.1/);
 });
 
-test('back is refused while the page is busy', async ({ app, backend, page }) => {
-  await backend.fault({ path: 'forgot-password', delayMs: 1500, times: 1 });
+test('back is refused while the page is busy', async ({ app, backend, page, axe }) => {
+  await backend.fault({ path: 'forgot-password', delayMs: 4000, times: 1 });
   await app.open('/forgot-password');
   await app.waitForScreen('ForgotPasswordScreen', { timeout: 20000 });
   await app.byTestId('forgot-email').fill('player@tessaro.test');
   await app.byTestId('forgot-submit').click();
   await expect(app.byTestId('forgot-submit-busy')).toBeVisible();
+  // The busy button keeps its name, and its spinner has one.
+  await expect(page.getByRole('button', { name: 'Отправить' })).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
+  await axe('reset request while sending');
   await app.pressBack();
   await page.waitForTimeout(300);
   await expect(app.screen('ForgotPasswordScreen')).toBeVisible();
