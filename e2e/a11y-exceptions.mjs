@@ -1,6 +1,7 @@
 // The one place for accessibility findings the browser tests accept, each with its reason.
 // An entry matches an axe violation by rule and, where given, by a test on the failing node
-// (`node.any[0].data` holds, for colour contrast, fgColor / bgColor / contrastRatio).
+// (`node.any[0].data` holds, for colour contrast, fgColor / bgColor / contrastRatio; an entry's
+// `colors` lists text colours, its optional `backgrounds` the only backgrounds it holds on).
 // Anything serious or critical that no entry matches fails the test.
 
 export const allowedViolations = [
@@ -23,6 +24,21 @@ export const allowedViolations = [
       'The grey #71727A is the colour the design gives the chat date pills on #E9ECEB and the empty-chat ' +
       'text on the page background; both are short secondary labels (4.0:1 and 4.4:1).',
   },
+  {
+    rule: 'color-contrast',
+    colors: ['#ffffff'],
+    backgrounds: ['#128c88', '#e49d79'],
+    reason:
+      "The profile's level pill and the rating chart's change labels are white on the chart's own " +
+      'colours (rise, fall); the same rating and level are also given in full by the headline above.',
+  },
+  {
+    rule: 'color-contrast',
+    colors: ['#abadaf'],
+    reason:
+      'An unearned achievement is named in the faded grey of the design on purpose: the sheet sets it ' +
+      'apart from the earned ones, and its picture is greyed as well.',
+  },
 ];
 
 /** True when an entry allows this node of this violation. */
@@ -30,8 +46,10 @@ export function isAllowed(ruleId, node) {
   return allowedViolations.some((entry) => {
     if (entry.rule !== ruleId) return false;
     if (entry.colors) {
-      const fg = String(node.any?.[0]?.data?.fgColor ?? '').toLowerCase();
-      return entry.colors.includes(fg);
+      const data = node.any?.[0]?.data ?? {};
+      const fg = String(data.fgColor ?? '').toLowerCase();
+      const bg = String(data.bgColor ?? '').toLowerCase();
+      return entry.colors.includes(fg) && (!entry.backgrounds || entry.backgrounds.includes(bg));
     }
     return true;
   });

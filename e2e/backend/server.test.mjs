@@ -157,6 +157,24 @@ describe('replies per path', () => {
     assert.equal(r.json.banner.height, 220);
   });
 
+  test('profile answers per user: the player has tennis and padel, the newbie no sport yet', async () => {
+    const mine = await call('profile', {}, { token: player.session.hash });
+    assert.equal(mine.json.success, true);
+    assert.deepEqual(
+      Object.keys(mine.json).filter((k) => ['tennis', 'padel', 'squash', 'badminton'].includes(k)),
+      ['tennis', 'padel'],
+    );
+    const earned = mine.json.tennis.achievements_my.map((a) => a.id);
+    const all = mine.json.tennis.achievements_all.map((a) => a.id);
+    assert.ok(earned.every((id) => all.includes(id)));
+    const picture = await fetch(mine.json.tennis.achievements_all[0].image);
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+    assert.match(await picture.text(), /^<svg /);
+    const newbie = await call('profile', {}, { token: users.newbie.session.hash });
+    assert.deepEqual(newbie.json, { success: true });
+    assert.deepEqual((await call('profile')).json, { success: false, error: errors.sessionExpired });
+  });
+
   test('profile/notifications counts the unread ones', async () => {
     const mine = await call('profile/notifications', {}, { token: player.session.hash });
     assert.equal(mine.json.unread, 3);

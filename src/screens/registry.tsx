@@ -9,6 +9,7 @@ import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 
@@ -23,6 +24,7 @@ const built: Built = {
   HomeScreen,
   Login,
   MatchChatScreen,
+  ProfileScreen,
   SignInScreen,
 };
 

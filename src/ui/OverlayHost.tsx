@@ -1,11 +1,24 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, type OverlayEntry } from '@/classes/navigator';
 
 import { useModalFocus } from './modalFocus';
 import { useAnimatedValue } from './useAnimatedValue';
+
+/**
+ * The box of a dialog or sheet. The web marks it modal, so browsers' screen readers and the focus
+ * keep to it; the phones' own modal mark would also hide the notices drawn beside it.
+ */
+function modalProps(entry: OverlayEntry) {
+  return {
+    role: 'dialog' as const,
+    'aria-modal': Platform.OS === 'web',
+    'aria-label': entry.label,
+    tabIndex: -1 as const,
+  };
+}
 
 function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const rise = useAnimatedValue(0);
@@ -28,7 +41,7 @@ function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
         <Pressable style={StyleSheet.absoluteFill} onPress={() => AppRouter.pop()} tabIndex={-1} testID="sheet-scrim" />
       </Animated.View>
       <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}>
-        <View ref={box} role="dialog" aria-modal aria-label={entry.label} tabIndex={-1} style={styles.box}>
+        <View ref={box} {...modalProps(entry)} style={styles.noOutline}>
           {entry.render()}
         </View>
       </Animated.View>
@@ -47,7 +60,7 @@ function Dialog({ entry, top }: { entry: OverlayEntry; top: boolean }) {
         tabIndex={-1}
         testID="dialog-scrim"
       />
-      <View ref={box} role="dialog" aria-modal aria-label={entry.label} tabIndex={-1} style={styles.dialog}>
+      <View ref={box} {...modalProps(entry)} style={[styles.dialog, styles.noOutline]}>
         {entry.render()}
       </View>
     </View>
@@ -74,7 +87,8 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
-  dialog: { width: '100%', maxWidth: 400, outlineStyle: 'none' } as object,
-  box: { outlineStyle: 'none' } as object,
+  dialog: { width: '100%', maxWidth: 400 },
+  // The box takes the focus only to hand it on; it draws no ring.
+  noOutline: { outlineStyle: 'none' } as object,
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '80%' },
 });

@@ -1,7 +1,21 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 // Outline icons drawn on a 24-unit grid.
-export type IconName = 'back' | 'eye' | 'eyeOff' | 'heart' | 'bell' | 'close' | 'refresh' | 'help' | 'check' | 'send';
+export type IconName =
+  | 'back'
+  | 'eye'
+  | 'eyeOff'
+  | 'heart'
+  | 'bell'
+  | 'close'
+  | 'refresh'
+  | 'help'
+  | 'check'
+  | 'settings'
+  | 'edit'
+  | 'forward'
+  | 'alert'
+  | 'send';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -20,8 +34,18 @@ const PATHS: Record<IconName, string[]> = {
   refresh: ['M20 12a8 8 0 1 1-2.3-5.7', 'M20 4v5h-5'],
   help: ['M9.5 9.3a2.6 2.6 0 0 1 5 .9c0 1.7-2.5 2.3-2.5 3.8', 'M12 17h.01'],
   check: ['M5 12.5l4.5 4.5L19 7.5'],
+  settings: [
+    'M18.7 10.1L20.8 10L20.8 14L18.7 13.9L18.1 15.4L19.6 16.8L16.8 19.6L15.4 18.1L13.9 18.7L14 20.8L10 20.8L10.1 18.7L8.6 18.1L7.2 19.6L4.4 16.8L5.9 15.4L5.3 13.9L3.2 14L3.2 10L5.3 10.1L5.9 8.6L4.4 7.2L7.2 4.4L8.6 5.9L10.1 5.3L10 3.2L14 3.2L13.9 5.3L15.4 5.9L16.8 4.4L19.6 7.2L18.1 8.6z',
+    'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
+  ],
+  edit: ['M4 20h4L19 9l-4-4L4 16v4z', 'M13.5 6.5l4 4'],
+  forward: ['M9 5l7 7-7 7'],
+  alert: ['M12 7.5v5.5', 'M12 16.5h.01'],
   send: ['M21 3L10.5 13.5', 'M21 3l-6.5 18-4-7.5L3 9.5 21 3z'],
 };
+
+// Icons drawn inside a circle.
+const CIRCLED: ReadonlySet<IconName> = new Set(['help', 'alert']);
 
 export function Icon({
   name,
@@ -36,7 +60,7 @@ export function Icon({
 }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      {name === 'help' ? <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={strokeWidth} /> : null}
+      {CIRCLED.has(name) ? <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={strokeWidth} /> : null}
       {PATHS[name].map((d) => (
         <Path key={d} d={d} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
       ))}

@@ -1,5 +1,103 @@
 // The profile, its editing, settings, notifications and support.
 
-export const handlers = {};
+import { errors } from '../fixtures.mjs';
+
+import { bookingIds } from './bookingFixtures.mjs';
+
+// Badge pictures of the fixture achievements, served by the double under /fixtures/achievements/.
+const badge = (fill, mark) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+  `<rect width="96" height="96" fill="${fill}"/>${mark}</svg>`;
+
+export const files = {
+  '/fixtures/achievements/first-game.svg': badge(
+    '#128C88',
+    '<circle cx="48" cy="48" r="22" fill="none" stroke="#E5FF3C" stroke-width="6"/><path d="M30 66 L66 30" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>',
+  ),
+  '/fixtures/achievements/three-wins.svg': badge(
+    '#E49D79',
+    '<path d="M48 20 L56 40 L78 41 L61 55 L67 76 L48 64 L29 76 L35 55 L18 41 L40 40 Z" fill="#FFFFFF"/>',
+  ),
+  '/fixtures/achievements/early-bird.svg': badge(
+    '#31716F',
+    '<circle cx="48" cy="54" r="16" fill="#E5FF3C"/><path d="M20 70 H76" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>',
+  ),
+  '/fixtures/achievements/marathon.svg': badge(
+    '#597C8A',
+    '<path d="M26 62 Q48 18 70 62" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/><circle cx="48" cy="66" r="6" fill="#E5FF3C"/>',
+  ),
+  '/fixtures/achievements/team.svg': badge(
+    '#115553',
+    '<circle cx="36" cy="42" r="10" fill="#A9D3D2"/><circle cx="60" cy="42" r="10" fill="#A9D3D2"/><path d="M20 72 Q36 54 48 72 Q60 54 76 72" fill="none" stroke="#A9D3D2" stroke-width="5"/>',
+  ),
+};
+
+function achievement(origin, id, name, picture) {
+  return { id, name, image: picture ? `${origin}/fixtures/achievements/${picture}.svg` : '' };
+}
+
+function tennisAchievements(origin) {
+  return [
+    achievement(origin, 1, 'Первая игра', 'first-game'),
+    achievement(origin, 2, 'Три победы подряд', 'three-wins'),
+    achievement(origin, 3, 'Ранняя пташка', 'early-bird'),
+    achievement(origin, 4, 'Марафон: десять игр за месяц', 'marathon'),
+    achievement(origin, 5, 'Командный игрок', 'team'),
+    achievement(origin, 6, 'Турнирный дебют', null),
+  ];
+}
+
+/** The "profile" reply of each fixture user: the player plays tennis and padel, the newcomer nothing yet. */
+export function profileOf(key, origin) {
+  if (key !== 'player') return {};
+  const all = tennisAchievements(origin);
+  return {
+    messages: 2,
+    tennis: {
+      rating: 3.45,
+      rating_name: 'Средний уровень',
+      rating_verify: false,
+      // The bookings the booking page knows, so a tap opens a real record.
+      bookings: [
+        { id: bookingIds.waiting, name: 'Клуб «Северный», корт 2', date_string: '15 марта, 18:00–19:30' },
+        { id: bookingIds.paid, name: 'Теннисный центр «Ракетка», крытый корт 5', date_string: '18 марта, 09:00–10:00' },
+        { id: bookingIds.cancelled, name: 'Клуб «Северный», корт 1', date_string: '21 марта, 20:00–21:30' },
+        { id: bookingIds.match, name: 'Парк «Лесной», открытый корт 3', date_string: '24 марта, 11:00–12:00' },
+        { id: bookingIds.lesson, name: 'Клуб «Северный», корт 4', date_string: '28 марта, 19:00–20:00' },
+      ],
+      // Not in date order, and the text order of these dates is not their order either.
+      ratings: [
+        { rating: 3.1, date: '02.03.2025' },
+        { rating: 2.8, date: '14.02.2025' },
+        { rating: 3.0, date: '20.02.2025' },
+        { rating: 3.25, date: '09.03.2025' },
+        { rating: 3.2, date: '11.03.2025' },
+        { rating: 2.5, date: '28.01.2025' },
+        { rating: 2.65, date: '05.02.2025' },
+        { rating: 3.45, date: '14.03.2025' },
+      ],
+      achievements_all: all,
+      achievements_my: [all[0], all[1], all[3], all[4]].map(({ id, image }) => ({ id, image })),
+    },
+    padel: {
+      rating: 2,
+      rating_name: 'Продвинутый новичок',
+      rating_verify: true,
+      bookings: [
+        { id: bookingIds.tournament, name: 'Падел-клуб «Волна», корт 1', date_string: '16 марта, 17:00–18:30' },
+      ],
+      ratings: [{ rating: 2, date: '10.03.2025' }],
+      achievements_all: [achievement(origin, 'p1', 'Первый сет в паделе', null)],
+      achievements_my: [],
+    },
+  };
+}
+
+export const handlers = {
+  profile(ctx) {
+    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+    return [200, { success: true, ...profileOf(ctx.user, ctx.origin) }];
+  },
+};
 
 export const patterns = [];

@@ -288,27 +288,23 @@ describe('AppRouter.pop and the system back action', () => {
     expect(handleSystemBack()).toBe(false);
   });
 
-  it('draws dialogs and sheets as modal dialogs named by their label', async () => {
+  it('draws dialogs and sheets as dialogs named by their label', async () => {
     await startFrom();
     await act(() => AppRouter.showDialog(() => <Text>Блок</Text>, { label: 'Что-то пошло не так' }));
     await act(() => AppRouter.showBottomSheet(() => <Text>Лист</Text>, { label: 'Фильтры' }));
     const dialogs = screen.container.queryAll((n) => n.props.role === 'dialog');
-    expect(dialogs.map((d) => [d.props['aria-label'], d.props['aria-modal']])).toEqual([
-      ['Что-то пошло не так', true],
-      ['Фильтры', true],
-    ]);
+    expect(dialogs.map((d) => d.props['aria-label'])).toEqual(['Что-то пошло не так', 'Фильтры']);
   });
 
   it('closes a dismissible dialog by a tap beside it, never a blocking one', async () => {
     await startFrom();
     const user = userEvent.setup();
     await act(() => AppRouter.showDialog(() => <Text>Блок</Text>));
-    // Beside a modal dialog: hidden from screen readers, still touchable.
-    await user.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
+    await user.press(screen.getByTestId('dialog-scrim'));
     expect(screen.getByText('Блок')).toBeTruthy();
     await act(() => AppRouter.pop());
     await act(() => AppRouter.showDialog(() => <Text>Можно</Text>, { dismissible: true }));
-    await user.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
+    await user.press(screen.getByTestId('dialog-scrim'));
     expect(screen.queryByText('Можно')).toBeNull();
   });
 });

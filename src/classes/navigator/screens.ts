@@ -47,7 +47,12 @@ export interface ScreenArgs {
   ProfileEditScreen: { onProfileUpdated: () => void };
   NotificationsScreen: { onNotificationsChanged: () => void };
   SupportScreen: { onMessagesUpdated: ((unread: number) => void) | null };
-  SettingsScreen: { unreadSupportCount: number; onSupportUnreadChanged: ((unread: number) => void) | null };
+  SettingsScreen: {
+    /** Opens the profile's logout confirmation. */
+    onLogout: () => void;
+    unreadMessagesCount: number;
+    onMessagesUpdated: (unread: number) => void;
+  };
   NotificationsSettingsScreen: Record<string, never>;
   PrivacyScreen: Record<string, never>;
   DeleteProfileScreen: Record<string, never>;
@@ -89,7 +94,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   TournamentDetailScreen: { title: 'Турнир', built: false },
   LessonsScreen: { title: 'Занятия', built: false, bar: null },
   LessonDetailScreen: { title: 'Занятие', built: false },
-  ProfileScreen: { title: 'Профиль', built: false, bar: 'profile' },
+  ProfileScreen: { title: 'Профиль', built: true, bar: 'profile' },
   ProfileEditScreen: { title: 'Редактирование профиля', built: false },
   NotificationsScreen: { title: 'Уведомления', built: false },
   SupportScreen: { title: 'Поддержка', built: false },

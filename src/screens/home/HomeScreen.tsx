@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
-  Easing,
   Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
@@ -24,12 +23,11 @@ import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { Icon } from '@/ui/icons';
 import { useScreenState } from '@/ui/ScreenState';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
+import { useSolidHeader } from '@/ui/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import { type HomeBanner, _HomeScreenState } from './HomeState';
 
-const HEADER_FADE_MS = 300;
 const PAGE_MARGIN = 24;
 const CARD_BLOCK = 160;
 // The card texts keep at least this width: the longest word of a title must fit on narrow phones.
@@ -141,25 +139,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
 
 function Header({ state, top }: { state: _HomeScreenState; top: number }) {
   const solid = state.isHeaderSolid;
-  const progress = useAnimatedValue(solid ? 1 : 0);
-  const shown = useRef(solid);
-  useEffect(() => {
-    // Only a change animates; the first frame already has the right colour.
-    if (shown.current === solid) return;
-    shown.current = solid;
-    const run = Animated.timing(progress, {
-      toValue: solid ? 1 : 0,
-      duration: HEADER_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [solid, progress]);
-
-  const [backgroundColor] = useState(() =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [colors.page, colors.white] }),
-  );
+  const { progress, backgroundColor } = useSolidHeader(solid);
   const ava = state.userAva;
 
   return (

@@ -44,7 +44,7 @@ it('a failed link check blocks the page with the retry dialog until "Повто�
   expect(screen.getByTestId('retry-dialog')).toBeOnTheScreen();
   // Neither the system back action nor a tap beside the dialog closes it, nor the page beneath.
   await act(async () => void handleSystemBack());
-  await fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true }));
+  await fireEvent.press(screen.getByTestId('dialog-scrim'));
   expect(screen.getByTestId('retry-dialog')).toBeOnTheScreen();
   expect(stack()).toEqual(['SignInScreen', 'ChangePasswordScreen']);
 
