@@ -29,9 +29,6 @@ import type { ScreenProps } from '../types';
 import { SIGNIN_BACKGROUND, SIGNIN_LOGO } from './pictures';
 import { _SignInScreenState } from './SignInState';
 
-const BACKGROUND = SIGNIN_BACKGROUND;
-const LOGO = SIGNIN_LOGO;
-
 const MARGIN = 24;
 
 /** Sign-in: e-mail and password over the club picture, with the ways to sign-up and password reset. */
@@ -52,7 +49,7 @@ export function SignInScreen({ routeKey }: ScreenProps) {
     <View style={styles.page} testID="screen-SignInScreen">
       <StatusBar style="light" />
       {/* A size of its own: without one the web draws the picture at its natural size. */}
-      <Image source={BACKGROUND} style={styles.background} resizeMode="cover" testID="signin-background" />
+      <Image source={SIGNIN_BACKGROUND} style={styles.background} resizeMode="cover" testID="signin-background" />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
@@ -83,7 +80,7 @@ export function SignInScreen({ routeKey }: ScreenProps) {
               },
             ]}
           >
-            <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+            <Image source={SIGNIN_LOGO} style={styles.logo} resizeMode="contain" />
 
             <Field
               controller={state.emailController}
@@ -91,7 +88,6 @@ export function SignInScreen({ routeKey }: ScreenProps) {
               hint={TEXTS.signinEmailHint}
               testID="signin-email"
               email
-              {...emailInputProps}
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="next"
@@ -172,7 +168,7 @@ function Field({
   focus: FocusNode;
   hint: string;
   trailing?: ReactNode;
-  /** An e-mail field (the web marks its input for the e-mail keyboard). */
+  /** An e-mail field: the e-mail keyboard and autofill (see inputKinds). */
   email?: boolean;
 } & Omit<TextInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'placeholder'>) {
   // The field follows its own controller and focus; typing redraws this field alone.
@@ -187,6 +183,7 @@ function Field({
       onResponderRelease={() => focus.requestFocus()}
     >
       <TextInput
+        {...(email ? emailInputProps : null)}
         {...input}
         ref={email ? emailInputRef(focusTarget) : focusTarget}
         value={text}
