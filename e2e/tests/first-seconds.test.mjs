@@ -1,6 +1,14 @@
 // What a new user sees first, at the narrowest phones and a common one: launch, sign-in, home.
 import { expect, test } from '../fixtures.mjs';
 
+// Pictures arrive late, as over a slow network: only pictures loaded ahead are there at once.
+async function slowPictures(page) {
+  await page.route(/\/assets\/.*\.(png|jpg)$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await route.continue();
+  });
+}
+
 const sizes = [
   { width: 320, height: 568 },
   { width: 375, height: 667 },
@@ -19,6 +27,7 @@ for (const size of sizes) {
       axe,
     }) => {
       const w = size.width;
+      await slowPictures(page);
       await app.open('/');
       await app.waitForScreen('Login');
       // Before the first script runs the page already has the launch colour, not white.
@@ -75,6 +84,18 @@ test.describe('at 320×568', () => {
     await shot('narrow-320-change');
     expect(await app.clippedTexts()).toEqual([]);
   });
+});
+
+test("a signed-in start shows home's card pictures from its first frame", async ({ app, page }) => {
+  await slowPictures(page);
+  await app.open('/', { session: 'player' });
+  await app.waitForScreen('HomeScreen', { timeout: 20000 });
+  const pictures = await page.evaluate(() =>
+    ['home-matches', 'home-courts', 'home-tournaments', 'home-lessons'].map(
+      (id) => document.querySelector(`[data-testid="${id}"] img`)?.complete ?? false,
+    ),
+  );
+  expect(pictures).toEqual([true, true, true, true]);
 });
 
 test('sign-in fades in over the launch screen instead of cutting to it', async ({ app, page }) => {

@@ -27,6 +27,7 @@ import { useSolidHeader } from '@/ui/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import { type HomeBanner, _HomeScreenState } from './HomeState';
+import { HOME_PICTURES as PICTURES } from './pictures';
 
 const PAGE_MARGIN = 24;
 const CARD_BLOCK = 160;
@@ -34,13 +35,6 @@ const CARD_BLOCK = 160;
 const CARD_TEXT_MIN = 124;
 
 const doNothing = (): void => {};
-
-const PICTURES = {
-  matches: require('../../../assets/images/home-matches.png') as ImageSourcePropType,
-  courts: require('../../../assets/images/home-courts.png') as ImageSourcePropType,
-  tournaments: require('../../../assets/images/home-tournaments.png') as ImageSourcePropType,
-  lessons: require('../../../assets/images/home-lessons.png') as ImageSourcePropType,
-};
 
 /** The signed-in user's starting page and the "home" section of the bottom bar. */
 export function HomeScreen({ routeKey }: ScreenProps) {
