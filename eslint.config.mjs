@@ -48,6 +48,8 @@ export default tseslint.config(
         setInterval: 'readonly',
         clearInterval: 'readonly',
         performance: 'readonly',
+        getComputedStyle: 'readonly',
+        requestAnimationFrame: 'readonly',
       },
     },
     rules: {

@@ -114,7 +114,8 @@ export function banner(origin) {
     label: 'Новинка',
     title: 'Открытые турниры по падел-теннису этой зимой',
     image: `${origin}/fixtures/banner.jpg`,
-    link: 'https://tessaro.app/tournaments',
+    // A page of this server, so the demo never leads to a real site.
+    link: `${origin}/site/tournaments`,
     button: 'Подробнее',
     shadow: true,
     height: 220,

@@ -153,6 +153,10 @@ describe('replies per path', () => {
     const r = await call('home/banner', {}, { token: player.session.hash });
     assert.equal(r.json.success, true);
     assert.equal(r.json.banner.image, `${server.url}/fixtures/banner.jpg`);
+    assert.equal(r.json.banner.link, `${server.url}/site/tournaments`);
+    const page = await fetch(r.json.banner.link);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type'), /^text\/html/);
     assert.equal(r.json.banner.height, 220);
   });
 
