@@ -9,7 +9,11 @@ import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { DeleteProfileScreen } from './profile/DeleteProfileScreen';
+import { NotificationsSettingsScreen } from './profile/NotificationsSettingsScreen';
+import { PrivacyScreen } from './profile/PrivacyScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
+import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 
@@ -20,11 +24,15 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 const built: Built = {
   BookingDetailScreen,
   ChangePasswordScreen,
+  DeleteProfileScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,
   MatchChatScreen,
+  NotificationsSettingsScreen,
+  PrivacyScreen,
   ProfileScreen,
+  SettingsScreen,
   SignInScreen,
 };
 

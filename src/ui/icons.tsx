@@ -15,7 +15,13 @@ export type IconName =
   | 'edit'
   | 'forward'
   | 'alert'
-  | 'send';
+  | 'send'
+  | 'chat'
+  | 'logout'
+  | 'trash'
+  | 'clock'
+  | 'archive'
+  | 'login';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -42,10 +48,16 @@ const PATHS: Record<IconName, string[]> = {
   forward: ['M9 5l7 7-7 7'],
   alert: ['M12 7.5v5.5', 'M12 16.5h.01'],
   send: ['M21 3L10.5 13.5', 'M21 3l-6.5 18-4-7.5L3 9.5 21 3z'],
+  chat: ['M4 5.5h16v10.5H10l-4.5 3.5V16H4V5.5z', 'M8 9.5h8', 'M8 12.5h5'],
+  logout: ['M10 4H5v16h5', 'M15 8l4 4-4 4', 'M19 12H9'],
+  trash: ['M4 6.5h16', 'M9 6.5V4h6v2.5', 'M6 6.5l1 13.5h10l1-13.5', 'M10 10.5v6', 'M14 10.5v6'],
+  clock: ['M12 7v5l3.5 2'],
+  archive: ['M3.5 4.5h17v4h-17z', 'M5 8.5V20h14V8.5', 'M10 12.5h4'],
+  login: ['M14 4h5v16h-5', 'M9 8l4 4-4 4', 'M13 12H3'],
 };
 
 // Icons drawn inside a circle.
-const CIRCLED: ReadonlySet<IconName> = new Set(['help', 'alert']);
+const CIRCLED: ReadonlySet<IconName> = new Set(['help', 'alert', 'clock']);
 
 export function Icon({
   name,
