@@ -24,7 +24,11 @@ const noticeTexts = (spy: jest.SpyInstance) =>
 // Failures both the load and an update answer with the same notice.
 const FAILURES: [string, Script, string][] = [
   ['status 500', (api, p) => api.reply(p, { success: true }, 500), TEXTS.defaultError],
-  ['a refusal with its text', (api, p) => api.reply(p, { success: false, error: 'Сервис недоступен' }), 'Сервис недоступен'],
+  [
+    'a refusal with its text',
+    (api, p) => api.reply(p, { success: false, error: 'Сервис недоступен' }),
+    'Сервис недоступен',
+  ],
   ['a refusal without a text', (api, p) => api.reply(p, { success: false }), TEXTS.defaultError],
   ['a "success" that is not a boolean', (api, p) => api.reply(p, { success: 'no', error: 'x' }), TEXTS.defaultError],
   ['a failure while sending', (api, p) => api.fail(p), TEXTS.defaultError],
@@ -36,7 +40,11 @@ describe('load', () => {
   it.each<[string, JsonMap, boolean[]]>([
     ['both keys', { settings: { notificationsEmail: true, notificationsPush: true } }, [true, true]],
     ['no push key', { settings: { notificationsEmail: true } }, [true, false]],
-    ['null values and a non-boolean', { settings: { notificationsEmail: null, notificationsPush: 'on' } }, [false, false]],
+    [
+      'null values and a non-boolean',
+      { settings: { notificationsEmail: null, notificationsPush: 'on' } },
+      [false, false],
+    ],
     ['no "settings"', {}, [false, false]],
     ['"settings" null', { settings: null }, [false, false]],
   ])('%s shows the card with switches %j', async (_name, extra, shown) => {
@@ -48,7 +56,11 @@ describe('load', () => {
 
   it.each([
     ...FAILURES,
-    ['a "settings" that is not a map', (api, p) => api.reply(p, { success: true, settings: [true] }), TEXTS.defaultError],
+    [
+      'a "settings" that is not a map',
+      (api, p) => api.reply(p, { success: true, settings: [true] }),
+      TEXTS.defaultError,
+    ],
   ] as [string, Script, string][])('%s ends in the error state with its notice', async (_name, script, text) => {
     script(scriptApi(), LOAD);
     const notice = jest.spyOn(Noty, 'showError');
