@@ -34,6 +34,21 @@ export const allowedViolations = [
       'An unearned achievement is named in the faded grey of the design on purpose: the sheet sets it ' +
       'apart from the earned ones, and its picture is greyed as well.',
   },
+  {
+    rule: 'color-contrast',
+    colors: ['#ff6868'],
+    backgrounds: ['#f5f7f6', '#ffffff'],
+    reason:
+      'The account deletion keeps the red #FF6868 of the design: the outlined "Удалить профиль" (red on ' +
+      'the page) and the dialog\'s filled "Удалить" (white on red); the red marks the one destructive ' +
+      'action, the words say it in full, and the dialog asks once more before anything is deleted.',
+  },
+  {
+    rule: 'color-contrast',
+    colors: ['#ffffff'],
+    backgrounds: ['#ff6868'],
+    reason: 'The deletion dialog\'s filled "Удалить": see the entry above.',
+  },
 ];
 
 /** True when an entry allows this node of this violation. */

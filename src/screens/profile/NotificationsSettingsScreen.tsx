@@ -70,6 +70,7 @@ function SettingItem({
       accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityState={{ checked: on, busy: updating }}
+      aria-checked={on}
       testID={testID}
     >
       <Text style={styles.title} numberOfLines={1}>

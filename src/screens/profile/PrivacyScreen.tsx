@@ -43,8 +43,6 @@ function PrivacyCard({ item, first }: { item: PrivacyItem; first: boolean }) {
       onPress={item.onTap}
       style={[styles.card, first ? null : styles.gap]}
       accessibilityRole="link"
-      accessibilityLabel={item.title}
-      accessibilityHint={item.description}
       testID="privacy-document"
     >
       <View style={styles.texts}>

@@ -73,7 +73,6 @@ function SupportChatItem({ count, onPress }: { count: number; onPress: () => voi
       onPress={onPress}
       style={[styles.card, styles.support]}
       accessibilityRole="button"
-      accessibilityLabel={badge ? `${TEXTS.settingsSupport}, ${badge}` : TEXTS.settingsSupport}
       testID="settings-support"
     >
       <Icon name="chat" size={20} color={colors.primary} strokeWidth={1.6} />
