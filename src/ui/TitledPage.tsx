@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
@@ -11,6 +11,8 @@ import { SwipeBack } from './SwipeBack';
 import { useSolidHeader } from './useSolidHeader';
 
 const HEADER_ROW = 56;
+// Below this width the longest titles need a smaller face and narrower margins to stay whole.
+const NARROW = 360;
 
 /**
  * A sub-page with a fixed titled header (back arrow, centred title, a box of the arrow's size) above
@@ -38,6 +40,7 @@ export function TitledPage({
   const insets = useSafeAreaInsets();
   const headerHeight = insets.top + HEADER_ROW;
   const { progress, backgroundColor } = useSolidHeader(solid);
+  const narrow = useWindowDimensions().width < NARROW;
   return (
     <SwipeBack onBack={onBack} direction={swipe}>
       <View style={styles.page} testID={testID}>
@@ -59,9 +62,13 @@ export function TitledPage({
         </ScrollView>
         <Animated.View style={[styles.header, { paddingTop: insets.top, backgroundColor }]}>
           <Animated.View style={[styles.headerShadow, { opacity: progress }]} />
-          <View style={styles.headerRow}>
+          <View style={[styles.headerRow, narrow ? styles.narrowRow : null]}>
             <BackButton onPress={onBack} />
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <Text
+              style={[styles.title, narrow ? styles.narrowTitle : null]}
+              numberOfLines={1}
+              accessibilityRole="header"
+            >
               {title}
             </Text>
             <View style={styles.headerEnd} />
@@ -84,6 +91,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.05)',
   },
   headerRow: { height: HEADER_ROW, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  narrowRow: { paddingHorizontal: 16 },
   title: { ...font(16, 700), color: colors.primary, flex: 1, textAlign: 'center' },
+  narrowTitle: { fontSize: 14 },
   headerEnd: { width: 40, height: 40 },
 });
