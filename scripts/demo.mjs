@@ -4,7 +4,7 @@
 import path from 'node:path';
 
 import { startServer } from '../e2e/backend/server.mjs';
-import { users } from '../e2e/backend/fixtures.mjs';
+import { signupCode, users } from '../e2e/backend/fixtures.mjs';
 import { exportWeb, projectRoot } from './export-web.mjs';
 
 const port = Number(process.env.PORT ?? 8090);
@@ -19,6 +19,7 @@ try {
   const { email, password } = users.player;
   console.log(`Tessaro demo: ${server.url} — sign in as ${email} / ${password}`);
   console.log(`  no self-rating yet: ${users.newbie.email}; developer mode: ${users.dev.email} (same password)`);
+  console.log(`  sign-up: any other e-mail, with the mailed code ${signupCode}`);
   const stop = async () => {
     await server.close();
     process.exit(0);

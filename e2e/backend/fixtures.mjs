@@ -55,6 +55,20 @@ export const users = {
     },
     notifications: [],
   },
+  // The account that finishing sign-up makes: the double hands out this session, named as typed.
+  fresh: {
+    email: 'fresh@tessaro.test',
+    password: PASSWORD,
+    session: {
+      hash: 'tok-fresh-1',
+      rating: [],
+      name: 'Новый игрок',
+      ava: '',
+      reg: '26.12.2026',
+      city: '',
+    },
+    notifications: [],
+  },
   // Signing in with this account switches the app to the development back end; it has no session.
   dev: {
     email: 'dev@tessaro.test',
@@ -72,6 +86,10 @@ export const errors = {
   unknownEmail: 'Пользователь с такой почтой не найден.',
   linkCheckFailed: 'Не удалось проверить ссылку.',
   unknownPath: 'Неизвестный запрос.',
+  emailTaken: 'Пользователь с такой почтой уже зарегистрирован.',
+  signupNotStarted: 'Регистрация не найдена, начните заново.',
+  badCode: 'Неверный код подтверждения.',
+  badRatings: 'Неверные уровни игры.',
 };
 
 // Password-reset link tokens. "valid" belongs to the player: setting a password through it
@@ -94,3 +112,7 @@ export function banner(origin) {
     height: 220,
   };
 }
+
+// Sign-up: the cities offered on its second step, and the one code that the mailed letter "holds".
+export const signupCities = ['Москва', 'Санкт-Петербург', 'Казань', 'Екатеринбург', 'Новосибирск', 'Сочи'];
+export const signupCode = '1234';

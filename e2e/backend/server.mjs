@@ -66,8 +66,8 @@ function createState() {
 const AREAS = [accounts, clubs, matches, events, profile];
 const handlers = Object.assign({}, ...AREAS.map((a) => a.handlers ?? {}));
 const patterns = AREAS.flatMap((a) => a.patterns ?? []);
-// Pictures an area's fixtures point at, as [path, SVG text].
-const files = Object.assign({}, ...AREAS.map((a) => a.files ?? {}));
+// Pictures an area's fixtures point at: path to SVG text, or to [content type, body].
+const areaFiles = Object.assign({}, ...AREAS.map((a) => a.files ?? {}));
 
 // GET pages of the double's own site that depend on the worker's state (a payment page):
 // `pages` as [RegExp, handler] on the address path; the handler returns [status, html].
@@ -249,8 +249,10 @@ async function handleStatic(req, res, distDir, pathname) {
     if (await isFile(bannerImage)) return sendFile(req, res, bannerImage, 'no-cache');
     return send(res, 404, { 'Content-Type': 'text/plain' }, 'no banner image');
   }
-  if (Object.prototype.hasOwnProperty.call(files, pathname)) {
-    return send(res, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' }, files[pathname]);
+  if (Object.prototype.hasOwnProperty.call(areaFiles, pathname)) {
+    const file = areaFiles[pathname];
+    const [type, body] = typeof file === 'string' ? ['image/svg+xml', file] : file;
+    return send(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' }, body);
   }
   if (/^\/(site|site-dev|docs)(\/|$)/.test(pathname)) return sendStubPage(res, pathname);
   if (!distDir) return send(res, 404, { 'Content-Type': 'text/plain' }, 'no web export served');

@@ -6,10 +6,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
 import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
 import { settingsErrors } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
-import { errors, resetTokens, users } from './fixtures.mjs';
+import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
 let server;
@@ -206,6 +207,62 @@ describe('password reset by link', () => {
   });
 });
 
+describe('sign-up', () => {
+  const email = 'new@tessaro.test';
+  const account = { name: 'Ольга Новикова', email, phone: '+79161234567', password: 'Secret1!' };
+  const codeKeys = (code, hash) => ({
+    name: account.name,
+    phone: account.phone,
+    password: account.password,
+    city: 'Казань',
+    bday: null,
+    gender: null,
+    follow: false,
+    code,
+    hash,
+  });
+
+  test('runs from the account to a session, with only the latest letter and the right code', async () => {
+    assert.deepEqual((await call('signup', account)).json, { success: true, cities: signupCities });
+    const first = (await call('signup/info', { email, city: 'Казань', bday: null, gender: null })).json;
+    const second = (await call('signup/resend-code', { email })).json;
+    assert.equal(first.success && second.success, true);
+    assert.notEqual(first.hash, second.hash);
+
+    const stale = await call('signup/send-code', codeKeys(signupCode, first.hash));
+    assert.deepEqual(stale.json, { success: false, error: errors.signupNotStarted });
+    const wrong = await call('signup/send-code', codeKeys('0000', second.hash));
+    assert.deepEqual(wrong.json, { success: false, error: errors.badCode });
+    const done = await call('signup/send-code', codeKeys(signupCode, second.hash));
+    assert.equal(done.json.success, true);
+    assert.deepEqual(done.json.session, { ...users.fresh.session, name: account.name, city: 'Казань' });
+    // the same letter cannot finish a second account
+    assert.equal((await call('signup/send-code', codeKeys(signupCode, second.hash))).json.success, false);
+  });
+
+  test('refuses a known e-mail and steps that come before the account', async () => {
+    assert.deepEqual((await call('signup', { ...account, email: player.email })).json, {
+      success: false,
+      error: errors.emailTaken,
+    });
+    assert.equal((await call('signup/info', { email, city: null, bday: null, gender: null })).json.success, false);
+    assert.equal((await call('signup/resend-code', { email })).json.success, false);
+  });
+
+  test('profile/edit/ratings takes integer levels 1 to 6 of known sports and returns the rated session', async () => {
+    const token = users.fresh.session.hash;
+    const ok = await call('profile/edit/ratings', { ratings: { tennis: 3, squash: 6 } }, { token });
+    assert.deepEqual(ok.json.session.rating, [
+      { sport: 'tennis', level: 3 },
+      { sport: 'squash', level: 6 },
+    ]);
+    for (const ratings of [{}, { tennis: 7 }, { tennis: 2.5 }, { golf: 1 }, null]) {
+      assert.equal((await call('profile/edit/ratings', { ratings }, { token })).json.success, false);
+    }
+    assert.equal((await call('profile/edit/ratings', { ratings: { tennis: 1 } })).json.success, false);
+  });
+});
+
 describe('request contract', () => {
   test('records base, path, body and Authorization of every call', async () => {
     await call('login', {}, { token: player.session.hash, base: 'dev' });
@@ -307,6 +364,71 @@ describe('static files', () => {
   test('no file outside the export is reachable', async () => {
     const res = await get('/..%2F..%2Fpackage.json');
     assert.notEqual(res.headers.get('content-type'), 'application/json; charset=utf-8');
+  });
+});
+
+describe('court search and favourites', () => {
+  const token = player.session.hash;
+  const names = (r) => r.json.clubs.map((c) => c.name);
+
+  test('each chosen filter type narrows the clubs, and a query matches names without case', async () => {
+    const all = await call('courts', {}, { token });
+    assert.equal(all.json.success, true);
+    assert.ok(all.json.clubs.length > 4);
+    const moscowPadel = await call('courts', { city: ['Москва'], sports: ['padel'] }, { token });
+    assert.deepEqual(names(moscowPadel), ['Падел Арена Парк']);
+    const byName = await call('courts', { query: 'НЕВСКИЙ' }, { token });
+    assert.deepEqual(names(byName), ['Невский Падел']);
+    const none = await call('courts', { query: 'нет такого клуба' }, { token });
+    assert.deepEqual(none.json.clubs, []);
+    // Facilities must all be there, not just one of them.
+    const both = await call('courts', { infrastructure: ['cafe', 'shower'] }, { token });
+    assert.ok(
+      both.json.clubs.every((c) =>
+        ['Невский Падел', 'Клуб ракеточных видов спорта «Олимп» на набережной с длинным названием'].includes(c.name),
+      ),
+    );
+  });
+
+  test('a toggle flips the heart, and the favourites page and the slider follow it', async () => {
+    const before = await call('profile/favourites', {}, { token });
+    const id = 'c1a0-0001';
+    assert.ok(!before.json.favourites.some((c) => c.id === id));
+    assert.deepEqual((await call('profile/favourites/toggle', { id }, { token })).json, {
+      success: true,
+      favourite: true,
+    });
+    const after = await call('profile/favourites', {}, { token });
+    assert.ok(after.json.favourites.some((c) => c.id === id && c.favourite === true));
+    const courts = await call('courts', {}, { token });
+    assert.ok(courts.json.favourites.some((s) => s.id === id));
+    assert.equal(courts.json.clubs.find((c) => c.id === id).favourite, true);
+    assert.deepEqual((await call('profile/favourites/toggle', { id }, { token })).json, {
+      success: true,
+      favourite: false,
+    });
+  });
+
+  test('an unknown club or a missing session is refused with a message', async () => {
+    const unknown = await call('profile/favourites/toggle', { id: 'ffff' }, { token });
+    assert.equal(unknown.json.success, false);
+    assert.equal(typeof unknown.json.error, 'string');
+    const anonymous = await call('courts', {});
+    assert.deepEqual(anonymous.json, { success: false, error: errors.sessionExpired });
+  });
+
+  test('the club photos and filter marks the replies name are served as pictures', async () => {
+    const courts = await call('courts', {}, { token });
+    const addresses = [
+      ...courts.json.clubs.map((c) => c.photo).filter(Boolean),
+      ...courts.json.filters.flatMap((s) => s.values.map((v) => v.image)).filter(Boolean),
+    ];
+    assert.ok(addresses.length > 6);
+    for (const address of addresses) {
+      const res = await fetch(new URL(new URL(address).pathname, server.url));
+      assert.equal(res.headers.get('content-type'), 'image/svg+xml', address);
+      assert.match(await res.text(), /^<svg /);
+    }
   });
 });
 
@@ -435,6 +557,40 @@ describe('bookings and their payment', () => {
     assert.deepEqual((await booking('0000')).json, { success: false, error: bookingTexts.notFound });
     assert.deepEqual((await call(`booking/${bookingIds.paid}`)).json, { success: false, error: errors.sessionExpired });
     assert.equal((await fetch(`${server.url}/payments/0000`)).status, 404);
+  });
+});
+
+describe('the club page', () => {
+  const token = users.player.session.hash;
+
+  test('the first load gives the club with its booking data and the pictures it points at', async () => {
+    const { json } = await call(`club/${clubIds.full}`, {}, { token });
+    assert.equal(json.success, true);
+    assert.equal(json.club.name, 'Теннисный центр «Сокол»');
+    assert.match(json.booking.date, /^\d{4}-\d{2}-\d{2}$/);
+    assert.ok(json.booking.slots.every((s) => s.day === json.booking.date));
+    const photo = await fetch(json.club.photos[0]);
+    assert.equal(photo.status, 200);
+    assert.equal(photo.headers.get('content-type'), 'image/svg+xml');
+  });
+
+  test('a slot-list request gets the slots of the day it names', async () => {
+    const { json } = await call(`club/${clubIds.full}`, { date: '07.03.2027', sport: 'padel' }, { token });
+    assert.ok(json.booking.slots.length > 0);
+    assert.ok(json.booking.slots.every((s) => s.day === '2027-03-07'));
+  });
+
+  test('the bare club has nothing optional and no booking', async () => {
+    const { json } = await call(`club/${clubIds.bare}`, {}, { token });
+    assert.deepEqual(json, { success: true, club: { name: 'Корт у дома' } });
+  });
+
+  test('an unknown club and a signed-out caller are refused', async () => {
+    assert.deepEqual((await call(`club/${clubIds.unknown}`, {}, { token })).json, {
+      success: false,
+      error: clubErrors.notFound,
+    });
+    assert.equal((await call(`club/${clubIds.full}`)).json.success, false);
   });
 });
 

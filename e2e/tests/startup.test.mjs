@@ -51,11 +51,12 @@ test('a 500 on "login" shows the retry dialog, and "Повторить" recovers
   await expect(app.byTestId('retry-dialog')).toHaveCount(0);
 });
 
-test('opening the app at a club link while signed in shows the club over home', async ({ app, page }) => {
+test('opening the app at a club link while signed in shows the club over home', async ({ app, backend, page }) => {
   await app.open('/club/9F3A-77', { session: 'player' });
   await app.waitForScreen('ClubDetailScreen', { timeout: 20000 });
   await expect(page.locator('[data-testid="screen-HomeScreen"]'), 'home lies beneath').toHaveCount(1);
-  await expect(app.byTestId('placeholder-args')).toHaveText(/id: "9f3a-77"/);
+  // The link's path is lower-cased before its id is used.
+  await backend.waitForRequest('club/9f3a-77');
   await app.byTestId('back-button').click();
   await app.waitForScreen('HomeScreen');
 });

@@ -29,8 +29,11 @@ export function openOutside(address: string): Promise<boolean> {
   return url ? launch(url) : Promise.resolve(false);
 }
 
-/** Opens a phone number as a "tel:" address; only digits, "+" and the usual separators are let through. */
+/**
+ * Opens a phone number as "tel:" followed by the number as given; only digits, one leading "+" and the usual
+ * separators are let through, so nothing else can ride along in the address.
+ */
 export function openPhone(number: string): Promise<boolean> {
-  const digits = number.replace(/[\s()-]/g, '');
-  return /^\+?\d+$/.test(digits) ? launch(`tel:${digits}`) : Promise.resolve(false);
+  const given = number.trim();
+  return /^\+?[\d\s()-]*\d[\d\s()-]*$/.test(given) ? launch(`tel:${given}`) : Promise.resolve(false);
 }

@@ -4,17 +4,24 @@ import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
 
 import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
+import { ClubDetailScreen } from './club/ClubDetailScreen';
+import { CourtsScreen } from './courts/CourtsScreen';
+import { FilterScreen } from './courts/FilterScreen';
+import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
+import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { DeleteProfileScreen } from './profile/DeleteProfileScreen';
 import { NotificationsSettingsScreen } from './profile/NotificationsSettingsScreen';
 import { PrivacyScreen } from './profile/PrivacyScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
+import { RatingScreen } from './rating/RatingScreen';
 import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
+import { SignUpScreen } from './signup/SignUpScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -24,16 +31,23 @@ type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 const built: Built = {
   BookingDetailScreen,
   ChangePasswordScreen,
+  ClubDetailScreen,
+  CourtsScreen,
   DeleteProfileScreen,
+  FavouritesScreen,
+  FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,
   MatchChatScreen,
   NotificationsSettingsScreen,
+  OnboardingScreen,
   PrivacyScreen,
   ProfileScreen,
+  RatingScreen,
   SettingsScreen,
   SignInScreen,
+  SignUpScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>

@@ -23,6 +23,8 @@ export function AccountFrame({
   onBack,
   onUnfocusAll,
   busy,
+  topRight,
+  background = colors.white,
   testID,
   children,
 }: {
@@ -34,6 +36,10 @@ export function AccountFrame({
   onUnfocusAll: () => void;
   /** A request runs: every tap is swallowed. */
   busy: boolean;
+  /** Drawn at the right end of the top bar. */
+  topRight?: ReactNode;
+  /** The page's colour above the panel. */
+  background?: string;
   testID: string;
   children: ReactNode;
 }) {
@@ -42,7 +48,7 @@ export function AccountFrame({
   useWillPop(routeKey, onWillPop);
 
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
       <StatusBar style="dark" />
       <SwipeBack onBack={onBack}>
         <ScrollView
@@ -62,6 +68,7 @@ export function AccountFrame({
           >
             <View style={[styles.topBar, { marginTop: insets.top }]}>
               <BackButton onPress={onBack} />
+              {topRight}
             </View>
             {children}
           </View>
@@ -73,12 +80,23 @@ export function AccountFrame({
 }
 
 /** The heading of a form view: a spaced-out grey caption, the title and a line of explanation. */
-export function AccountHeading({ caption, title, text }: { caption: string; title: string; text: string }) {
+export function AccountHeading({
+  caption,
+  title,
+  text,
+  textColor,
+}: {
+  caption?: string;
+  title: string;
+  text: ReactNode;
+  /** For a page tinted darker than white. */
+  textColor?: string;
+}) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.explain}>{text}</Text>
+      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      <Text style={[styles.title, !caption && styles.titleAlone]}>{title}</Text>
+      <Text style={[styles.explain, textColor ? { color: textColor } : null]}>{text}</Text>
     </View>
   );
 }
@@ -129,13 +147,20 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   content: { flexGrow: 1 },
-  topBar: { height: 56, paddingHorizontal: 24, justifyContent: 'center' },
+  topBar: {
+    height: 56,
+    paddingHorizontal: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   fill: { flexGrow: 1 },
   fillCentred: { alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
   heading: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
   caption: { ...font(12, 500), color: colors.label, letterSpacing: 1.6, lineHeight: 16 },
   title: { ...font(28, 600), color: colors.title, letterSpacing: -0.3, lineHeight: 34, marginTop: 10 },
   explain: { ...font(14, 400), color: colors.muted, lineHeight: 20, marginTop: 12 },
+  titleAlone: { marginTop: 0 },
   centred: { textAlign: 'center' },
   panel: {
     backgroundColor: colors.page,

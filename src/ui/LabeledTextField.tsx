@@ -1,5 +1,17 @@
-import type { ReactNode } from 'react';
-import { type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import { maskEdit } from '@/classes/masks';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
@@ -20,13 +32,22 @@ export interface LabeledTextFieldProps {
   /** Drawn at the end of the input, e.g. an eye button. */
   suffixIcon?: ReactNode;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  /** Rewrites every change before it is stored, e.g. an input mask. */
+  /** Rewrites every change before it is stored. */
   inputFormatter?: (text: string) => string;
+  /** An input mask ('#' one digit): digits only, fixed characters inserted, the caret kept in place. */
+  mask?: string;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** Enter in the field; the field keeps the focus unless the handler moves it. */
+  onSubmitEditing?: () => void;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
   /** Busy form: nothing can be typed or tapped and the border does not follow the focus. */
   disabled?: boolean;
   /** Given to the input; the box gets `<testID>-box`, the help icon `<testID>-help`. */
   testID?: string;
 }
+
+export const HELP_LABEL = 'Подсказка';
 
 /** The white labelled box of the account forms: a small grey label over a one-line input. */
 export function LabeledTextField({
@@ -40,15 +61,43 @@ export function LabeledTextField({
   suffixIcon,
   autoCapitalize = 'none',
   inputFormatter,
+  mask,
+  returnKeyType,
+  onSubmitEditing,
+  autoComplete,
+  textContentType,
   disabled = false,
   testID,
 }: LabeledTextFieldProps) {
   const text = useControllerText(controller);
+  // Only set right after a masked edit, so the caret stays after the digits it followed.
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  const onChangeText = (next: string) => {
+    if (mask) {
+      const edit = maskEdit(mask, controller.text, next);
+      controller.setText(edit.text);
+      setSelection({ start: edit.caret, end: edit.caret });
+      return;
+    }
+    controller.setText(inputFormatter ? inputFormatter(next) : next);
+  };
   const hasFocus = useHasFocus(focusNode);
   const focusTarget = useFocusTarget(focusNode);
   const highlighted = hasFocus && !disabled;
   // Addresses and hidden texts must arrive exactly as typed.
-  const plain = !obscureText && keyboardType !== 'email-address';
+  const isAddress = keyboardType === 'email-address';
+  const plain = !obscureText && !isAddress;
+  // A browser's e-mail input trims what was typed, and the web toolkit makes every e-mail keyboard one;
+  // the web gets a text input that asks for the e-mail keyboard itself.
+  const webAddress = isAddress && Platform.OS === 'web';
+  const attachInput = useCallback(
+    (input: TextInputInstance | null) => {
+      focusTarget(input);
+      if (webAddress && input)
+        (input as unknown as { setAttribute(name: string, value: string): void }).setAttribute('inputmode', 'email');
+    },
+    [focusTarget, webAddress],
+  );
 
   return (
     <Pressable
@@ -63,14 +112,20 @@ export function LabeledTextField({
           {label}
         </Text>
         <TextInput
-          ref={focusTarget}
+          ref={attachInput}
           value={text}
-          onChangeText={(next) => controller.setText(inputFormatter ? inputFormatter(next) : next)}
+          onChangeText={onChangeText}
+          selection={mask ? selection : undefined}
+          returnKeyType={returnKeyType}
+          submitBehavior={onSubmitEditing ? 'submit' : undefined}
+          onSubmitEditing={onSubmitEditing}
+          autoComplete={autoComplete ?? (webAddress ? 'email' : undefined)}
+          textContentType={textContentType}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
           placeholder={hint}
           placeholderTextColor={colors.hint}
-          keyboardType={keyboardType}
+          keyboardType={webAddress ? 'default' : keyboardType}
           secureTextEntry={obscureText}
           autoCapitalize={autoCapitalize}
           autoCorrect={plain}
@@ -99,6 +154,7 @@ export function LabeledTextField({
           hitSlop={10}
           style={styles.help}
           accessibilityRole="button"
+          accessibilityLabel={`${HELP_LABEL}: ${label}`}
           testID={testID ? `${testID}-help` : undefined}
         >
           <Icon name="help" size={20} color={colors.icon} />

@@ -1,9 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
-import { PanResponder, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * Closes a page that slid in from the right: a horizontal drag that ends moving rightwards
  * runs `onBack`, which is the page's own back-arrow action (so it honours busy states).
+ * `direction="left"` serves side panels, which close on a leftward drag. Touch and mouse alike.
  */
 export function SwipeBack({
   onBack,
@@ -28,8 +29,14 @@ export function SwipeBack({
     [onBack, direction],
   );
   return (
-    <View style={[{ flex: 1 }, style]} {...responder.panHandlers}>
+    // On the web a mouse drag over a text would select it and end the gesture: no selecting here.
+    <View style={[styles.area, style]} {...responder.panHandlers}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The web's own style key; the phone platforms have no text selection on views.
+  area: { flex: 1, userSelect: 'none' } as ViewStyle,
+});

@@ -1,7 +1,13 @@
 // The court search, clubs, bookings and favourites.
 
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { errors } from '../fixtures.mjs';
 import { bookingRecords, bookingTexts } from './bookingFixtures.mjs';
+import { clubErrors, clubIds, clubRecord, pictures, slotsOf } from './clubFixtures.mjs';
+import { clubErrors as searchErrors, clubs, favouriteIds, filterSections, recentIds } from './clubs.fixtures.mjs';
 
 // --- Bookings: the booking page's record and its payment (one block; the payment page is below).
 
@@ -110,13 +116,133 @@ const bookingPages = [
 
 // --- End of bookings.
 
-export const handlers = {};
+// ---- the club page: "club/<id>" ----
+// The first load (no "date") answers the club with its booking data; a slot-list request ("date"
+// "dd.MM.yyyy", maybe "sport") answers the same record with that day's slots.
+function clubPage(ctx, id) {
+  if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+  // A club of the court search opens as the full fixture club under its own id, name and photo.
+  const listed = clubs.find((c) => c.id === id);
+  const record = listed
+    ? { ...clubRecord(clubIds.full, ctx.origin), id, name: listed.name }
+    : clubRecord(id, ctx.origin);
+  if (!record) return [200, { success: false, error: clubErrors.notFound }];
+  const date = typeof ctx.body.date === 'string' ? /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(ctx.body.date) : null;
+  if (date && record.booking) {
+    record.booking = { ...record.booking, slots: slotsOf(`${date[3]}-${date[2]}-${date[1]}`) };
+  }
+  return [200, { success: true, ...record }];
+}
 
-export const patterns = [...bookingPatterns];
+/** Pictures the fixtures point at, served under "/fixtures/". */
+const clubPageFiles = Object.fromEntries(
+  Object.entries(pictures).map(([name, svg]) => [`/fixtures/${name}`, ['image/svg+xml', svg]]),
+);
+// ---- end of the club page ----
+
+// --- Court search and favourites.
+
+const picture = (origin, file) => (file ? `${origin}/fixtures/${file}` : '');
+
+/** A club as a list card, with the caller's heart. */
+function card(club, origin, favourites) {
+  return {
+    id: club.id,
+    favourite: favourites.has(club.id),
+    name: club.name,
+    photo: picture(origin, club.photo),
+    cost: club.cost,
+    city: club.city,
+  };
+}
+
+function shortcut(club, origin) {
+  return { id: club.id, name: club.name, ava: picture(origin, club.photo) };
+}
+
+function favouritesOf(ctx) {
+  ctx.state.favourites[ctx.user] ??= new Set();
+  return ctx.state.favourites[ctx.user];
+}
+
+const asList = (v) => (Array.isArray(v) ? v.map(String) : []);
+
+/** The clubs that a "courts" request's keys let through; every chosen filter type must match. */
+export function findClubs(body) {
+  const query = typeof body.query === 'string' ? body.query.trim().toLowerCase() : '';
+  const cities = asList(body.city);
+  const sports = asList(body.sports);
+  const facilities = asList(body.infrastructure);
+  return clubs.filter(
+    (c) =>
+      (query === '' || c.name.toLowerCase().includes(query)) &&
+      (cities.length === 0 || cities.includes(c.city)) &&
+      (sports.length === 0 || sports.some((s) => c.sports.includes(s))) &&
+      facilities.every((f) => c.infrastructure.includes(f)),
+  );
+}
+
+// --- End of court search and favourites.
+
+export const handlers = {
+  courts(ctx) {
+    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+    const favourites = favouritesOf(ctx);
+    const byId = (id) => clubs.find((c) => c.id === id);
+    return [
+      200,
+      {
+        success: true,
+        clubs: findClubs(ctx.body).map((c) => card(c, ctx.origin, favourites)),
+        filters: filterSections(ctx.origin),
+        favourites: [...favourites]
+          .map(byId)
+          .filter(Boolean)
+          .map((c) => shortcut(c, ctx.origin)),
+        recent: (recentIds[ctx.user] ?? [])
+          .map(byId)
+          .filter(Boolean)
+          .map((c) => shortcut(c, ctx.origin)),
+      },
+    ];
+  },
+
+  'profile/favourites'(ctx) {
+    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+    const favourites = favouritesOf(ctx);
+    const list = clubs.filter((c) => favourites.has(c.id)).map((c) => card(c, ctx.origin, favourites));
+    return [200, { success: true, favourites: list }];
+  },
+
+  'profile/favourites/toggle'(ctx) {
+    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+    const id = ctx.body.id;
+    if (!clubs.some((c) => c.id === id)) return [200, { success: false, error: searchErrors.unknownClub }];
+    const favourites = favouritesOf(ctx);
+    if (favourites.has(id)) favourites.delete(id);
+    else favourites.add(id);
+    return [200, { success: true, favourite: favourites.has(id) }];
+  },
+};
+
+export const patterns = [...bookingPatterns, [/^club\/([^/]+)$/, clubPage]];
 
 /** GET pages of the double's own site, as [RegExp, handler] on the address path. */
 export const pages = [...bookingPages];
 
 export function createState() {
-  return { bookings: createBookings() };
+  return {
+    bookings: createBookings(),
+    favourites: Object.fromEntries(Object.entries(favouriteIds).map(([user, ids]) => [user, new Set(ids)])),
+  };
 }
+
+// Club photos and filter marks, drawn as SVG files in pictures/, served under /fixtures/.
+const picturesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'pictures');
+const searchFiles = Object.fromEntries(
+  readdirSync(picturesDir)
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => [`/fixtures/${f}`, readFileSync(path.join(picturesDir, f), 'utf8')]),
+);
+
+export const files = { ...clubPageFiles, ...searchFiles };

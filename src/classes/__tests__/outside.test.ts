@@ -27,10 +27,13 @@ describe('openOutside opens only absolute web addresses', () => {
 });
 
 test.each([
-  ['+7 (495) 123-45-67', 'tel:+74951234567'],
+  ['+7 (495) 123-45-67', 'tel:+7 (495) 123-45-67'],
+  ['  +74951234567 ', 'tel:+74951234567'],
   ['84951234567', 'tel:84951234567'],
   ['+7 495 1234567?call=x', null],
   ['', null],
+  ['()-', null],
+  ['+7 495#1', null],
 ])('openPhone(%j)', async (number, opened) => {
   await openPhone(number);
   expect(fakeUrlLauncher.opened).toEqual(opened === null ? [] : [opened]);

@@ -20,6 +20,7 @@ export interface ScreenArgs {
   FilterScreen: {
     filters: JsonMap[];
     selectedFilters: SelectedFilters;
+    city: string | null;
     onApply: (selected: SelectedFilters) => void;
   };
   FavouritesScreen: Record<string, never>;
@@ -34,6 +35,7 @@ export interface ScreenArgs {
   MatchesFilterScreen: {
     filters: JsonMap[];
     selectedFilters: SelectedFilters;
+    city: string | null;
     onApply: (selected: SelectedFilters) => void;
   };
   MatchDetailScreen: { id: string };
@@ -74,16 +76,16 @@ export interface ScreenEntry {
 export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   Login: { title: 'Tessaro', built: true },
   SignInScreen: { title: 'Вход', built: true },
-  SignUpScreen: { title: 'Регистрация', built: false },
+  SignUpScreen: { title: 'Регистрация', built: true },
   ForgotPasswordScreen: { title: 'Сброс пароля', built: true },
   ChangePasswordScreen: { title: 'Новый пароль', built: true },
-  OnboardingScreen: { title: 'Знакомство', built: false },
-  RatingScreen: { title: 'Уровень игры', built: false },
+  OnboardingScreen: { title: 'Знакомство', built: true },
+  RatingScreen: { title: 'Уровень игры', built: true },
   HomeScreen: { title: 'Главная', built: true },
-  CourtsScreen: { title: 'Корты', built: false, bar: 'courts' },
-  FilterScreen: { title: 'Фильтры', built: false },
-  FavouritesScreen: { title: 'Избранное', built: false },
-  ClubDetailScreen: { title: 'Клуб', built: false },
+  CourtsScreen: { title: 'Корты', built: true, bar: 'courts' },
+  FilterScreen: { title: 'Фильтры', built: true },
+  FavouritesScreen: { title: 'Избранное', built: true },
+  ClubDetailScreen: { title: 'Клуб', built: true },
   BookingDetailScreen: { title: 'Бронирование', built: true },
   MatchesScreen: { title: 'Матчи', built: false, bar: null },
   MatchesFilterScreen: { title: 'Фильтры', built: false },

@@ -41,4 +41,107 @@ export const ACCOUNT_TEXTS = {
   changeErrRepeatRequired: 'Подтверждение пароля обязательно.',
   changeErrMismatch: 'Пароли не совпадают.',
   forgotEmailHint: 'example@mail.ru',
+  // Sign-up.
+  signupSkip: 'Пропустить',
+  signupTitle: 'РЕГИСТРАЦИЯ',
+  signupCodeTitle: 'ВВЕДИТЕ КОД ПОДТВЕРЖДЕНИЯ',
+  signupSubtitle0: 'Создайте учетную запись, чтобы\u00a0начать',
+  signupSubtitle1: 'Почти завершено',
+  signupCodeSent: '4-значный код \nотправлен на почту\n',
+  signupSubmit: 'Регистрация',
+  signupContinue: 'Продолжить',
+  signupErrNameRequired: 'Имя и\u00a0фамилия обязательны для\u00a0заполнения.',
+  signupErrNameLong: 'Имя и\u00a0фамилия не\u00a0могут быть более 30\u00a0символов.',
+  signupErrEmailRequired: 'Почта обязательна для\u00a0заполнения.',
+  signupErrEmailFormat: 'Неверный формат почты.',
+  signupErrPhoneRequired: 'Телефон обязателен для\u00a0заполнения.',
+  signupErrPhoneFormat: 'Неверный формат номера телефона.',
+  signupErrPasswordRequired: 'Пароль обязателен для\u00a0заполнения.',
+  signupErrPasswordWeak:
+    'Пароль должен содержать минимум из\u00a06\u00a0символов, содержать заглавные и\u00a0строчные буквы, цифры и\u00a0специальные символы.',
+  signupErrRepeatRequired: 'Подтверждение пароля обязательно.',
+  signupErrMismatch: 'Пароли не\u00a0совпадают.',
+  signupErrPersonalData:
+    'Необходимо дать согласие на\u00a0обработку персональных данных и\u00a0принять политику конфидециальности.',
+  signupErrTerms: 'Необходимо принять условия пользовательского соглашения.',
+  signupErrBirthDate: 'Неверный формат даты рождения. Возраст должен быть от\u00a018\u00a0до\u00a0100\u00a0лет.',
+  signupErrCodeRequired: 'Введите код подтверждения.',
+  signupErrCodeLength: 'Код должен содержать 4\u00a0цифры.',
+  signupCodeResent: 'Код подтверждения отправлен повторно',
+  signupResendIn: 'Отправить повторно через ',
+  signupResend: 'Отправить повторно',
+  consentPersonal1: 'Я\u00a0даю согласие на\u00a0',
+  consentPersonalLink: 'обработку персональных данных',
+  consentPersonal2: ' и\u00a0принимаю ',
+  consentPrivacyLink: 'политику конфиденциальности',
+  consentTerms1: 'Я\u00a0принимаю условия ',
+  consentTermsLink: 'пользовательского соглашения',
+  consentFollow1: 'Я\u00a0даю согласие на\u00a0получение ',
+  consentFollowLink: 'информационной и\u00a0рекламной рассылки',
+  signupNameLabel: 'Имя и Фамилия',
+  signupNameHint: 'Введите имя и фамилию',
+  signupEmailLabel: 'Электронная почта',
+  signupPhoneLabel: 'Телефон',
+  signupPhoneHint: '+7 (999) 999-99-99',
+  signupEmailHint: 'example@mail.ru',
+  signupPasswordLabel: 'Пароль',
+  signupPasswordHint: 'Введите пароль',
+  signupRepeatHint: 'Повторите пароль',
+  signupCityLabel: 'Город',
+  signupCityPlaceholder: 'Выберите город',
+  signupCityInfo:
+    'Укажите город, в котором вы играете, чтобы мы могли подобрать оппонентов рядом с вами. Это поможет быстрее найти партнеров для матчей, которые доступны в Вашем регионе.',
+  signupBirthLabel: 'Дата рождения',
+  signupBirthHint: 'дд.мм.гггг',
+  signupAgeTitle: 'Ваш\u00a0возраст',
+  signupAgeInfo:
+    'Укажите свой возраст, чтобы\u00a0система могла предложить игроков Вашего\u00a0возраста или\u00a0близкого уровня подготовки. Это\u00a0сделает матчи более комфортными и\u00a0интересными.',
+  signupGenderCaption: 'Выберите Ваш пол',
+  signupInfoOk: 'Понятно',
+  // Accessible names of controls that show no text of their own.
+  signupMale: 'Мужской',
+  signupFemale: 'Женский',
+  signupCodeLabel: 'Код подтверждения',
+  signupShowPassword: 'Показать пароль',
+  signupHidePassword: 'Скрыть пароль',
+  // Onboarding.
+  onboardingPages: [
+    {
+      title: 'Забронируйте корт',
+      description:
+        'Бронируйте площадки в\u00a0ближайших спортивных центрах. В\u00a0любое время, без\u00a0звонков и\u00a0сложных расписаний.',
+    },
+    {
+      title: 'Найдите своего\nидеального соперника',
+      description:
+        'Ищите\u00a0партнёров в\u00a0зависимости от\u00a0уровня мастерства, интересов и\u00a0расписания. Формируйте своё окружение для\u00a0тренировок и\u00a0матчей.',
+    },
+    {
+      title: 'Участвуйте в турнирах',
+      description:
+        'Соревнуйтесь в\u00a0локальных и\u00a0онлайн-турнирах. Покажите своё мастерство и\u00a0боритесь за\u00a0лидерство!',
+    },
+    {
+      title: 'Отслеживайте прогресс',
+      description:
+        'Следите за\u00a0статистикой: победы, поражения и\u00a0ключевые моменты. Работайте над\u00a0собой и\u00a0побеждайте чаще!',
+    },
+    {
+      title: 'Оставайтесь в курсе \nсобытий',
+      description:
+        'Получайте уведомления о\u00a0предстоящих играх, турнирах и\u00a0новых партнёрах. Всегда оставайтесь в\u00a0игре!',
+    },
+  ],
+  onboardingSkip: 'Пропустить',
+  onboardingNext: 'Продолжить',
+  onboardingStart: 'Начать сейчас',
+  // Self-rating.
+  ratingCaption: 'СДЕЛАЙТЕ ВАШ ОПЫТ УНИКАЛЬНЫМ',
+  ratingChooseSports: 'Выберите виды спорта',
+  ratingNext: 'Далее',
+  ratingLevelTitle: 'Укажите свой уровень \nигры в ',
+  ratingDone: 'Готово',
+  ratingErrNoSport: 'Необходимо выбрать хотя\u00a0бы один вид\u00a0спорта.',
+  ratingErrNoLevel: 'Необходимо выбрать уровень.',
+  ratingErrNoLevelFor: 'Необходимо выбрать уровень для ',
 } as const;

@@ -9,4 +9,24 @@ export const MATCH_TEXTS = {
   // Names for screen readers of controls that show only an icon or a picture.
   chatSend: 'Отправить',
   chatPicture: 'Картинка',
+  // The places of a "players" list, wherever they are drawn.
+  playerFree: 'Свободно',
+  playerUnnamed: 'Игрок',
+
+  // The match page.
+  matchTitle: 'МАТЧ',
+  matchAge: 'Возраст',
+  matchGender: 'Пол',
+  matchBookingDetails: 'Детали бронирования',
+  matchPay: 'Оплатить участие',
+  matchJoin: 'Принять участие',
+  matchInvite: 'Пригласить игроков',
+  matchEnterResults: 'Внести результаты',
+  matchViewResults: 'Посмотреть результаты',
+  matchChat: 'Обсудить в чате',
+  matchPrivateTitle: 'Приватный матч',
+  matchPrivateText:
+    'Присоединиться могут только приглашённые игроки. Доступ к\u00a0матчу осуществляется по\u00a0ссылке.',
+  matchCoachOne: 'ТРЕНЕР',
+  matchCoachMany: 'ТРЕНЕРЫ',
 } as const;

@@ -57,6 +57,21 @@ describe('LabeledTextField', () => {
     expect(screen.getByTestId('field')).toHaveDisplayValue('');
   });
 
+  it('fits a masked field to its mask and keeps the caret after the digit it followed', async () => {
+    const { view, controller } = setup({ mask: '+7 (###) ###-##-##', keyboardType: 'phone-pad' });
+    await view();
+    const input = screen.getByTestId('field');
+    await fireEvent.changeText(input, '9');
+    expect(input).toHaveDisplayValue('+7 (9');
+    await fireEvent.changeText(input, '+7 (9x');
+    expect(controller.text).toBe('+7 (9');
+    await act(() => controller.setText('+7 (916) 123'));
+    // a digit typed after the "9" lands there and the caret follows it, not the end
+    await fireEvent.changeText(input, '+7 (9016) 123');
+    expect(input).toHaveDisplayValue('+7 (901) 612-3');
+    expect(input).toHaveProp('selection', { start: 6, end: 6 });
+  });
+
   it('focuses the input on a tap anywhere on the box, but not while busy', async () => {
     const idle = setup();
     const request = jest.spyOn(idle.focusNode, 'requestFocus');

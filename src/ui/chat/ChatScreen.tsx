@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -19,14 +18,13 @@ import { font } from '@/theme/type';
 import { BackButton } from '@/ui/BackButton';
 import { LoadView } from '@/ui/LoadView';
 import { SwipeBack } from '@/ui/SwipeBack';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
+import { useSolidHeader } from '../useSolidHeader';
 
 import { ChatInput } from './ChatInput';
 import { ChatList } from './ChatList';
 import type { ChatScreenState } from './ChatState';
 
 const HEADER_ROW = 56;
-const HEADER_FADE_MS = 300;
 
 /**
  * The frame both chats draw: the fixed header with its title, the conversation in its load states
@@ -107,23 +105,7 @@ export function ChatScreen({
 }
 
 function Header({ title, solid, top, onBack }: { title: string; solid: boolean; top: number; onBack: () => void }) {
-  const progress = useAnimatedValue(solid ? 1 : 0);
-  const shown = useRef(solid);
-  useEffect(() => {
-    if (shown.current === solid) return;
-    shown.current = solid;
-    const run = Animated.timing(progress, {
-      toValue: solid ? 1 : 0,
-      duration: HEADER_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [solid, progress]);
-  const [backgroundColor] = useState(() =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [colors.page, colors.white] }),
-  );
+  const { progress, backgroundColor } = useSolidHeader(solid);
 
   return (
     <Animated.View style={[styles.header, { paddingTop: top, backgroundColor }]} testID="chat-header">

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonMap } from '@/classes/api';
+import { AppRouter } from '@/classes/navigator';
+import { TEXTS } from '@/theme/texts';
+
+import { scriptApi, setSession } from '../../../../test/fakeApi';
+import { renderOnPhone } from '../../../../test/render';
+import { CourtsScreen } from '../CourtsScreen';
+import { FilterScreen } from '../FilterScreen';
+
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
+const clubs = [
+  { id: 'a', name: 'Первый', favourite: true, cost: '1 000 ₽', city: 'Москва', photo: 'https://x.test/a.jpg' },
+  { id: 'b', cost: '', city: 7 },
+];
+
+async function show() {
+  setSession({ hash: 't', city: 'Москва' });
+  await renderOnPhone(<CourtsScreen args={{}} routeKey="courts-1" />);
+  await settle();
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the court search', () => {
+  it('draws each club card from its record', async () => {
+    scriptApi().reply('courts', ok({ clubs }));
+    await show();
+    expect(screen.getByTestId('courts-location')).toHaveTextContent('Россия, Москва');
+    const first = screen.getByTestId('club-0');
+    expect(first).toHaveTextContent(/1 000 ₽/);
+    expect(first).toHaveTextContent(/Москва/);
+    expect(screen.getByTestId('club-0-heart')).toBeSelected();
+    // A record without a name or a cost: the default name, no pill, a city that is not a text is not shown.
+    const second = screen.getByTestId('club-1');
+    expect(second).toHaveTextContent(new RegExp(TEXTS.clubDefaultName));
+    expect(second).not.toHaveTextContent(/₽/);
+    expect(second).not.toHaveTextContent(/7/);
+  });
+
+  it('a heart redraws its own card and no other', async () => {
+    scriptApi()
+      .reply('courts', ok({ clubs }))
+      .reply('profile/favourites/toggle', ok({ favourite: false }));
+    await show();
+    const first = screen.getByTestId('club-0').props;
+    const second = screen.getByTestId('club-1').props;
+    await fireEvent.press(screen.getByTestId('club-0-heart'));
+    await settle();
+    expect(screen.getByTestId('club-0-heart')).not.toBeSelected();
+    expect(screen.getByTestId('club-0').props).not.toBe(first);
+    expect(screen.getByTestId('club-1').props).toBe(second);
+  });
+
+  it('shows the empty text for an empty list, and only the retry button after a failed first load', async () => {
+    scriptApi()
+      .fail('courts')
+      .reply('courts', ok({ clubs: [] }));
+    await show();
+    expect(screen.queryByTestId('courts-search')).toBeNull();
+    await fireEvent.press(screen.getByTestId('retry-button'));
+    await settle();
+    expect(screen.getByTestId('courts-empty')).toHaveTextContent(TEXTS.courtsEmpty);
+    expect(screen.getByTestId('courts-search')).toBeTruthy();
+  });
+});
+
+describe('the filter panel', () => {
+  const sections = [
+    { type: 'sports', title: 'Вид спорта', values: [{ value: 'padel', title: 'Падел' }] },
+    { type: 'sports', title: 'Ещё раз', values: [{ value: 'padel', title: 'Падел снова' }] },
+  ];
+
+  it('chips of one value under one type turn chosen together, and applying hands the choice over', async () => {
+    const onApply = jest.fn();
+    jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+    await renderOnPhone(
+      <FilterScreen args={{ filters: sections, selectedFilters: {}, city: null, onApply }} routeKey="f-1" />,
+    );
+    const chips = screen.getAllByTestId('chip-sports-padel');
+    expect(chips).toHaveLength(2);
+    await fireEvent.press(chips[0]!);
+    for (const chip of screen.getAllByTestId('chip-sports-padel')) {
+      expect(chip).toBeChecked();
+    }
+    await fireEvent.press(screen.getByTestId('filter-apply'));
+    expect(onApply).toHaveBeenCalledWith({ sports: ['padel'] });
+  });
+
+  it('says there is nothing to choose when no section has a valid value', async () => {
+    await renderOnPhone(
+      <FilterScreen
+        args={{
+          filters: [{ type: 'x', values: [{ value: '' }] }],
+          selectedFilters: {},
+          city: 'Москва',
+          onApply: jest.fn(),
+        }}
+        routeKey="f-1"
+      />,
+    );
+    expect(screen.getByTestId('filter-sections')).toHaveTextContent(TEXTS.filterNone);
+  });
+});

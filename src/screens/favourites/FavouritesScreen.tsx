@@ -1,0 +1,145 @@
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { JsonMap } from '@/classes/api';
+import { textOf } from '@/classes/reply';
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+import { font } from '@/theme/type';
+import { BackButton } from '@/ui/BackButton';
+import { ClubCard, ClubCardSkeleton } from '@/ui/ClubCard';
+import { HeaderBar } from '@/ui/CollapsingHeader';
+import { LoadView } from '@/ui/LoadView';
+import { rowKeys } from '@/ui/rows';
+import { useScreenState } from '@/ui/ScreenState';
+import { SwipeBack } from '@/ui/SwipeBack';
+
+import type { ScreenProps } from '../types';
+import { _FavouritesScreenState } from './FavouritesState';
+
+const HEADER_ROW = 56;
+
+/** The favourite clubs, opened from the home screen's heart. */
+export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) {
+  const state = useScreenState(() => new _FavouritesScreenState({ routeKey }));
+  const insets = useSafeAreaInsets();
+  const close = useCallback(() => state._close(), [state]);
+  const onOpen = useCallback((i: number) => state._onCardTap(i), [state]);
+  const onBook = useCallback((i: number) => state._onButtonTap(i), [state]);
+  const onHeart = useCallback((club: JsonMap) => void state._toggleFavourite(textOf(club.id)), [state]);
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item, index }) => <FavouriteRow club={item} index={index} onOpen={onOpen} onBook={onBook} onHeart={onHeart} />,
+    [onOpen, onBook, onHeart],
+  );
+  const showList = !state.hasError && !state.isLoading;
+  const clubs = showList ? state.favouriteClubs : NO_CLUBS;
+  const keys = useMemo(() => rowKeys(clubs), [clubs]);
+  const keyOf = useCallback((_c: JsonMap, i: number) => keys[i] ?? `@${i}`, [keys]);
+  const top = insets.top + HEADER_ROW;
+
+  return (
+    <SwipeBack onBack={close} style={styles.page}>
+      <View style={styles.page} testID="screen-FavouritesScreen">
+        <StatusBar style="dark" />
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={[styles.content, { paddingTop: top + 16, paddingBottom: insets.bottom + 24 }]}
+          data={clubs}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          ListEmptyComponent={<Section state={state} />}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => state._onScroll(e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={4}
+          // Reachable by keyboard on the web also while only a skeleton is drawn.
+          focusable
+          testID="favourites-list"
+        />
+        <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="favourites-header">
+          <View style={styles.headerRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              {TEXTS.favouritesTitle}
+            </Text>
+            <BackButton onPress={close} />
+          </View>
+        </HeaderBar>
+      </View>
+    </SwipeBack>
+  );
+}
+
+const NO_CLUBS: JsonMap[] = [];
+
+function Gap() {
+  return <View style={{ height: 22 }} />;
+}
+
+/** What stands in the list's place: the retry button, the skeleton or the empty state. */
+function Section({ state }: { state: _FavouritesScreenState }) {
+  return (
+    <LoadView
+      isLoading={state.isLoading}
+      hasError={state.hasError}
+      isEmpty
+      onRetry={() => void state._retryLoadFavouritesData()}
+      skeleton={<ClubCardSkeleton />}
+      empty={
+        <View style={styles.empty} testID="favourites-empty">
+          <Text style={styles.emptyTitle}>{TEXTS.favouritesEmpty}</Text>
+          <Text style={styles.emptyText}>{TEXTS.favouritesEmptyHint}</Text>
+        </View>
+      }
+      style={styles.retry}
+    >
+      {null}
+    </LoadView>
+  );
+}
+
+const FavouriteRow = memo(function FavouriteRow({
+  club,
+  index,
+  onOpen,
+  onBook,
+  onHeart,
+}: {
+  club: JsonMap;
+  index: number;
+  onOpen: (i: number) => void;
+  onBook: (i: number) => void;
+  onHeart: (club: JsonMap) => void;
+}) {
+  return (
+    <ClubCard
+      club={club}
+      onPress={() => onOpen(index)}
+      onButton={() => onBook(index)}
+      onFavourite={() => onHeart(club)}
+      testID={`favourite-${index}`}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  title: { ...font(16, 700), color: colors.primary, position: 'absolute', left: 0, right: 0, textAlign: 'center' },
+  retry: { paddingHorizontal: 0, paddingVertical: 0 },
+  empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 56 },
+  emptyTitle: { ...font(18, 600), color: colors.primary, textAlign: 'center' },
+  emptyText: { ...font(14, 400, colors.muted, 1.4), textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,84 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppRouter } from '@/classes/navigator';
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+import { font } from '@/theme/type';
+import { Icon } from '@/ui/icons';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { SheetPanel } from '@/ui/SheetPanel';
+
+/** A one-choice list; a tap on a row reports it (while `stillShown` holds) and closes the sheet. */
+export function showSelectionBottomSheet(
+  options: readonly string[],
+  onSelected: (option: string) => void,
+  selected: string | null,
+  stillShown: () => boolean,
+): void {
+  AppRouter.showBottomSheet(() => (
+    <SheetPanel title={TEXTS.signupCityPlaceholder} testID="city-sheet">
+      <ScrollView style={styles.list} bounces={false}>
+        <View accessibilityRole="radiogroup">
+          {options.map((option, i) => {
+            const chosen = option === selected;
+            return (
+              <Pressable
+                key={`${i}-${option}`}
+                onPress={() => {
+                  if (!stillShown()) return;
+                  onSelected(option);
+                  AppRouter.pop();
+                }}
+                style={[styles.row, chosen && styles.rowChosen, i < options.length - 1 && styles.rowLine]}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
+                testID={`city-option-${i}`}
+              >
+                <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{option}</Text>
+                {chosen ? <Icon name="check" size={20} color={colors.white} strokeWidth={2.2} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </SheetPanel>
+  ));
+}
+
+/** A titled text with one button that closes it. */
+export function showInfoBottomSheet(title: string, text: string): void {
+  AppRouter.showBottomSheet(() => (
+    <SheetPanel title={title} testID="info-sheet">
+      <ScrollView style={styles.info} contentContainerStyle={styles.infoContent} bounces={false}>
+        <Text style={styles.infoText}>{text}</Text>
+      </ScrollView>
+      <PrimaryButton
+        label={TEXTS.signupInfoOk}
+        onPress={() => AppRouter.pop()}
+        style={styles.infoButton}
+        testID="info-sheet-ok"
+      />
+    </SheetPanel>
+  ));
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: {
+    minHeight: 52,
+    paddingHorizontal: 24,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowLine: { borderBottomWidth: 0.5, borderBottomColor: colors.border },
+  rowChosen: { backgroundColor: colors.brand },
+  rowText: { ...font(14, 400), color: '#2D2E30', flex: 1 },
+  rowTextChosen: { color: colors.white },
+  info: { flexGrow: 0, flexShrink: 1 },
+  infoContent: { paddingHorizontal: 24 },
+  infoText: { ...font(14, 400, '#626667', 1.4) },
+  infoButton: { marginTop: 32, marginHorizontal: 24 },
+});

@@ -1,0 +1,230 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { _buildPlayerInitials, type PlayerSlot, readPlayers, readPlayerSlot, winnerDisplay } from '@/classes/players';
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+import { font } from '@/theme/type';
+
+/**
+ * The places of a "players" list, drawn alike on the match list, the match page and the result page:
+ * - `PlayerAvatar({ slot, size? })`: one place (free circle with a plus, photo, or initials; the caption
+ *   and the rating under it);
+ * - `PlayerPlace({ value, onFreePress? })`: one raw place; a free place is a button only when
+ *   `onFreePress` is given (the caller decides whether joining is open);
+ * - `PlayersSection({ players, winner, onFreePress? })`: a flat row, or team blocks of equal width with
+ *   the winner's band, badge and the divider between teams.
+ */
+
+const AVATAR = 48;
+const BADGE = 24;
+
+export function PlayerInitials({ name, size = AVATAR }: { name: string; size?: number }) {
+  return (
+    <Text style={[styles.initials, size < 40 && { fontSize: 12 }]} testID="player-initials">
+      {_buildPlayerInitials(name)}
+    </Text>
+  );
+}
+
+function PlayerPhoto({ uri, name, size }: { uri: string; name: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <>
+      {/* The initials stay beneath while the photo loads and stand alone when it fails. */}
+      <PlayerInitials name={name} size={size} />
+      {failed ? null : (
+        <Image
+          source={{ uri }}
+          style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
+          onError={() => setFailed(true)}
+          testID="player-photo"
+        />
+      )}
+    </>
+  );
+}
+
+export const PlayerAvatar = memo(function PlayerAvatar({ slot, size = AVATAR }: { slot: PlayerSlot; size?: number }) {
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  if (slot.kind === 'free') {
+    return (
+      <View style={styles.place} testID="player-free">
+        <View style={[styles.circle, styles.freeCircle, circle]}>
+          <PlusIcon />
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {TEXTS.playerFree}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.place} testID="player-taken">
+      <View style={[styles.circle, styles.takenCircle, circle]}>
+        {slot.photo !== '' ? (
+          <PlayerPhoto uri={slot.photo} name={slot.name} size={size} />
+        ) : (
+          <PlayerInitials name={slot.name} size={size} />
+        )}
+      </View>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="player-name">
+        {slot.name === '' ? TEXTS.playerUnnamed : slot.name}
+      </Text>
+      {slot.rating !== '' ? (
+        <Text style={styles.rating} numberOfLines={1} testID="player-rating">
+          {slot.rating}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+export function PlayerPlace({ value, onFreePress }: { value: unknown; onFreePress?: (() => void) | null }) {
+  const slot = readPlayerSlot(value);
+  if (slot.kind === 'free' && onFreePress) {
+    return (
+      <Pressable
+        style={styles.cell}
+        onPress={onFreePress}
+        accessibilityRole="button"
+        accessibilityLabel={TEXTS.playerFree}
+        testID="player-free-button"
+      >
+        <PlayerAvatar slot={slot} />
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.cell}>
+      <PlayerAvatar slot={slot} />
+    </View>
+  );
+}
+
+function PlaceRow({ places, onFreePress }: { places: unknown[]; onFreePress?: (() => void) | null }) {
+  return (
+    <View style={styles.row}>
+      {places.map((value, i) => (
+        <PlayerPlace key={i} value={value} onFreePress={onFreePress} />
+      ))}
+    </View>
+  );
+}
+
+export function PlayersSection({
+  players,
+  winner,
+  onFreePress,
+}: {
+  players: unknown;
+  winner: unknown;
+  onFreePress?: (() => void) | null;
+}) {
+  const layout = readPlayers(players);
+  if (layout.kind === 'none') return null;
+  if (layout.kind === 'flat') {
+    return (
+      <View testID="players-flat">
+        <PlaceRow places={layout.places} onFreePress={onFreePress} />
+      </View>
+    );
+  }
+  const shown = winnerDisplay(winner);
+  const joined = shown.divider === 'joined';
+  // The badge between the teams sits level with a lone player of the second team, else near the top.
+  const badgeCentred = (layout.teams[1]?.length ?? 0) === 1;
+  return (
+    <View style={[styles.teams, joined && styles.band]} testID="players-teams">
+      {layout.teams.map((team, i) => {
+        const banded = !joined && i < 2 && shown.banded[i] === true;
+        const badged = (shown.badge === 'first' && i === 0) || (shown.badge === 'second' && i === 1);
+        return (
+          <View key={i} style={styles.teamSlot}>
+            {i > 0 ? (
+              <View
+                style={[
+                  styles.divider,
+                  shown.divider === 'grey' && styles.dividerGrey,
+                  joined && styles.dividerJoined,
+                  badgeCentred ? styles.dividerCentre : styles.dividerTop,
+                ]}
+                testID={`team-divider-${shown.divider}`}
+              >
+                {joined && i === 1 ? <WinnerBadge testID="winner-badge-between" /> : null}
+              </View>
+            ) : null}
+            <View style={[styles.team, banded && styles.band]} testID={banded ? `team-${i}-winner` : `team-${i}`}>
+              <PlaceRow places={team} onFreePress={onFreePress} />
+              {badged ? (
+                <View style={styles.cornerBadge}>
+                  <WinnerBadge testID={`winner-badge-${i}`} />
+                </View>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The winner's cup on a small circle, our own drawing of the app's winner picture. */
+export function WinnerBadge({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.badge} testID={testID} accessible accessibilityLabel="Победитель" accessibilityRole="image">
+      <Svg width={BADGE - 6} height={BADGE - 6} viewBox="0 0 24 24" fill="none">
+        <Circle cx={12} cy={12} r={12} fill={colors.link} />
+        <Path d="M8 6.5 H16 V9.6 C16 12 14.3 13.7 12 13.7 C9.7 13.7 8 12 8 9.6 Z" fill={colors.pill} />
+        <Path
+          d="M8 7.6 H6.9 C6.9 9.8 7.8 10.9 8.6 11.2 M16 7.6 H17.1 C17.1 9.8 16.2 10.9 15.4 11.2"
+          stroke={colors.pill}
+          strokeWidth={1.2}
+          strokeLinecap="round"
+        />
+        <Path d="M11.1 13.5 H12.9 V15.6 H11.1 Z" fill={colors.pill} />
+        <Rect x={9} y={15.4} width={6} height={2.1} rx={0.8} fill={colors.pill} />
+      </Svg>
+    </View>
+  );
+}
+
+function PlusIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
+      <Path d="M12 5v14M5 12h14" stroke={colors.accent} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, minWidth: 0, minHeight: 44 },
+  place: { alignItems: 'center', paddingHorizontal: 2 },
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  freeCircle: { backgroundColor: colors.successBg },
+  takenCircle: { backgroundColor: colors.avatar },
+  initials: { ...font(14, 600), color: colors.title },
+  name: { ...font(12, 500, colors.title, 1.3), marginTop: 6, textAlign: 'center', maxWidth: '100%' },
+  rating: { ...font(11, 400, colors.muted, 1.3), textAlign: 'center' },
+
+  teams: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 12 },
+  teamSlot: { flex: 1, minWidth: 0, flexDirection: 'row' },
+  team: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 4, borderRadius: 12 },
+  band: { backgroundColor: colors.unread },
+  divider: { width: 1, marginHorizontal: 4, alignItems: 'center', overflow: 'visible' },
+  dividerGrey: { backgroundColor: colors.border },
+  dividerJoined: { width: 0, marginHorizontal: 0, backgroundColor: colors.unread, zIndex: 1 },
+  dividerCentre: { justifyContent: 'center' },
+  dividerTop: { justifyContent: 'flex-start', paddingTop: 4 },
+  cornerBadge: { position: 'absolute', top: -6, right: -6 },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: colors.link,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
