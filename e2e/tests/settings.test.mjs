@@ -161,3 +161,33 @@ test('at 320 px the settings pages fit', async ({ app, page, shot }) => {
   await expect(app.byTestId('delete-profile-dialog')).toBeVisible();
   await shot('delete-profile-dialog-320');
 });
+
+/** A horizontal mouse drag across the middle of the page. */
+async function drag(page, from, to) {
+  await page.mouse.move(from, 600);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, 602, { steps: 5 });
+  await page.mouse.move(to, 604, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('the panel closes by a leftward drag, the pages over it by a rightward one', async ({ app, page }) => {
+  const settings = await openSettings(app, page);
+  await drag(page, 100, 300);
+  await page.waitForTimeout(SLIDE_MS);
+  await expect(app.screen('SettingsScreen')).toBeVisible();
+
+  await settings.getByRole('button', { name: 'Конфиденциальность' }).click();
+  await app.waitForScreen('PrivacyScreen');
+  await page.waitForTimeout(SLIDE_MS);
+  await drag(page, 300, 100);
+  await page.waitForTimeout(SLIDE_MS);
+  await expect(app.screen('PrivacyScreen')).toBeVisible();
+  await drag(page, 100, 300);
+  await expect(app.screen('PrivacyScreen')).toHaveCount(0);
+  await page.waitForTimeout(SLIDE_MS);
+
+  await drag(page, 300, 100);
+  await expect(app.screen('SettingsScreen')).toHaveCount(0);
+  await app.waitForScreen('ProfileScreen');
+});
