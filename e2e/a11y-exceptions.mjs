@@ -74,6 +74,21 @@ export const allowedViolations = [
       "The white initials on a coach's teal avatar circle keep the design's colours; the coach's name " +
       'stands in full beside the circle.',
   },
+  {
+    rule: 'color-contrast',
+    colors: ['#ff6868'],
+    backgrounds: ['#f5f7f6', '#ffffff'],
+    reason:
+      'The account deletion keeps the red #FF6868 of the design: the outlined "Удалить профиль" (red on ' +
+      'the page) and the dialog\'s filled "Удалить" (white on red); the red marks the one destructive ' +
+      'action, the words say it in full, and the dialog asks once more before anything is deleted.',
+  },
+  {
+    rule: 'color-contrast',
+    colors: ['#ffffff'],
+    backgrounds: ['#ff6868'],
+    reason: 'The deletion dialog\'s filled "Удалить": see the entry above.',
+  },
 ];
 
 /** True when an entry allows this node of this violation. */

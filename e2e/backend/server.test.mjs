@@ -9,7 +9,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
 import { chatAnswer, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
-import { supportAnswer, supportErrors } from './areas/profile.mjs';
+import { settingsErrors, supportAnswer, supportErrors } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
@@ -731,5 +731,38 @@ describe('the club page', () => {
       error: clubErrors.notFound,
     });
     assert.equal((await call(`club/${clubIds.full}`)).json.success, false);
+  });
+});
+
+describe('settings', () => {
+  const asPlayer = { token: player.session.hash };
+  const settings = (who = asPlayer) => call('profile/notifications/settings', {}, who).then((r) => r.json);
+  const update = (keys, who = asPlayer) => call('profile/notifications/settings/update', keys, who).then((r) => r.json);
+
+  test('a switch is saved for this worker until the reset; a key or value it does not know is refused', async () => {
+    assert.deepEqual(await settings(), {
+      success: true,
+      settings: { notificationsEmail: true, notificationsPush: false },
+    });
+    assert.deepEqual(await update({ key: 'notificationsPush', value: true }), { success: true });
+    assert.deepEqual((await settings()).settings, { notificationsEmail: true, notificationsPush: true });
+    const other = { ...asPlayer, headers: { 'X-Test-Worker': 'w-other' } };
+    assert.equal((await settings(other)).settings.notificationsPush, false, 'another worker keeps its own');
+    for (const keys of [{ key: 'notificationsSms', value: true }, { key: 'notificationsEmail', value: 'yes' }, {}]) {
+      assert.deepEqual(await update(keys), { success: false, error: settingsErrors.unknownSetting });
+    }
+    assert.deepEqual(await settings({}), { success: false, error: errors.sessionExpired });
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    assert.equal((await settings()).settings.notificationsPush, false);
+  });
+
+  test('a deleted account ends its session on the next settings call, until the reset', async () => {
+    assert.deepEqual((await call('profile/delete', {}, asPlayer)).json, { success: true });
+    const ended = { success: false, error: errors.sessionEnded, session: {} };
+    assert.deepEqual(await settings(), ended);
+    assert.deepEqual((await call('profile/delete', {}, asPlayer)).json, ended);
+    assert.equal((await settings({ token: users.newbie.session.hash })).success, true, 'other users stay');
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    assert.equal((await settings()).success, true);
   });
 });

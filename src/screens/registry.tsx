@@ -16,8 +16,12 @@ import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { DeleteProfileScreen } from './profile/DeleteProfileScreen';
+import { NotificationsSettingsScreen } from './profile/NotificationsSettingsScreen';
+import { PrivacyScreen } from './profile/PrivacyScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { RatingScreen } from './rating/RatingScreen';
+import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
 import { SupportScreen } from './support/SupportScreen';
@@ -32,6 +36,7 @@ const built: Built = {
   ChangePasswordScreen,
   ClubDetailScreen,
   CourtsScreen,
+  DeleteProfileScreen,
   FavouritesScreen,
   FilterScreen,
   ForgotPasswordScreen,
@@ -39,10 +44,13 @@ const built: Built = {
   Login,
   MatchDetailScreen,
   MatchChatScreen,
+  NotificationsSettingsScreen,
   OnboardingScreen,
   NotificationsScreen,
+  PrivacyScreen,
   ProfileScreen,
   RatingScreen,
+  SettingsScreen,
   SignInScreen,
   SignUpScreen,
   SupportScreen,

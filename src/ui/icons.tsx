@@ -27,7 +27,12 @@ export type IconName =
   | 'send'
   | 'clip'
   | 'star'
-  | 'chat';
+  | 'chat'
+  | 'logout'
+  | 'trash'
+  | 'clock'
+  | 'archive'
+  | 'login';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -80,10 +85,15 @@ const PATHS: Record<IconName, string[]> = {
   share: ['M12 15V3.5', 'M7.5 8L12 3.5 16.5 8', 'M5 12v7.5h14V12'],
   send: ['M21 3L10.5 13.5', 'M21 3l-6.5 18-4-7.5L3 9.5 21 3z'],
   clip: ['M20.5 11.5l-8.4 8.4a5 5 0 0 1-7.1-7.1l8.4-8.4a3.3 3.3 0 0 1 4.7 4.7l-8.4 8.4a1.7 1.7 0 0 1-2.4-2.4l7.8-7.8'],
+  logout: ['M10 4H5v16h5', 'M15 8l4 4-4 4', 'M19 12H9'],
+  trash: ['M4 6.5h16', 'M9 6.5V4h6v2.5', 'M6 6.5l1 13.5h10l1-13.5', 'M10 10.5v6', 'M14 10.5v6'],
+  clock: ['M12 7v5l3.5 2'],
+  archive: ['M3.5 4.5h17v4h-17z', 'M5 8.5V20h14V8.5', 'M10 12.5h4'],
+  login: ['M14 4h5v16h-5', 'M9 8l4 4-4 4', 'M13 12H3'],
 };
 
 // Icons drawn inside a circle.
-const CIRCLED: ReadonlySet<IconName> = new Set(['help', 'alert']);
+const CIRCLED: ReadonlySet<IconName> = new Set(['help', 'alert', 'clock']);
 
 export function Icon({
   name,

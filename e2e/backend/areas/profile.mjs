@@ -234,6 +234,59 @@ const supportHandlers = {
 
 // ---- end of notifications and the support chat ----
 
+// Settings: notification switches and account deletion. Both change per worker and reset per test,
+// so a test that deletes the player leaves the player to every other test.
+
+/** The notification settings each fixture user starts with: the player gets e-mail only. */
+export const notificationSettingsOf = (key) =>
+  key === 'player' ? { notificationsEmail: true, notificationsPush: false } : {};
+
+const NOTIFICATION_KEYS = ['notificationsEmail', 'notificationsPush'];
+
+export const settingsErrors = {
+  unknownSetting: 'Неизвестная настройка.',
+};
+
+function settingsState() {
+  return {
+    notificationSettings: Object.fromEntries(Object.keys(users).map((key) => [key, notificationSettingsOf(key)])),
+    deletedUsers: new Set(),
+  };
+}
+
+// A deleted account's session is over: its next call ends it on the device.
+function settingsCaller(ctx) {
+  if (!ctx.user) return { refusal: [200, { success: false, error: errors.sessionExpired }] };
+  if (ctx.state.deletedUsers.has(ctx.user)) {
+    return { refusal: [200, { success: false, error: errors.sessionEnded, session: {} }] };
+  }
+  return { user: ctx.user };
+}
+
+const settingsHandlers = {
+  'profile/notifications/settings'(ctx) {
+    const { user, refusal } = settingsCaller(ctx);
+    if (refusal) return refusal;
+    return [200, { success: true, settings: { ...ctx.state.notificationSettings[user] } }];
+  },
+  'profile/notifications/settings/update'(ctx) {
+    const { user, refusal } = settingsCaller(ctx);
+    if (refusal) return refusal;
+    const { key, value } = ctx.body ?? {};
+    if (!NOTIFICATION_KEYS.includes(key) || typeof value !== 'boolean') {
+      return [200, { success: false, error: settingsErrors.unknownSetting }];
+    }
+    ctx.state.notificationSettings[user] = { ...ctx.state.notificationSettings[user], [key]: value };
+    return [200, { success: true }];
+  },
+  'profile/delete'(ctx) {
+    const { user, refusal } = settingsCaller(ctx);
+    if (refusal) return refusal;
+    ctx.state.deletedUsers.add(user);
+    return [200, { success: true }];
+  },
+};
+
 export const handlers = {
   ...supportHandlers,
 
@@ -241,10 +294,11 @@ export const handlers = {
     if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
     return [200, { success: true, ...profileOf(ctx.user, ctx.origin) }];
   },
+  ...settingsHandlers,
 };
 
 export const patterns = [];
 
 export function createState() {
-  return { ...supportState() };
+  return { ...supportState(), ...settingsState() };
 }
