@@ -12,13 +12,20 @@ import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { LessonsScreen } from './lessons/LessonsScreen';
 import { Login } from './login/Login';
+import { MatchDetailScreen } from './match/MatchDetailScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { DeleteProfileScreen } from './profile/DeleteProfileScreen';
+import { NotificationsSettingsScreen } from './profile/NotificationsSettingsScreen';
+import { PrivacyScreen } from './profile/PrivacyScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { RatingScreen } from './rating/RatingScreen';
+import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
+import { SupportScreen } from './support/SupportScreen';
 import { TournamentsScreen } from './tournaments/TournamentsScreen';
 import type { ScreenProps } from './types';
 
@@ -31,18 +38,25 @@ const built: Built = {
   ChangePasswordScreen,
   ClubDetailScreen,
   CourtsScreen,
+  DeleteProfileScreen,
   FavouritesScreen,
   FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
   LessonsScreen,
   Login,
+  MatchDetailScreen,
   MatchChatScreen,
+  NotificationsSettingsScreen,
   OnboardingScreen,
+  NotificationsScreen,
+  PrivacyScreen,
   ProfileScreen,
   RatingScreen,
+  SettingsScreen,
   SignInScreen,
   SignUpScreen,
+  SupportScreen,
   TournamentsScreen,
 };
 
