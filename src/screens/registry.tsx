@@ -6,11 +6,12 @@ import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ClubDetailScreen } from './club/ClubDetailScreen';
 import { CourtsScreen } from './courts/CourtsScreen';
-import { FilterScreen } from './courts/FilterScreen';
+import { FilterScreen, MatchesFilterScreen } from './courts/FilterScreen';
 import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
+import { MatchesScreen } from './matches/MatchesScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
@@ -35,6 +36,8 @@ const built: Built = {
   HomeScreen,
   Login,
   MatchChatScreen,
+  MatchesFilterScreen,
+  MatchesScreen,
   OnboardingScreen,
   ProfileScreen,
   RatingScreen,

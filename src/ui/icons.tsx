@@ -24,7 +24,8 @@ export type IconName =
   | 'phone'
   | 'globe'
   | 'share'
-  | 'send';
+  | 'send'
+  | 'star';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -74,6 +75,7 @@ const PATHS: Record<IconName, string[]> = {
   ],
   share: ['M12 15V3.5', 'M7.5 8L12 3.5 16.5 8', 'M5 12v7.5h14V12'],
   send: ['M21 3L10.5 13.5', 'M21 3l-6.5 18-4-7.5L3 9.5 21 3z'],
+  star: ['M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.9L12 16.9l-5.2 2.8 1-5.9-4.3-4.1 5.9-.8z'],
 };
 
 // Icons drawn inside a circle.
