@@ -164,10 +164,15 @@ export function findMatches(body, now = new Date()) {
   );
 }
 
+/** Keys the double filters by and never sends. */
+const DOUBLE_ONLY = new Set(['day', 'city', 'sport']);
+
 function listMatch(match, origin) {
-  const { day: _day, city: _city, sport: _sport, players, ...shown } = match;
-  const places = players.map((p) => (Array.isArray(p) ? p.map((q) => listPlace(q, origin)) : listPlace(p, origin)));
-  return { ...shown, players: places };
+  const shown = Object.fromEntries(Object.entries(match).filter(([key]) => !DOUBLE_ONLY.has(key)));
+  shown.players = match.players.map((p) =>
+    Array.isArray(p) ? p.map((q) => listPlace(q, origin)) : listPlace(p, origin),
+  );
+  return shown;
 }
 
 const matchListHandlers = {

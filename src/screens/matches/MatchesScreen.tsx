@@ -340,12 +340,7 @@ const ClubRow = memo(function ClubRow({
 }) {
   return (
     <View style={styles.row}>
-      <ClubCard
-        club={club}
-        onPress={() => onOpen(club)}
-        buttonLabel={TEXTS.matchesCreate}
-        testID={`offer-${index}`}
-      />
+      <ClubCard club={club} onPress={() => onOpen(club)} buttonLabel={TEXTS.matchesCreate} testID={`offer-${index}`} />
     </View>
   );
 });

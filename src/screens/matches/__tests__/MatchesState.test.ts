@@ -267,7 +267,12 @@ describe('the day, the filter panel, the match and the club', () => {
     state._showFilterPanel();
     const route = push.mock.calls[0]![0];
     expect(route).toMatchObject({ name: 'MatchesFilterScreen', kind: 'sidePanel' });
-    const args = route.args as { filters: unknown; selectedFilters: unknown; city: unknown; onApply: (m: JsonMap) => void };
+    const args = route.args as {
+      filters: unknown;
+      selectedFilters: unknown;
+      city: unknown;
+      onApply: (m: JsonMap) => void;
+    };
     expect(args).toMatchObject({ filters: [citySection], selectedFilters: { city: ['Москва'] }, city: 'Москва' });
     // The panel gets the list's own map and never writes to it; closing without applying sends nothing.
     expect(args.selectedFilters).toBe(state.selectedFilters);
