@@ -8,6 +8,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -156,19 +157,23 @@ function Separator({ leadingItem }: { leadingItem?: Row }) {
   return <View style={{ height: leadingItem?.kind === 'match' ? MATCH_GAP : CLUB_GAP }} />;
 }
 
+/** Below this width the buttons use their tighter insides, so "Фильтр" and its badge fit. */
+const NARROW = 360;
+
 function SearchButtonsRow({ state, compact = false }: { state: _MatchesScreenState; compact?: boolean }) {
+  const tight = useWindowDimensions().width < NARROW;
   return (
     <>
       <FilterButton
         count={state.activeFiltersCount}
         onPress={() => state._showFilterPanel()}
-        compact={compact}
+        compact={compact || tight}
         testID={compact ? 'compact-filter-button' : 'filter-button'}
       />
       <DayButton
         day={state.selectedDate}
         onPress={() => void state._showDatePicker()}
-        compact={compact}
+        compact={compact || tight}
         testID={compact ? 'compact-day-button' : 'day-button'}
       />
     </>
@@ -382,7 +387,7 @@ const styles = StyleSheet.create({
   columnLabel: { ...font(12, 400), color: colors.label },
   columnValue: { ...font(14, 600, colors.title, 1.3), marginTop: 2 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: 16 },
-  players: { paddingHorizontal: 12, paddingVertical: 12 },
+  players: { paddingHorizontal: 4, paddingVertical: 12 },
   cardButton: { marginHorizontal: 16, marginTop: 12, marginBottom: 16 },
 
   offersTitle: { ...font(18, 700), color: colors.primary },
