@@ -62,8 +62,8 @@ test('match list: a day, a filter, a card opens the match; an empty day offers c
   const dated = await backend.waitForRequest((r) => r.path === 'matches' && r.body.date === dayFromToday(1));
   expect(dated.body.city).toEqual(['Москва']);
   await expect(app.byTestId('day-button')).toHaveText(dayFromToday(1));
-  await expect(app.byTestId('match-0')).toContainText('Парный падел');
-  await expect(app.byTestId('match-1')).toContainText('Утренний парный теннис');
+  await expect(app.byTestId('match-0')).toContainText('Вечерний парный матч');
+  await expect(app.byTestId('match-1')).toContainText('Утренняя игра');
   await expect(app.byTestId('match-1-rating')).toHaveText('0');
 
   // The filter panel: padel only.
@@ -82,15 +82,8 @@ test('match list: a day, a filter, a card opens the match; an empty day offers c
 
   await app.byTestId('match-0-button').click();
   const detail = await app.waitForScreen('MatchDetailScreen');
-  // The page asks for its match; a stand-in of the page shows the id it was opened with.
-  const id = listMatchIds.doubles;
-  await expect
-    .poll(
-      async () =>
-        (await detail.textContent()).includes(`"${id}"`) ||
-        (await backend.requests()).some((r) => r.path === `matches/${id}`),
-    )
-    .toBe(true);
+  await backend.waitForRequest(`matches/${listMatchIds.doubles}`);
+  await expect(detail.getByText('Вечерний парный матч').first()).toBeVisible();
   await detail.getByRole('button', { name: 'Назад' }).first().click();
   await app.waitForScreen('MatchesScreen');
 

@@ -1,10 +1,13 @@
+import { matchPageIds } from './match-page.fixtures.mjs';
+
 // Open matches of the match list. Ids are lower-case hex with hyphens, as the real back end sends them;
 // `day` is the match's day counted from today, `city` and `sport` are what the filters compare.
+// The doubles and the full match open as the match page's records of the same ids.
 
 export const listMatchIds = {
   singles: 'b2c3d4e5-0001',
-  doubles: 'b2c3d4e5-0002',
-  full: 'b2c3d4e5-0003',
+  doubles: matchPageIds.open,
+  full: matchPageIds.full,
   northern: 'b2c3d4e5-0004',
 };
 
@@ -14,7 +17,7 @@ export const listMatches = [
     day: 0,
     city: 'Москва',
     sport: 'tennis',
-    name: 'Одиночная игра на харде',
+    name: 'Одиночная игра на харде для тех, кто уже уверенно держит ракетку и хочет сыграть вечером',
     rating: '3.5',
     info: 'Теннисный центр «Лужники», корт 2, 19:00–20:30',
     age: '18+',
@@ -27,11 +30,11 @@ export const listMatches = [
     day: 1,
     city: 'Москва',
     sport: 'padel',
-    name: 'Парный падел для тех, кто уже уверенно держит ракетку и хочет сыграть вечером',
-    rating: '2.5–3.5',
+    name: 'Вечерний парный матч',
+    rating: '3.0–4.0',
     info: 'Падел Арена Парк, 20:00–21:30',
     gender: 'Мужчины',
-    cost: '900 ₽',
+    cost: '1 500 ₽',
     players: [
       [{ id: 'u-2', name: 'Игорь Белов', rating: '3.0' }, ''],
       ['Пётр', { id: 'u-3', name: '' }],
@@ -42,7 +45,7 @@ export const listMatches = [
     day: 1,
     city: 'Москва',
     sport: 'tennis',
-    name: 'Утренний парный теннис',
+    name: 'Утренняя игра',
     rating: 0,
     age: '30+',
     players: [

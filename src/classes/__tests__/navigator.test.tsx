@@ -288,6 +288,14 @@ describe('AppRouter.pop and the system back action', () => {
     expect(handleSystemBack()).toBe(false);
   });
 
+  it('draws dialogs and sheets as dialogs named by their label', async () => {
+    await startFrom();
+    await act(() => AppRouter.showDialog(() => <Text>Блок</Text>, { label: 'Что-то пошло не так' }));
+    await act(() => AppRouter.showBottomSheet(() => <Text>Лист</Text>, { label: 'Фильтры' }));
+    const dialogs = screen.container.queryAll((n) => n.props.role === 'dialog');
+    expect(dialogs.map((d) => d.props['aria-label'])).toEqual(['Что-то пошло не так', 'Фильтры']);
+  });
+
   it('closes a dismissible dialog by a tap beside it, never a blocking one', async () => {
     await startFrom();
     const user = userEvent.setup();

@@ -68,6 +68,8 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
     // Pages close by their own swipe handlers, which honour "busy" states.
     gestureEnabled: false,
     cardShadowEnabled: false,
+    // The stack leaves transitions off on the web unless asked; the interpolators below draw them.
+    animation: 'default',
     transitionSpec: { open: timing(t.enter), close: timing(t.close) },
     cardStyle: { backgroundColor: 'transparent' },
   };
