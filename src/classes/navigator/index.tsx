@@ -152,16 +152,17 @@ export class AppRouter {
 
   // Dialogs and sheets
 
+  /** `label` names the dialog for screen readers (its title); every dialog and sheet has one. */
   static showDialog(
     render: () => ReactNode,
-    { dismissible = false, label }: { dismissible?: boolean; label?: string } = {},
+    { dismissible = false, label }: { dismissible?: boolean; label: string },
   ): void {
     if (!AppRouter.navigator) return;
     overlays = [...overlays, { id: nextOverlayId++, type: 'dialog', dismissible, label, render }];
     emitOverlays();
   }
 
-  static showBottomSheet(render: () => ReactNode, { label }: { label?: string } = {}): void {
+  static showBottomSheet(render: () => ReactNode, { label }: { label: string }): void {
     if (!AppRouter.navigator) return;
     overlays = [...overlays, { id: nextOverlayId++, type: 'sheet', dismissible: true, label, render }];
     emitOverlays();

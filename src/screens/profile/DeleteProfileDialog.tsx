@@ -68,7 +68,10 @@ function DeleteProfileDialog({ onShown, onCancel, onDelete }: DialogActions) {
 
 /** The deletion's confirmation; a tap beside it or the system back dismisses it, also while it deletes. */
 export function showDeleteProfileDialog(actions: DialogActions): void {
-  AppRouter.showDialog(() => <DeleteProfileDialog {...actions} />, { dismissible: true });
+  AppRouter.showDialog(() => <DeleteProfileDialog {...actions} />, {
+    dismissible: true,
+    label: TEXTS.deleteProfileDialogTitle,
+  });
 }
 
 const styles = StyleSheet.create({
