@@ -68,14 +68,14 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
     // Pages close by their own swipe handlers, which honour "busy" states.
     gestureEnabled: false,
     cardShadowEnabled: false,
-    // The stack leaves transitions off on the web unless asked; the interpolators below draw them.
-    animation: 'default',
     transitionSpec: { open: timing(t.enter), close: timing(t.close) },
     cardStyle: { backgroundColor: 'transparent' },
   };
   switch (kind) {
     case 'fade':
-      return { ...base, cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
+      // The stack leaves transitions off on the web unless asked. Fades are asked for there too; a slide's
+      // card would sit under the stack's own drag handling on the web, which swallows our swipe-to-close.
+      return { ...base, animation: 'default', cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
     case 'slide':
     case 'linkSlide':
       return { ...base, cardStyleInterpolator: slideFrom(1), cardOverlayEnabled: true, cardOverlay: dimLayer };
