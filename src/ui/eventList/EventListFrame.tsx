@@ -258,13 +258,14 @@ const styles = StyleSheet.create({
   emptyBox: {
     backgroundColor: colors.white,
     borderRadius: 16,
-    paddingHorizontal: 20,
+    // Narrow: the two-line hints keep their own line breaks on a 320 px phone.
+    paddingHorizontal: 12,
     paddingVertical: 32,
     alignItems: 'center',
   },
   emptyTitle: { ...font(16, 600, colors.muted, 1.3), textAlign: 'center' },
   emptyText: { ...font(14, 400, colors.muted, 1.4), textAlign: 'center' },
   emptyHint: { marginTop: 8 },
-  emptyButton: { alignSelf: 'stretch', marginTop: 20 },
+  emptyButton: { alignSelf: 'stretch', marginTop: 20, marginHorizontal: 8 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
