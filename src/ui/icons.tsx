@@ -24,7 +24,10 @@ export type IconName =
   | 'phone'
   | 'globe'
   | 'share'
-  | 'send';
+  | 'send'
+  | 'plus'
+  | 'minus'
+  | 'expand';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -74,6 +77,9 @@ const PATHS: Record<IconName, string[]> = {
   ],
   share: ['M12 15V3.5', 'M7.5 8L12 3.5 16.5 8', 'M5 12v7.5h14V12'],
   send: ['M21 3L10.5 13.5', 'M21 3l-6.5 18-4-7.5L3 9.5 21 3z'],
+  plus: ['M12 5v14', 'M5 12h14'],
+  minus: ['M5 12h14'],
+  expand: ['M6 9l6 6 6-6'],
 };
 
 // Icons drawn inside a circle.

@@ -96,6 +96,8 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   playerCandidates: unknown[] = [];
   selectedPlayers: JsonMap[] = [];
   readonly phoneSearchController = new TextController();
+  /** The player sheet's phone field. */
+  readonly phoneFocus = new FocusNode();
   /** The player search's mask: each '#' is one digit. */
   readonly phoneMask = '+7 (###) ###-##-##';
   gameType: 'single' | 'double' = 'single';
@@ -139,6 +141,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     this._initializeBooking();
     const redraw = () => this.setState();
     this.unsubscribe.push(this.ageFromFocus.addListener(redraw), this.ageToFocus.addListener(redraw));
+    this.unsubscribe.push(this.phoneSearchController.addListener(() => void this._onPhoneChanged()));
   }
 
   override dispose(): void {
@@ -150,6 +153,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     this.ageToController.dispose();
     this.ageFromFocus.dispose();
     this.ageToFocus.dispose();
+    this.phoneFocus.dispose();
     // The price token stays: its late reply is dropped because the screen is gone.
     this.slotsRequestToken = null;
     this.courtRequestToken = null;
@@ -951,6 +955,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   /** A phone search runs (the player sheet's busy mark). */
   isSearching = false;
   private searchSeq = 0;
+  private lastPhoneText = '';
 
   /** The player sheet opens with an empty field and no results. */
   _openPlayerSheet(): void {
@@ -963,8 +968,11 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   }
 
   /** Every change of the player sheet's phone field. */
-  async _onPhoneChanged(text: string): Promise<void> {
-    this.phoneSearchController.setText(text);
+  async _onPhoneChanged(): Promise<void> {
+    const text = this.phoneSearchController.text;
+    // The field reports every edit, also one that left the masked text as it was.
+    if (text === this.lastPhoneText) return;
+    this.lastPhoneText = text;
     if (text.length < this.phoneMask.length) {
       this.setState(() => (this.playerCandidates = []));
       return;
@@ -1134,5 +1142,6 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   _unfocusAll(): void {
     this.ageFromFocus.unfocus();
     this.ageToFocus.unfocus();
+    this.phoneFocus.unfocus();
   }
 }
