@@ -142,6 +142,10 @@ export function LevelSlider({
             accessibilityRole="adjustable"
             accessibilityLabel={accessibilityLabels[i] ?? ''}
             accessibilityValue={{ min, max, now: v, text: label(v) }}
+            aria-valuemin={min}
+            aria-valuemax={max}
+            aria-valuenow={v}
+            aria-valuetext={label(v)}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
             onAccessibilityAction={(e) => {
               const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;

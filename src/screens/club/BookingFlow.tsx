@@ -137,7 +137,7 @@ const SlotTile = memo(function SlotTile({
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected, disabled: !free }}
       aria-checked={selected}
-      accessibilityLabel={cost === '' ? time : `${time}, ${cost}`}
+      aria-disabled={!free}
       testID={`slot-${cell.index}`}
     >
       <Text style={[styles.slotTime, selected ? styles.whiteText : free ? null : styles.takenText]} numberOfLines={1}>
@@ -282,7 +282,6 @@ const CourtCard = memo(function CourtCard({
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      accessibilityLabel={[name, cost].filter((t) => t !== '').join(', ') || TEXTS.clubCourtsHeading}
       testID={`court-${index}`}
     >
       <View style={styles.cardTop}>

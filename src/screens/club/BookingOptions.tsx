@@ -91,7 +91,6 @@ function GameParameters({ state }: { state: _ClubDetailScreenState }) {
           showGenderSheet(state);
         }}
         accessibilityRole="button"
-        accessibilityLabel={`${TEXTS.clubGender}: ${gender?.label ?? TEXTS.clubGenderPlaceholder}`}
         testID="gender-field"
       >
         <View style={styles.fieldColumn}>
@@ -260,7 +259,7 @@ function RatingSection({ state }: { state: _ClubDetailScreenState }) {
                 values={[state.ratingRange.start, state.ratingRange.end]}
                 onChange={([a = 1, b = 6]) => state._setRatingRange(a, b)}
                 label={levelName}
-                accessibilityLabels={[TEXTS.clubAgeFrom, TEXTS.clubAgeTo]}
+                accessibilityLabels={[TEXTS.clubRatingLow, TEXTS.clubRatingHigh]}
                 testID="rating-range"
               />
             ) : (
@@ -508,7 +507,6 @@ function TrainerSheet({ state }: { state: _ClubDetailScreenState }) {
               onPress={() => state._onTrainerChosen(t)}
               style={[styles.personRow, i < trainers.length - 1 && styles.hairlineBelow]}
               accessibilityRole="button"
-              accessibilityLabel={cost === '' ? name : `${name}, ${cost}`}
               testID={`trainer-option-${i}`}
             >
               <PersonAvatar name={name} photo={textOf(t.photo)} size={40} />
@@ -548,7 +546,6 @@ const InventoryTile = memo(function InventoryTile({
       <Pressable
         onPress={count === 0 ? () => state._onInventoryIncrement(id, stock) : undefined}
         accessibilityRole="button"
-        accessibilityLabel={cost === '' ? name : `${name}, ${cost}`}
         style={styles.tileTop}
         testID={`inventory-${id}-tile`}
       >

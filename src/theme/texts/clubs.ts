@@ -115,4 +115,7 @@ export const CLUB_TEXTS = {
   clubAddTrainer: 'Добавить тренера',
   clubTrainerSheet: 'Выберите тренера',
   clubInventoryHeading: 'ИНВЕНТАРЬ',
+  // Accessible names of our own for the range slider's thumbs
+  clubRatingLow: 'Нижний уровень',
+  clubRatingHigh: 'Верхний уровень',
 } as const;
