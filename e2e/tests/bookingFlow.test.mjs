@@ -142,6 +142,10 @@ test('the booking road: day, two slots, court, trainer and equipment, price, ord
   await expect(app.byTestId(`slot-${slotAt(14)}`)).toHaveCount(0);
   await app.byTestId('slots-only-available').click();
   await expect(app.byTestId(`slot-${slotAt(14)}`)).toHaveAttribute('aria-disabled', 'true');
+  await app.byTestId('slot-grid').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await axe('all slots, the booked ones taken');
+  await shot('flow-slots-all');
   expect(app.errors.map(String)).toEqual([]);
 });
 

@@ -137,7 +137,7 @@ const SlotTile = memo(function SlotTile({
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected, disabled: !free }}
       aria-checked={selected}
-      aria-disabled={!free}
+      disabled={!free}
       testID={`slot-${cell.index}`}
     >
       <Text style={[styles.slotTime, selected ? styles.whiteText : free ? null : styles.takenText]} numberOfLines={1}>
