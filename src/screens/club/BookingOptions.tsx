@@ -402,7 +402,15 @@ function PlayerSheet({ state }: { state: _ClubDetailScreenState }) {
   return (
     <SheetPanel title={TEXTS.clubPlayersSheet} onClose={close} testID="player-sheet">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
-        <Text style={styles.note}>{TEXTS.clubPlayersHint}</Text>
+        {/* A tap beside the field drops the keyboard, unless a search runs. */}
+        <Pressable
+          onPress={() => {
+            if (!state.isSearching) state.phoneFocus.unfocus();
+          }}
+          accessible={false}
+        >
+          <Text style={styles.note}>{TEXTS.clubPlayersHint}</Text>
+        </Pressable>
         <View style={styles.phoneField}>
           <LabeledTextField
             controller={state.phoneSearchController}
