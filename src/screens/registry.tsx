@@ -6,18 +6,26 @@ import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ClubDetailScreen } from './club/ClubDetailScreen';
 import { CourtsScreen } from './courts/CourtsScreen';
-import { FilterScreen } from './courts/FilterScreen';
+import { FilterScreen, MatchesFilterScreen } from './courts/FilterScreen';
 import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
+import { MatchDetailScreen } from './match/MatchDetailScreen';
+import { MatchesScreen } from './matches/MatchesScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { DeleteProfileScreen } from './profile/DeleteProfileScreen';
+import { NotificationsSettingsScreen } from './profile/NotificationsSettingsScreen';
+import { PrivacyScreen } from './profile/PrivacyScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { RatingScreen } from './rating/RatingScreen';
+import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
+import { SupportScreen } from './support/SupportScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -29,17 +37,26 @@ const built: Built = {
   ChangePasswordScreen,
   ClubDetailScreen,
   CourtsScreen,
+  DeleteProfileScreen,
   FavouritesScreen,
   FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
   Login,
+  MatchDetailScreen,
   MatchChatScreen,
+  MatchesFilterScreen,
+  MatchesScreen,
+  NotificationsSettingsScreen,
   OnboardingScreen,
+  NotificationsScreen,
+  PrivacyScreen,
   ProfileScreen,
   RatingScreen,
+  SettingsScreen,
   SignInScreen,
   SignUpScreen,
+  SupportScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>

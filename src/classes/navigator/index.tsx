@@ -34,6 +34,8 @@ export interface OverlayEntry {
   type: 'dialog' | 'sheet';
   /** Closed by the system back action and a tap beside it. */
   dismissible: boolean;
+  /** What screen readers call it, usually its title. */
+  label?: string;
   render: () => ReactNode;
 }
 
@@ -150,15 +152,19 @@ export class AppRouter {
 
   // Dialogs and sheets
 
-  static showDialog(render: () => ReactNode, { dismissible = false }: { dismissible?: boolean } = {}): void {
+  /** `label` names the dialog for screen readers (its title); every dialog and sheet has one. */
+  static showDialog(
+    render: () => ReactNode,
+    { dismissible = false, label }: { dismissible?: boolean; label: string },
+  ): void {
     if (!AppRouter.navigator) return;
-    overlays = [...overlays, { id: nextOverlayId++, type: 'dialog', dismissible, render }];
+    overlays = [...overlays, { id: nextOverlayId++, type: 'dialog', dismissible, label, render }];
     emitOverlays();
   }
 
-  static showBottomSheet(render: () => ReactNode): void {
+  static showBottomSheet(render: () => ReactNode, { label }: { label: string }): void {
     if (!AppRouter.navigator) return;
-    overlays = [...overlays, { id: nextOverlayId++, type: 'sheet', dismissible: true, render }];
+    overlays = [...overlays, { id: nextOverlayId++, type: 'sheet', dismissible: true, label, render }];
     emitOverlays();
   }
 

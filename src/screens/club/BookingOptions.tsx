@@ -180,7 +180,7 @@ function AgeField({
 }
 
 function showGenderSheet(state: _ClubDetailScreenState): void {
-  AppRouter.showBottomSheet(() => <GenderSheet state={state} />);
+  AppRouter.showBottomSheet(() => <GenderSheet state={state} />, { label: TEXTS.clubGenderPlaceholder });
 }
 
 function GenderSheet({ state }: { state: _ClubDetailScreenState }) {
@@ -379,7 +379,7 @@ function Partners({ state }: { state: _ClubDetailScreenState }) {
           label={TEXTS.clubAddPlayer}
           onPress={() => {
             state._openPlayerSheet();
-            AppRouter.showBottomSheet(() => <PlayerSheet state={state} />);
+            AppRouter.showBottomSheet(() => <PlayerSheet state={state} />, { label: TEXTS.clubPlayersSheet });
           }}
           testID="add-player"
         />
@@ -476,7 +476,7 @@ function TrainerSection({ state }: { state: _ClubDetailScreenState }) {
           label={TEXTS.clubAddTrainer}
           onPress={() => {
             state._unfocusAll();
-            AppRouter.showBottomSheet(() => <TrainerSheet state={state} />);
+            AppRouter.showBottomSheet(() => <TrainerSheet state={state} />, { label: TEXTS.clubTrainerSheet });
           }}
           testID="add-trainer"
         />

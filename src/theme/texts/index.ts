@@ -1,3 +1,4 @@
+import { A11Y_TEXTS } from './a11y';
 import { ACCOUNT_TEXTS } from './accounts';
 import { CLUB_TEXTS } from './clubs';
 import { CORE_TEXTS } from './core';
@@ -13,6 +14,15 @@ export const TEXTS = {
   ...MATCH_TEXTS,
   ...EVENT_TEXTS,
   ...PROFILE_TEXTS,
+  ...A11Y_TEXTS,
 } as const;
 
-export const TEXT_AREAS = { CORE_TEXTS, ACCOUNT_TEXTS, CLUB_TEXTS, MATCH_TEXTS, EVENT_TEXTS, PROFILE_TEXTS };
+export const TEXT_AREAS = {
+  CORE_TEXTS,
+  ACCOUNT_TEXTS,
+  CLUB_TEXTS,
+  MATCH_TEXTS,
+  EVENT_TEXTS,
+  PROFILE_TEXTS,
+  A11Y_TEXTS,
+};

@@ -13,6 +13,15 @@ export const MATCH_TEXTS = {
   playerFree: 'Свободно',
   playerUnnamed: 'Игрок',
 
+  // The match list.
+  matchesTitle: 'МАТЧИ',
+  matchesEmpty: 'К сожалению, не удалось найти подходящие матчи по выбранным параметрам.',
+  matchesCost: 'Стоимость',
+  matchesDetails: 'Подробнее',
+  matchesOffersTitle: 'Будьте первым игроком',
+  matchesOffersText: 'Создайте новый матч, выбрав удобное время',
+  matchesCreate: 'Создать матч',
+
   // The match page.
   matchTitle: 'МАТЧ',
   matchAge: 'Возраст',
@@ -27,6 +36,8 @@ export const MATCH_TEXTS = {
   matchPrivateTitle: 'Приватный матч',
   matchPrivateText:
     'Присоединиться могут только приглашённые игроки. Доступ к\u00a0матчу осуществляется по\u00a0ссылке.',
-  matchCoachOne: 'ТРЕНЕР',
-  matchCoachMany: 'ТРЕНЕРЫ',
+  matchClubDescHeading: 'ОПИСАНИЕ КЛУБА',
+  // Names for screen readers of controls that show only an icon or a picture.
+  matchShare: 'Поделиться',
+  playerWinner: 'Победитель',
 } as const;
