@@ -41,7 +41,9 @@ export const pictures = {
   'icon-parking.svg': icon('M6 20V4h7a4 4 0 0 1 0 8H6'),
   'trainer-1.svg': portrait('#F1C7A6', '#4A2E1F'),
   'icon-racket.svg': icon('M9 3a5 5 0 1 1 0 10 5 5 0 0 1 0-10zM12.5 11.5L20 19M18 21l3-3'),
-  'icon-balls.svg': icon('M8 8a4 4 0 1 1 0 .01M16 16a4 4 0 1 1 0 .01M16 8a4 4 0 1 1 0 .01'),
+  'icon-balls.svg': icon(
+    'M4.5 8a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0M12.5 8a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0M8.5 16a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0',
+  ),
 };
 
 const pad = (n) => String(n).padStart(2, '0');

@@ -279,6 +279,8 @@ function clubOrder(ctx, id) {
     params,
     pay_status: 'waiting',
     deadline: Date.now() + 900 * 1000,
+    // Kept as paths on the double's site, as the booking fixtures are.
+    photos: (record.club.photos ?? []).map((p) => p.slice(ctx.origin.length)),
   };
   const taken = bookedTimes(ctx, id, span.day);
   for (let t = new Date(span.start); t < span.end; t = new Date(t.getTime() + 30 * 60000)) taken.add(time(t));
