@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
+import { clubErrors, clubIds, flowTexts } from './areas/clubFixtures.mjs';
 import { chatAnswer, dayFromToday, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
 import { listMatchIds } from './areas/matchList.fixtures.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
@@ -733,6 +733,56 @@ describe('the club page', () => {
       error: clubErrors.notFound,
     });
     assert.equal((await call(`club/${clubIds.full}`)).json.success, false);
+  });
+});
+
+describe("the club page's booking flow", () => {
+  const token = users.player.session.hash;
+  const club = clubIds.full;
+  const span = (from, to) => ({ date: '07.03.2027', start: `2027-03-07 ${from}`, end: `2027-03-07 ${to}` });
+
+  test('availability by span: the morning keeps court 2 busy, the evening has no court', async () => {
+    const morning = (await call(`club/${club}/filter`, span('09:00', '10:00'), { token })).json;
+    assert.deepEqual(
+      morning.courts.map((c) => c.id),
+      ['k1', 'k3'],
+    );
+    assert.match(morning.total, /^от /);
+    const evening = (await call(`club/${club}/filter`, span('20:00', '21:00'), { token })).json;
+    assert.deepEqual([evening.courts, evening.params, evening.total], [[], [], null]);
+  });
+
+  test('the price follows the court, trainer, equipment and payment sent; the taken court asks for a reload', async () => {
+    const keys = { ...span('14:00', '15:30'), court: 'k1', payment: 'self', game: 'double', trainer: 't1' };
+    const priced = (await call(`club/${club}/filter`, { ...keys, inventory: [{ code: 'balls', count: 2 }] }, { token }))
+      .json;
+    // (1 800 × 1.5 + 2 500 × 1.5 + 150 × 2) / 4 players
+    assert.equal(priced.total, 'Итого: 1\u00a0688\u00a0₽');
+    const taken = (await call(`club/${club}/filter`, { ...keys, court: 'k3' }, { token })).json;
+    assert.deepEqual(taken, { success: false, error: flowTexts.courtTaken, reload: true });
+  });
+
+  test('an order makes a booking the booking page reads and takes its slots from the day', async () => {
+    const keys = { ...span('12:00', '13:00'), court: 'k1', payment: 'full', game: 'single', type: 'court' };
+    const order = (await call(`club/${club}/order`, keys, { token })).json;
+    assert.equal(order.success, true);
+    const taken = order.slots.filter((s) => !s.available).map((s) => s.time.slice(0, 5));
+    assert.ok(taken.includes('12:00') && taken.includes('12:30') && !taken.includes('13:00'));
+    const booking = (await call(`booking/${order.id}`, {}, { token })).json;
+    assert.equal(booking.pay_status, 'waiting');
+    const day = (await call(`club/${club}`, { date: '07.03.2027' }, { token })).json;
+    assert.equal(day.booking.slots.find((s) => s.time.startsWith('12:30')).available, false);
+    const refused = (await call(`club/${club}/order`, { ...keys, ...span('19:00', '20:00') }, { token })).json;
+    assert.deepEqual(refused, { success: false, error: flowTexts.orderTaken, reload: true });
+  });
+
+  test('the phone search finds by digits and refuses its fixture number', async () => {
+    assert.equal(
+      (await call(`club/${club}/search-user`, { phone: '+79161234567' }, { token })).json.players[0].id,
+      'u-501',
+    );
+    assert.deepEqual((await call(`club/${club}/search-user`, { phone: '+79990000000' }, { token })).json.players, []);
+    assert.equal((await call(`club/${club}/search-user`, { phone: '+79160000000' }, { token })).json.success, false);
   });
 });
 
