@@ -21,7 +21,7 @@ function Sheet({ entry }: { entry: OverlayEntry }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="sheet">
       <Animated.View style={[styles.scrim, { opacity: rise }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => AppRouter.pop()} testID="sheet-scrim" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => AppRouter.dismissTop()} testID="sheet-scrim" />
       </Animated.View>
       <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}>
         {entry.render()}
@@ -35,7 +35,7 @@ function Dialog({ entry }: { entry: OverlayEntry }) {
     <View style={[StyleSheet.absoluteFill, styles.center]} testID="dialog">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={entry.dismissible ? () => AppRouter.pop() : undefined}
+        onPress={entry.dismissible ? () => AppRouter.dismissTop() : undefined}
         testID="dialog-scrim"
       />
       <View style={styles.dialog}>{entry.render()}</View>

@@ -4,6 +4,7 @@ import { CORE_TEXTS } from './core';
 import { EVENT_TEXTS } from './events';
 import { MATCH_TEXTS } from './matches';
 import { PROFILE_TEXTS } from './profile';
+import { PROFILE_EDIT_TEXTS } from './profileEdit';
 
 // One module per area; keys are unique across them (a test checks it).
 export const TEXTS = {
@@ -13,6 +14,7 @@ export const TEXTS = {
   ...MATCH_TEXTS,
   ...EVENT_TEXTS,
   ...PROFILE_TEXTS,
+  ...PROFILE_EDIT_TEXTS,
 } as const;
 
-export const TEXT_AREAS = { CORE_TEXTS, ACCOUNT_TEXTS, CLUB_TEXTS, MATCH_TEXTS, EVENT_TEXTS, PROFILE_TEXTS };
+export const TEXT_AREAS = { CORE_TEXTS, ACCOUNT_TEXTS, CLUB_TEXTS, MATCH_TEXTS, EVENT_TEXTS, PROFILE_TEXTS, PROFILE_EDIT_TEXTS };
