@@ -3,7 +3,11 @@ import * as ImagePicker from 'expo-image-picker';
 import type { UploadFile } from './http';
 
 async function pick(options: ImagePicker.ImagePickerOptions): Promise<UploadFile | null> {
-  const res = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, ...options });
+  const res = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    ...options,
+  });
   const asset = res.canceled ? undefined : res.assets[0];
   if (!asset) return null;
   const fromPath = asset.uri.split('?')[0]?.split('/').pop() ?? '';

@@ -15,6 +15,8 @@ import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
+import { InterestsEditScreen, PreferencesEditScreen } from './profile-edit/ChecklistScreen';
+import { ProfileEditScreen } from './profile-edit/ProfileEditScreen';
 import { RatingScreen } from './rating/RatingScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
@@ -33,9 +35,12 @@ const built: Built = {
   FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
+  InterestsEditScreen,
   Login,
   MatchChatScreen,
   OnboardingScreen,
+  PreferencesEditScreen,
+  ProfileEditScreen,
   ProfileScreen,
   RatingScreen,
   SignInScreen,

@@ -345,10 +345,20 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
       return;
     }
     const keys = { password };
-    await this._sendSheetRequest('profile/edit/change-password', keys, TEXTS.passwordChanged, onSendingChanged, closeSheet);
+    await this._sendSheetRequest(
+      'profile/edit/change-password',
+      keys,
+      TEXTS.passwordChanged,
+      onSendingChanged,
+      closeSheet,
+    );
   }
 
-  async _sendEmailChangeRequest(email: string, onSendingChanged: SendingChanged, closeSheet: () => void): Promise<void> {
+  async _sendEmailChangeRequest(
+    email: string,
+    onSendingChanged: SendingChanged,
+    closeSheet: () => void,
+  ): Promise<void> {
     const problem = email === '' ? TEXTS.emailErrRequired : !Tools.isEmail(email) ? TEXTS.emailErrFormat : null;
     if (problem) {
       Noty.showError({ message: problem });
@@ -384,5 +394,4 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
     }
     sending(false);
   }
-
 }
