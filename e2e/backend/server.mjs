@@ -147,6 +147,17 @@ function contractProblem(req, parsed) {
   return null;
 }
 
+// Multipart uploads carry one file part and no "now" or "version".
+const UPLOAD_PATHS = new Set(['profile/edit/upload-avatar']);
+
+function uploadProblem(req) {
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  if (!type.startsWith('multipart/form-data') || !type.includes('boundary=')) {
+    return `Content-Type must be multipart/form-data with a boundary, got "${req.headers['content-type'] ?? ''}"`;
+  }
+  return null;
+}
+
 async function handleApi(req, res, state, log, base, apiPath) {
   const text = await readBody(req);
   const parsed = parseJson(text);
@@ -163,7 +174,7 @@ async function handleApi(req, res, state, log, base, apiPath) {
   const fault = takeFault(state, apiPath);
   if (fault?.delayMs) await sleep(fault.delayMs);
 
-  const problem = contractProblem(req, parsed);
+  const problem = UPLOAD_PATHS.has(apiPath) ? uploadProblem(req) : contractProblem(req, parsed);
   if (problem) {
     if (log) process.stderr.write(`[backend] ${base}/${apiPath}: ${problem}\n`);
     return sendJson(res, 400, { success: false, error: problem });
@@ -189,6 +200,7 @@ async function handleApi(req, res, state, log, base, apiPath) {
   const token = bearerOf(authorization);
   const ctx = {
     body: parsed.value,
+    raw: text,
     token,
     user: userByToken(token),
     state,
