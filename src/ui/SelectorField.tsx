@@ -32,14 +32,7 @@ export function SelectorField({
 }) {
   return (
     <View style={styles.box}>
-      <Pressable
-        onPress={onPress}
-        disabled={disabled}
-        style={styles.main}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
-        testID={testID}
-      >
+      <Pressable onPress={onPress} disabled={disabled} style={styles.main} accessibilityRole="button" testID={testID}>
         <View style={styles.column}>
           <Text style={styles.label} numberOfLines={1}>
             {label}
