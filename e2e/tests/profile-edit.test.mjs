@@ -18,6 +18,21 @@ async function openEdit(app, page) {
   return edit;
 }
 
+/** Scrolls the form to `top` (Infinity: its end). */
+async function scrollForm(app, top) {
+  await app.byTestId('profile-edit-scroll').evaluate(
+    (root, to) => {
+      const boxes = [root, ...root.querySelectorAll('div')];
+      const box = boxes.find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && window.getComputedStyle(el).overflowY !== 'visible',
+      );
+      if (box) box.scrollTop = to ?? box.scrollHeight;
+    },
+    Number.isFinite(top) ? top : null,
+  );
+  await app.page.waitForTimeout(SETTLE_MS);
+}
+
 const profileLoads = async (backend) => (await backend.requests()).filter((r) => r.path === 'profile').length;
 
 test('profile → edit: the loaded form, a save that reloads the profile beneath, at 320 and 390 px', async ({
@@ -69,17 +84,11 @@ test('profile → edit: the loaded form, a save that reloads the profile beneath
   await expect(app.byTestId('profile-edit-name')).toHaveText('АННА ПЕТРОВА');
   await expect(app.byTestId('profile-edit-name-field')).toHaveValue('Анна Петрова');
 
+  await expect(app.byTestId('notice-text')).toHaveCount(0, { timeout: 8000 });
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.waitForTimeout(SETTLE_MS);
+  await scrollForm(app, 0);
   await shot('profile-edit-320');
-  await app.byTestId('profile-edit-scroll').evaluate((root) => {
-    const boxes = [root, ...root.querySelectorAll('div')];
-    const box = boxes.find(
-      (el) => el.scrollHeight > el.clientHeight + 1 && window.getComputedStyle(el).overflowY !== 'visible',
-    );
-    if (box) box.scrollTop = box.scrollHeight;
-  });
-  await page.waitForTimeout(SETTLE_MS);
+  await scrollForm(app, Infinity);
   await shot('profile-edit-320-end');
 
   await app.byTestId('back-button').click();
@@ -188,14 +197,21 @@ test('the e-mail and password sheets: their checks, a refusal, and a success tha
   expect((await backend.waitForRequest('profile/edit/change-password')).body.password).toBe('Tessaro2!');
 });
 
-test('preferences and interests: ticked names show on the tiles', async ({ app, backend, page, shot, axe }) => {
+test('preferences and interests: ticked names show on the tiles (at 320 px)', async ({
+  app,
+  backend,
+  page,
+  shot,
+  axe,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
   await openEdit(app, page);
   await app.byTestId('profile-edit-preferences').click();
   const prefs = await app.waitForScreen('PreferencesEditScreen');
   await expect(prefs.getByTestId('checklist-item-0-morning')).toHaveAttribute('aria-checked', 'true');
   await page.waitForTimeout(SETTLE_MS);
   await axe('preferences');
-  await shot('profile-preferences');
+  await shot('profile-preferences-320');
   await prefs.getByTestId('checklist-item-1-doubles').click();
   await prefs.getByTestId('checklist-item-0-evening').click();
   await prefs.getByTestId('checklist-item-0-morning').click();

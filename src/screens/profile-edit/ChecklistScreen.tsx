@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -71,6 +72,7 @@ function ChecklistPage({
 }) {
   const state = useScreenState(() => new _ChecklistEditScreenState({ kind, onSaved, routeKey }));
   const insets = useSafeAreaInsets();
+  const narrow = useWindowDimensions().width < 360;
   useWillPop(routeKey, state._onWillPop);
   const top = insets.top + HEADER_ROW;
 
@@ -110,8 +112,8 @@ function ChecklistPage({
           </LoadView>
         </ScrollView>
         <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="checklist-header">
-          <View style={styles.headerRow}>
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <View style={[styles.headerRow, narrow && styles.headerRowNarrow]}>
+            <Text style={[styles.title, narrow && styles.titleNarrow]} accessibilityRole="header" numberOfLines={1}>
               {kind.title}
             </Text>
             <BackButton onPress={state._close} />
@@ -218,6 +220,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, flexGrow: 1 },
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
   title: { ...font(16, 700), color: colors.primary, position: 'absolute', left: 64, right: 64, textAlign: 'center' },
+  // The long title still fits beside the arrow on a 320 px phone.
+  titleNarrow: { fontSize: 13, left: 52, right: 52 },
+  headerRowNarrow: { paddingHorizontal: 12 },
   retry: { paddingHorizontal: 0 },
   groups: { gap: 24 },
   groupTitle: { ...font(12, 600), color: colors.label, marginBottom: 8, letterSpacing: 0.4 },

@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,6 +46,7 @@ const CHANGE_PHOTO = 'Изменить фотографию';
 export function ProfileEditScreen({ args, routeKey }: ScreenProps<'ProfileEditScreen'>) {
   const state = useScreenState(() => new _ProfileEditScreenState({ args, routeKey }));
   const insets = useSafeAreaInsets();
+  const narrow = useWindowDimensions().width < 360;
   useWillPop(routeKey, state._onWillPop);
   const top = insets.top + HEADER_ROW;
   const name = state.userName.toUpperCase();
@@ -85,8 +87,8 @@ export function ProfileEditScreen({ args, routeKey }: ScreenProps<'ProfileEditSc
           </Pressable>
         </ScrollView>
         <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="profile-edit-header">
-          <View style={styles.headerRow}>
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <View style={[styles.headerRow, narrow && styles.headerRowNarrow]}>
+            <Text style={[styles.title, narrow && styles.titleNarrow]} accessibilityRole="header" numberOfLines={1}>
               {TEXTS.editTitle}
             </Text>
             <BackButton onPress={state._close} />
@@ -315,14 +317,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, flexGrow: 1 },
   column: { alignItems: 'stretch' },
   headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  title: {
-    ...font(16, 700),
-    color: colors.primary,
-    position: 'absolute',
-    left: 64,
-    right: 64,
-    textAlign: 'center',
-  },
+  title: { ...font(16, 700), color: colors.primary, position: 'absolute', left: 64, right: 64, textAlign: 'center' },
+  // The long title still fits beside the arrow on a 320 px phone.
+  titleNarrow: { fontSize: 13, left: 52, right: 52 },
+  headerRowNarrow: { paddingHorizontal: 12 },
   avatarBox: { alignSelf: 'center', width: AVATAR, height: AVATAR },
   avatar: {
     width: AVATAR,
