@@ -9,6 +9,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
 import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
+import { editErrors, uploadedAvatarPath } from './areas/profile.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
@@ -590,5 +591,54 @@ describe('the club page', () => {
       error: clubErrors.notFound,
     });
     assert.equal((await call(`club/${clubIds.full}`)).json.success, false);
+  });
+});
+
+describe('profile editing', () => {
+  const token = player.session.hash;
+  // Node's own web classes, for a real multipart body.
+  const { Blob, FormData } = globalThis;
+
+  const upload = (form, headers = {}) =>
+    fetch(`${server.url}/prod/app/profile/edit/upload-avatar`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, ...headers },
+      body: form,
+    }).then(async (r) => ({ status: r.status, json: await r.json() }));
+
+  test('the avatar upload is multipart without "now" or "version", and its session names the new photo', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'application/octet-stream' }), 'a.jpg');
+    const ok = await upload(form);
+    assert.equal(ok.status, 200);
+    assert.equal(ok.json.success, true);
+    assert.equal(ok.json.session.hash, token);
+    assert.match(ok.json.session.ava, new RegExp(`${uploadedAvatarPath}$`));
+
+    const other = new FormData();
+    other.append('photo', new Blob(['x'], { type: 'application/octet-stream' }), 'a.jpg');
+    assert.deepEqual((await upload(other)).json, { success: false, error: editErrors.noFile });
+    // A JSON body is not an upload.
+    const json = await upload(JSON.stringify(stamp()), { 'Content-Type': 'application/json; charset=utf-8' });
+    assert.equal(json.status, 400);
+  });
+
+  test('a checklist ticks exactly the saved keys and answers their names in list order', async () => {
+    const saved = await call('profile/edit/interests/update', { interests: ['lessons', 'padel'] }, { token });
+    assert.deepEqual(saved.json, { success: true, interests: ['Падел', 'Занятия с тренером'] });
+    const edit = await call('profile/edit', {}, { token });
+    assert.deepEqual(edit.json.user.interests, ['Падел', 'Занятия с тренером']);
+    const unknown = await call('profile/edit/interests/update', { interests: ['chess'] }, { token });
+    assert.deepEqual(unknown.json, { success: false, error: editErrors.unknownItem });
+  });
+
+  test('a save keeps the form for the next load and renames the session', async () => {
+    const body = { name: 'Анна П', phone: '+79031112233', gender: 'male', city: 'Казань', bday: null };
+    const saved = await call('profile/edit/update', body, { token });
+    assert.equal(saved.json.session.name, 'Анна П');
+    const { user } = (await call('profile/edit', {}, { token })).json;
+    assert.deepEqual([user.name, user.phone, user.city, user.bday], ['Анна П', '+79031112233', 'Казань', '']);
+    const shifted = await call('profile/edit/update', { ...body, phone: '+7 (903) 111' }, { token });
+    assert.deepEqual(shifted.json, { success: false, error: editErrors.phoneFormat });
   });
 });
