@@ -43,9 +43,13 @@ export default tseslint.config(
         AbortController: 'readonly',
         TextEncoder: 'readonly',
         TextDecoder: 'readonly',
+        FormData: 'readonly',
+        Blob: 'readonly',
         setInterval: 'readonly',
         clearInterval: 'readonly',
         performance: 'readonly',
+        getComputedStyle: 'readonly',
+        requestAnimationFrame: 'readonly',
       },
     },
     rules: {

@@ -7,10 +7,15 @@
 export const allowedViolations = [
   {
     rule: 'color-contrast',
-    colors: ['#868889', '#b0b9b6'],
+    colors: ['#868889', '#b0b9b6', '#71727a'],
     reason:
-      'The grey label and hint texts keep the colours of the design; they are secondary helper texts ' +
-      'and the same words are also given by the field names or the screen title.',
+      'The grey helper texts (field labels, hints, captions, explanations) keep the colours of the design; ' +
+      'the fields carry the same words as their accessible names.',
+  },
+  {
+    rule: 'color-contrast',
+    colors: ['#128c88'],
+    reason: "The teal of text links (4.1:1 on white) is the design's link colour; the links also have the link role.",
   },
   {
     rule: 'color-contrast',
@@ -60,6 +65,29 @@ export const allowedViolations = [
     reason:
       'The small print of the sign-up consents keeps the grey of the design (its document links are the ' +
       'teal links above); the checkbox beside each row carries the whole text as its accessible name.',
+  },
+  {
+    rule: 'color-contrast',
+    colors: ['#ffffff'],
+    backgrounds: ['#73b1af'],
+    reason:
+      "The white initials on a coach's teal avatar circle keep the design's colours; the coach's name " +
+      'stands in full beside the circle.',
+  },
+  {
+    rule: 'color-contrast',
+    colors: ['#ff6868'],
+    backgrounds: ['#f5f7f6', '#ffffff'],
+    reason:
+      'The account deletion keeps the red #FF6868 of the design: the outlined "Удалить профиль" (red on ' +
+      'the page) and the dialog\'s filled "Удалить" (white on red); the red marks the one destructive ' +
+      'action, the words say it in full, and the dialog asks once more before anything is deleted.',
+  },
+  {
+    rule: 'color-contrast',
+    colors: ['#ffffff'],
+    backgrounds: ['#ff6868'],
+    reason: 'The deletion dialog\'s filled "Удалить": see the entry above.',
   },
 ];
 

@@ -85,6 +85,21 @@ function sessionText(session) {
   return JSON.stringify(session);
 }
 
+// Page transitions and fades draw texts half transparent, which the contrast check would count.
+// Waits until the animated styles (set inline) hold still for a moment, at most two seconds.
+async function settled(page) {
+  const snapshot = () =>
+    page.evaluate(() => [...document.querySelectorAll('[style]')].map((el) => el.getAttribute('style')).join('|'));
+  const deadline = Date.now() + 2000;
+  let last = await snapshot();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(120);
+    const next = await snapshot();
+    if (next === last) return;
+    last = next;
+  }
+}
+
 function describeViolations(violations) {
   return violations
     .map((v) => {
@@ -164,6 +179,24 @@ export const test = base.extend({
       },
       /** The last element with this test id (the one on the topmost screen). */
       byTestId: (id) => page.locator(`[data-testid="${id}"]`).last(),
+      /** The browser's back button, which the app takes as the system back action. */
+      async pressBack() {
+        await page.goBack({ waitUntil: 'commit' });
+      },
+      /**
+       * Texts drawn wider than their box (a word cut off at the edge), as "text (width > box)".
+       * Texts that end in an ellipsis by design do not count.
+       */
+      clippedTexts: () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[dir="auto"]')]
+            .filter((el) => {
+              const style = getComputedStyle(el);
+              return el.checkVisibility() && style.display !== 'inline' && style.textOverflow !== 'ellipsis';
+            })
+            .filter((el) => el.scrollWidth > el.clientWidth + 1)
+            .map((el) => `${el.textContent} (${el.scrollWidth} > ${el.clientWidth})`),
+        ),
       /** Hands a link to the app as if the platform had delivered it (e2e builds only). */
       async setLink(url) {
         await page.waitForFunction(() => typeof window.__tessaroTest?.setLink === 'function');
@@ -194,6 +227,7 @@ export const test = base.extend({
   axe: async ({ page }, use) => {
     /** Audits the page as shown now; `label` names the screen or state in the failure message. */
     await use(async (label = 'page') => {
+      await settled(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
       const failing = violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run demo`: the web app and the local back end together on one port (PORT, default 8090).
 
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { startServer } from '../e2e/backend/server.mjs';
@@ -13,7 +14,24 @@ if (!Number.isInteger(port) || port <= 0) {
   process.exit(1);
 }
 
+function portTakenMessage(p) {
+  return `Port ${p} is already in use (another demo or program listens there). Choose a free one with PORT, e.g. PORT=${p + 1} npm run demo`;
+}
+
+// Asked before the build, which takes a while and would be for nothing.
+function portIsFree(p) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (err) => (err.code === 'EADDRINUSE' ? resolve(false) : reject(err)));
+    probe.listen(p, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
 try {
+  if (!(await portIsFree(port))) {
+    console.error(portTakenMessage(port));
+    process.exit(1);
+  }
   await exportWeb({ port, out: 'dist' });
   const server = await startServer({ port, distDir: path.join(projectRoot, 'dist') });
   const { email, password } = users.player;
@@ -27,6 +45,7 @@ try {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 } catch (err) {
-  console.error(err instanceof Error ? err.message : err);
+  if (err?.code === 'EADDRINUSE') console.error(portTakenMessage(port));
+  else console.error(err instanceof Error ? err.message : err);
   process.exit(1);
 }

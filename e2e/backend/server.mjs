@@ -104,10 +104,44 @@ function sendJson(res, status, obj, contentType = JSON_TYPE) {
   send(res, status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' }, JSON.stringify(obj));
 }
 
-async function readBody(req) {
+async function readRaw(req) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+async function readBody(req) {
+  return (await readRaw(req)).toString('utf8');
+}
+
+function isMultipart(req) {
+  return /^multipart\/form-data/i.test(String(req.headers['content-type'] ?? ''));
+}
+
+// The part named "file" of a multipart body: { filename, type, bytes }, or null when there is none.
+export function filePart(contentType, buf) {
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  if (!m) return null;
+  const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
+  let at = buf.indexOf(boundary);
+  while (at >= 0) {
+    const start = at + boundary.length;
+    if (buf.subarray(start, start + 2).toString() === '--') break;
+    const headEnd = buf.indexOf('\r\n\r\n', start);
+    const next = headEnd < 0 ? -1 : buf.indexOf(boundary, headEnd + 4);
+    if (next < 0) break;
+    const head = buf.subarray(start, headEnd).toString('utf8');
+    if (/;\s*name="file"/i.test(head)) {
+      return {
+        filename: /filename="([^"]*)"/i.exec(head)?.[1] ?? '',
+        type: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '',
+        // The part ends with the line break before the next boundary.
+        bytes: buf.subarray(headEnd + 4, next - 2),
+      };
+    }
+    at = next;
+  }
+  return null;
 }
 
 function parseJson(text) {
@@ -147,25 +181,28 @@ function contractProblem(req, parsed) {
   return null;
 }
 
-// Multipart uploads carry one file part and no "now" or "version".
-const UPLOAD_PATHS = new Set(['profile/edit/upload-avatar']);
-
-function uploadProblem(req) {
-  const type = String(req.headers['content-type'] ?? '').toLowerCase();
-  if (!type.startsWith('multipart/form-data') || !type.includes('boundary=')) {
-    return `Content-Type must be multipart/form-data with a boundary, got "${req.headers['content-type'] ?? ''}"`;
-  }
+// Uploads are multipart, with one file part named "file" and no "now" or "version".
+function uploadProblem(file) {
+  if (!file) return 'a multipart upload needs a part named "file"';
+  if (file.filename === '') return 'the "file" part has no file name';
   return null;
 }
 
 async function handleApi(req, res, state, log, base, apiPath) {
-  const text = await readBody(req);
-  const parsed = parseJson(text);
+  const raw = await readRaw(req);
+  const multipart = isMultipart(req);
+  const file = multipart ? filePart(String(req.headers['content-type']), raw) : null;
+  const text = multipart ? '' : raw.toString('utf8');
+  const parsed = multipart ? { ok: true, value: {} } : parseJson(text);
   const authorization = req.headers.authorization ?? null;
   state.requests.push({
     base,
     path: apiPath,
-    body: parsed.ok ? parsed.value : text,
+    body: multipart
+      ? { file: file && { filename: file.filename, type: file.type, size: file.bytes.length } }
+      : parsed.ok
+        ? parsed.value
+        : text,
     authorization,
     contentType: req.headers['content-type'] ?? null,
     at: Date.now(),
@@ -174,7 +211,7 @@ async function handleApi(req, res, state, log, base, apiPath) {
   const fault = takeFault(state, apiPath);
   if (fault?.delayMs) await sleep(fault.delayMs);
 
-  const problem = UPLOAD_PATHS.has(apiPath) ? uploadProblem(req) : contractProblem(req, parsed);
+  const problem = multipart ? uploadProblem(file) : contractProblem(req, parsed);
   if (problem) {
     if (log) process.stderr.write(`[backend] ${base}/${apiPath}: ${problem}\n`);
     return sendJson(res, 400, { success: false, error: problem });
@@ -200,9 +237,9 @@ async function handleApi(req, res, state, log, base, apiPath) {
   const token = bearerOf(authorization);
   const ctx = {
     body: parsed.value,
-    raw: text,
     token,
     user: userByToken(token),
+    file,
     state,
     origin: `http://${req.headers.host ?? '127.0.0.1'}`,
   };
@@ -254,6 +291,16 @@ function sendStubPage(res, pathname) {
     { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
     `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1></body></html>`,
   );
+}
+
+// A file the app uploaded, as the back end's file store would serve it.
+function sendUpload(req, res, state, pathname) {
+  const id = /^\/fixtures\/uploads\/([^/]+)\//.exec(pathname)?.[1];
+  const upload = id === undefined ? undefined : state.uploads?.[id];
+  if (!upload) return send(res, 404, { 'Content-Type': 'text/plain' }, 'no such upload');
+  const type = CONTENT_TYPES[path.extname(upload.filename).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': upload.bytes.length, 'Cache-Control': 'no-store' });
+  res.end(req.method === 'HEAD' ? undefined : upload.bytes);
 }
 
 async function handleStatic(req, res, distDir, pathname) {
@@ -310,6 +357,7 @@ export function startServer({ port = 8090, host = '127.0.0.1', distDir, log = tr
       if (pathname.startsWith('/__control/'))
         return handleControl(req, res, stateOf(req), pathname.slice('/__control/'.length));
       if (req.method === 'GET' || req.method === 'HEAD') {
+        if (pathname.startsWith('/fixtures/uploads/')) return sendUpload(req, res, stateOf(req), pathname);
         if (sendAreaPage(req, res, stateOf(req), pathname)) return;
         return handleStatic(req, res, dist, pathname);
       }

@@ -7,9 +7,10 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
-import { chatAnswer, matchErrors, matchIds } from './areas/matches.mjs';
+import { chatAnswer, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
+import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
+import { editErrors, settingsErrors, supportAnswer, supportErrors, uploadedAvatarPath } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
-import { editErrors, uploadedAvatarPath } from './areas/profile.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
@@ -152,6 +153,10 @@ describe('replies per path', () => {
     const r = await call('home/banner', {}, { token: player.session.hash });
     assert.equal(r.json.success, true);
     assert.equal(r.json.banner.image, `${server.url}/fixtures/banner.jpg`);
+    assert.equal(r.json.banner.link, `${server.url}/site/tournaments`);
+    const page = await fetch(r.json.banner.link);
+    assert.equal(page.status, 200);
+    assert.match(page.headers.get('content-type'), /^text\/html/);
     assert.equal(r.json.banner.height, 220);
   });
 
@@ -176,7 +181,7 @@ describe('replies per path', () => {
   test('profile/notifications counts the unread ones', async () => {
     const mine = await call('profile/notifications', {}, { token: player.session.hash });
     assert.equal(mine.json.unread, 3);
-    assert.equal(mine.json.notifications.length, 3);
+    assert.equal(mine.json.notifications.length, 4);
     const newbie = await call('profile/notifications', {}, { token: users.newbie.session.hash });
     assert.equal(newbie.json.unread, 0);
   });
@@ -510,6 +515,101 @@ describe('match chat', () => {
   });
 });
 
+describe('notifications', () => {
+  const asPlayer = { token: player.session.hash };
+  const unread = async () => (await call('profile/notifications', {}, asPlayer)).json.unread;
+
+  test('marking one, then all, read is kept for the worker until reset', async () => {
+    const list = (await call('profile/notifications', {}, asPlayer)).json.notifications;
+    assert.equal(list.find((n) => n.type === 'link').link, `${server.url}/site/news/spring`);
+    assert.deepEqual((await call('profile/notifications/read', { id: 'n-1' }, asPlayer)).json, { success: true });
+    assert.equal(await unread(), 2);
+    assert.deepEqual((await call('profile/notifications/read', { id: 'n-9' }, asPlayer)).json, {
+      success: false,
+      error: supportErrors.unknownNotification,
+    });
+    const other = await call('profile/notifications', {}, { ...asPlayer, headers: { 'X-Test-Worker': 'other' } });
+    assert.equal(other.json.unread, 3, "another worker's list is untouched");
+    assert.deepEqual((await call('profile/notifications/read-all', {}, asPlayer)).json, { success: true });
+    assert.equal(await unread(), 0);
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    assert.equal(await unread(), 3);
+  });
+});
+
+describe('support chat and uploads', () => {
+  const asPlayer = { token: player.session.hash };
+  const messages = async () => (await call('support', {}, asPlayer)).json.messages;
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+  async function upload(form, { token = player.session.hash, contentType } = {}) {
+    const res = await fetch(`${server.url}/prod/app/file`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, ...(contentType ? { 'Content-Type': contentType } : {}) },
+      body: form,
+    });
+    return { status: res.status, json: await res.json() };
+  }
+
+  function pictureForm(name = 'корт.png') {
+    const form = new FormData();
+    form.append('file', new Blob([PNG], { type: 'application/octet-stream' }), name);
+    return form;
+  }
+
+  test("a message shows at once as the user's own; support's answer comes from the second read after it", async () => {
+    const before = await messages();
+    assert.equal(before.filter((m) => m.unread).length, 1);
+    assert.ok(before.some((m) => m.text?.includes(`${server.url}/site/help/screenshots`)));
+    assert.deepEqual((await call('support/send', { message: 'Вот снимок' }, asPlayer)).json, { success: true });
+    const first = await messages();
+    assert.deepEqual([first.at(-1).text, first.at(-1).user.my], ['Вот снимок', true]);
+    const second = await messages();
+    assert.deepEqual(
+      [second.at(-1).text, second.at(-1).user.my, second.at(-1).unread],
+      [supportAnswer.text, false, true],
+    );
+    assert.deepEqual((await call('support/send', { message: ' ' }, asPlayer)).json, {
+      success: false,
+      error: supportErrors.emptyMessage,
+    });
+  });
+
+  test('an uploaded picture is sent by its id and served back byte for byte', async () => {
+    const up = await upload(pictureForm());
+    assert.equal(up.status, 200);
+    assert.equal(up.json.success, true);
+    const recorded = (await control.requests()).find((r) => r.path === 'file');
+    assert.deepEqual(recorded.body, {
+      file: { filename: 'корт.png', type: 'application/octet-stream', size: PNG.length },
+    });
+
+    const sent = await call('support/send-file', { file: up.json.id, filename: 'корт.png' }, asPlayer);
+    assert.deepEqual(sent.json, { success: true });
+    const item = (await messages()).at(-1);
+    assert.deepEqual([item.type, item.filename, item.user.my], ['file', 'корт.png', true]);
+    assert.ok(item.file.startsWith(`${server.url}/fixtures/uploads/`) && item.file.endsWith('.png'));
+    const served = await fetch(item.file);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+  });
+
+  test('refuses an unknown file id, an upload without a file part, and a caller without a session', async () => {
+    assert.deepEqual((await call('support/send-file', { file: 'up-99', filename: 'x.png' }, asPlayer)).json, {
+      success: false,
+      error: supportErrors.unknownFile,
+    });
+    const noFile = new FormData();
+    noFile.append('other', 'x');
+    assert.equal((await upload(noFile)).status, 400);
+    assert.deepEqual((await upload(pictureForm(), { token: 'nobody' })).json, {
+      success: false,
+      error: errors.sessionExpired,
+    });
+    assert.deepEqual((await call('support')).json, { success: false, error: errors.sessionExpired });
+  });
+});
+
 describe('bookings and their payment', () => {
   const token = player.session.hash;
   const booking = (id, options = {}) => call(`booking/${id}`, {}, { token, ...options });
@@ -560,6 +660,46 @@ describe('bookings and their payment', () => {
   });
 });
 
+describe('the match page', () => {
+  const token = users.player.session.hash;
+  const load = (id, keys) => call(`matches/${id}`, keys, { token }).then((r) => r.json);
+  const names = (match) => match.players.flat().map((p) => (p && typeof p === 'object' ? p.name : p));
+
+  test('the live match gains a player from its second refresh on, and keeps it on a load', async () => {
+    assert.ok(!names((await load(matchPageIds.live)).match).includes(latecomer.name));
+    assert.ok(!names((await load(matchPageIds.live, { update: true })).match).includes(latecomer.name));
+    assert.ok(names((await load(matchPageIds.live, { update: true })).match).includes(latecomer.name));
+    assert.ok(names((await load(matchPageIds.live)).match).includes(latecomer.name));
+  });
+
+  test('paying for a priced match opens the payment page, and the reload shows the booking and the player', async () => {
+    const pay = await call(`matches/${matchPageIds.open}/pay`, {}, { token });
+    assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${matchPageIds.open}$`));
+    const { match } = await load(matchPageIds.open);
+    assert.equal(match.booking, bookingIds.match);
+    assert.ok(names(match).includes(users.player.session.name));
+  });
+
+  test('joining a free match answers with a booking; a closed one and an unknown id refuse', async () => {
+    assert.equal(
+      (await call(`matches/${matchPageIds.privateMatch}/pay`, {}, { token })).json.booking,
+      bookingIds.match,
+    );
+    assert.deepEqual((await call(`matches/${matchPageIds.full}/pay`, {}, { token })).json, {
+      success: false,
+      error: joinClosed,
+    });
+    assert.deepEqual(await load('deadbeef'), { success: false, error: matchErrors.unknownMatch });
+  });
+
+  test('answers only a signed-in player', async () => {
+    assert.deepEqual((await call(`matches/${matchPageIds.open}`)).json, {
+      success: false,
+      error: errors.sessionExpired,
+    });
+  });
+});
+
 describe('the club page', () => {
   const token = users.player.session.hash;
 
@@ -594,6 +734,39 @@ describe('the club page', () => {
   });
 });
 
+describe('settings', () => {
+  const asPlayer = { token: player.session.hash };
+  const settings = (who = asPlayer) => call('profile/notifications/settings', {}, who).then((r) => r.json);
+  const update = (keys, who = asPlayer) => call('profile/notifications/settings/update', keys, who).then((r) => r.json);
+
+  test('a switch is saved for this worker until the reset; a key or value it does not know is refused', async () => {
+    assert.deepEqual(await settings(), {
+      success: true,
+      settings: { notificationsEmail: true, notificationsPush: false },
+    });
+    assert.deepEqual(await update({ key: 'notificationsPush', value: true }), { success: true });
+    assert.deepEqual((await settings()).settings, { notificationsEmail: true, notificationsPush: true });
+    const other = { ...asPlayer, headers: { 'X-Test-Worker': 'w-other' } };
+    assert.equal((await settings(other)).settings.notificationsPush, false, 'another worker keeps its own');
+    for (const keys of [{ key: 'notificationsSms', value: true }, { key: 'notificationsEmail', value: 'yes' }, {}]) {
+      assert.deepEqual(await update(keys), { success: false, error: settingsErrors.unknownSetting });
+    }
+    assert.deepEqual(await settings({}), { success: false, error: errors.sessionExpired });
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    assert.equal((await settings()).settings.notificationsPush, false);
+  });
+
+  test('a deleted account ends its session on the next settings call, until the reset', async () => {
+    assert.deepEqual((await call('profile/delete', {}, asPlayer)).json, { success: true });
+    const ended = { success: false, error: errors.sessionEnded, session: {} };
+    assert.deepEqual(await settings(), ended);
+    assert.deepEqual((await call('profile/delete', {}, asPlayer)).json, ended);
+    assert.equal((await settings({ token: users.newbie.session.hash })).success, true, 'other users stay');
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    assert.equal((await settings()).success, true);
+  });
+});
+
 describe('profile editing', () => {
   const token = player.session.hash;
   // Node's own web classes, for a real multipart body.
@@ -615,12 +788,12 @@ describe('profile editing', () => {
     assert.equal(ok.json.session.hash, token);
     assert.match(ok.json.session.ava, new RegExp(`${uploadedAvatarPath}$`));
 
+    // The server refuses a multipart body without a "file" part; a JSON call gets the back end's refusal.
     const other = new FormData();
     other.append('photo', new Blob(['x'], { type: 'application/octet-stream' }), 'a.jpg');
-    assert.deepEqual((await upload(other)).json, { success: false, error: editErrors.noFile });
-    // A JSON body is not an upload.
-    const json = await upload(JSON.stringify(stamp()), { 'Content-Type': 'application/json; charset=utf-8' });
-    assert.equal(json.status, 400);
+    assert.equal((await upload(other)).status, 400);
+    const json = await call('profile/edit/upload-avatar', {}, { token });
+    assert.deepEqual(json.json, { success: false, error: editErrors.noFile });
   });
 
   test('a checklist ticks exactly the saved keys and answers their names in list order', async () => {

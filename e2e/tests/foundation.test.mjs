@@ -5,9 +5,11 @@ test('a cold start shows the launch screen and asks the production back end "log
   backend,
   shot,
   page,
+  axe,
 }) => {
   await app.open('/');
   await app.waitForScreen('Login');
+  await axe('launch');
   // Near the end of the animation, when the whole mark is drawn.
   await page.waitForTimeout(2000);
   await shot('launch');

@@ -135,8 +135,9 @@ test('the avatar from a file: drawn anew, uploaded as one part, shown from the n
   await expect(app.byTestId('notice-text')).toHaveText('Фотография профиля успешно обновлена.');
   const upload = await backend.waitForRequest('profile/edit/upload-avatar');
   expect(upload.contentType).toMatch(/^multipart\/form-data; boundary=/);
-  expect(upload.body).toContain('name="file"; filename="portrait.jpg"');
-  expect(upload.body).toContain('Content-Type: application/octet-stream');
+  // Drawn anew as a JPEG: the part carries the new name, as an opaque stream.
+  expect(upload.body.file).toMatchObject({ filename: 'portrait.jpg', type: 'application/octet-stream' });
+  expect(upload.body.file.size).toBeGreaterThan(0);
   await expect(app.byTestId('profile-edit-avatar-photo')).toBeVisible();
   await expect(page.locator(`img[src$="${uploadedAvatarPath}"]`).first()).toBeAttached();
   // The success notice's colours come and go with its fade; audit once it has gone.

@@ -140,7 +140,7 @@ test('a profile without any sport yet shows the invitations; the settings open b
 
   await app.byTestId('profile-settings').click();
   await app.waitForScreen('SettingsScreen');
-  await expect(app.byTestId('placeholder-args')).toHaveText('unreadMessagesCount: 0');
+  await expect(app.byTestId('settings-support-arrow')).toBeVisible();
 });
 
 test('a failed load shows the retry button, which loads the profile again', async ({ app, backend, shot, axe }) => {

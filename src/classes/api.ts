@@ -50,6 +50,14 @@ export function lastPathSegment(uri: string): string {
   }
 }
 
+/**
+ * The name an upload carries: the last segment of the local path. Browser picks are blob: addresses with no
+ * file name in them; the picker names them instead.
+ */
+export function uploadFileName(file: UploadFile): string {
+  return lastPathSegment(/^(blob|data):/i.test(file.uri) ? file.name : file.uri);
+}
+
 function parseReply(text: string): JsonMap {
   const data: unknown = JSON.parse(text);
   if (!isJsonMap(data)) throw new Error('Reply is not a JSON object');
@@ -191,10 +199,8 @@ export class Api {
   private static async _upload(path: string, file: UploadFile | string): Promise<ApiResult> {
     const headers: Record<string, string> = {};
     await Api._authorize(headers);
-    const uri = typeof file === 'string' ? file : file.uri;
-    // Browser picks are blob: addresses with no file name in them; the picker names them instead.
-    const opaque = /^(blob|data):/i.test(uri);
-    const upload: UploadFile = { uri, name: lastPathSegment(opaque && typeof file !== 'string' ? file.name : uri) };
+    const picked: UploadFile = typeof file === 'string' ? { uri: file, name: lastPathSegment(file) } : file;
+    const upload: UploadFile = { uri: picked.uri, name: uploadFileName(picked) };
     const reply = await http.postFile(`${await Api.apiUrl()}${path}`, headers, upload);
     const data = parseReply(decodeUtf8(reply.body));
     return Api._sessionChannel(reply, data);

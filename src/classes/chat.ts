@@ -62,6 +62,13 @@ export function _areMessagesEqual(oldItems: readonly ChatItem[], newItems: reado
   return true;
 }
 
+/** How many messages and files of a list are unread ("unread" exactly true), whoever sent them. */
+export function countUnreadItems(items: readonly ChatItem[]): number {
+  let n = 0;
+  for (const item of items) if (CONTENT_TYPES.has(item.type) && item.unread === true) n++;
+  return n;
+}
+
 /** The signed-in user's own item: a "user" whose "my" is exactly true. */
 export function isOwnItem(item: ChatItem): boolean {
   return userOf(item)?.my === true;

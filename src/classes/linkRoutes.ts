@@ -2,56 +2,91 @@ import { Api } from './api';
 import { type AppLink, DeepLink } from './link';
 import { AppRouter } from './navigator';
 
-// The pages that links open: the signed-in set by path pattern, the signed-out set by exact path.
+// The pages that signed-in links open, by path pattern. A deep link clears the stack first (`fromLink`);
+// a notification opens its page over the notification list (`fromList`).
+interface PageRoute {
+  pattern: RegExp;
+  fromLink(id: string): void;
+  fromList(id: string): void;
+}
+
 const ID = '([a-f0-9\\-]+)';
-const SIGNED_IN: [RegExp, (id: string) => void][] = [
-  [
-    new RegExp(`^/club/${ID}$`),
-    (id) => {
+const SIGNED_IN: PageRoute[] = [
+  {
+    pattern: new RegExp(`^/club/${ID}$`),
+    fromLink: (id) => {
       AppRouter.toHome();
       AppRouter.toClub(id);
     },
-  ],
-  [
-    new RegExp(`^/tournament/${ID}$`),
-    (id) => {
+    fromList: (id) => AppRouter.toClub(id),
+  },
+  {
+    pattern: new RegExp(`^/tournament/${ID}$`),
+    fromLink: (id) => {
       AppRouter.toHome();
       AppRouter.toTournaments();
       AppRouter.toTournament(id);
     },
-  ],
-  [
-    new RegExp(`^/match/${ID}$`),
-    (id) => {
+    fromList: (id) => AppRouter.toTournament(id),
+  },
+  {
+    pattern: new RegExp(`^/match/${ID}$`),
+    fromLink: (id) => {
       AppRouter.toHome();
       AppRouter.toMatches();
       AppRouter.toMatch(id);
     },
-  ],
-  [
-    new RegExp(`^/lesson/${ID}$`),
-    (id) => {
+    fromList: (id) => AppRouter.toMatch(id),
+  },
+  {
+    pattern: new RegExp(`^/lesson/${ID}$`),
+    fromLink: (id) => {
       AppRouter.toHome();
       AppRouter.toLessons();
       AppRouter.toLesson(id);
     },
-  ],
-  [
-    new RegExp(`^/booking/${ID}$`),
-    (id) => {
+    fromList: (id) => AppRouter.toLesson(id),
+  },
+  {
+    pattern: new RegExp(`^/booking/${ID}$`),
+    fromLink: (id) => {
       AppRouter.toProfile();
       AppRouter.toBooking(id);
     },
-  ],
-  [/^\/profile$/, () => AppRouter.toProfile()],
-  [
-    /^\/support$/,
-    () => {
+    fromList: (id) => AppRouter.toBooking(id),
+  },
+  { pattern: /^\/profile$/, fromLink: () => AppRouter.toProfile(), fromList: () => AppRouter.toProfile() },
+  {
+    pattern: /^\/support$/,
+    fromLink: () => {
       AppRouter.toProfile();
       AppRouter.toSupportLink();
     },
-  ],
+    // Opened from a notification, the chat has no opener to report its unread count to.
+    fromList: () => AppRouter.toSupport(),
+  },
 ];
+
+/** The signed-in page a path names (lower-cased first) with its captured id, or null. */
+function findPage(path: string): { route: PageRoute; id: string } | null {
+  const lower = path.toLowerCase();
+  for (const route of SIGNED_IN) {
+    const m = route.pattern.exec(lower);
+    if (m) return { route, id: m[1] ?? '' };
+  }
+  return null;
+}
+
+/**
+ * Opens the page of a notification's in-app path over the notification list (the profile replaces the
+ * whole stack); answers false, opening nothing, when the path names no signed-in page.
+ */
+export function openPathOverList(path: string): boolean {
+  const page = findPage(path);
+  if (page === null) return false;
+  page.route.fromList(page.id);
+  return true;
+}
 
 export function hasToken(session: Record<string, unknown> | null): boolean {
   return session !== null && session.hash !== undefined && session.hash !== null;
@@ -68,13 +103,8 @@ export async function _handleDeepLink(link: AppLink): Promise<void> {
     if (Api.isAuthenticated) {
       const session = await Api.getSession();
       if (!hasToken(session) || !hasRating(session)) return;
-      for (const [pattern, open] of SIGNED_IN) {
-        const m = pattern.exec(path);
-        if (m) {
-          open(m[1] ?? '');
-          break;
-        }
-      }
+      const page = findPage(path);
+      page?.route.fromLink(page.id);
     } else if (path === '/signin') {
       AppRouter.toSignInLink();
     } else if (path === '/signup') {

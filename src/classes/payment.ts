@@ -23,6 +23,13 @@ export interface PaymentOptions {
   beforeBooking?: () => Promise<void> | void;
 }
 
+/** The booking a pay reply names: a non-empty text, or a number by its text form. */
+export function bookingOf(value: unknown): string | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 /**
  * The hand-off to an outside payment page and the return from it, one per page.
  *
@@ -70,8 +77,9 @@ export class PaymentHandOff {
         replyNotice(reply);
         return;
       }
-      const { booking, redirect_url: redirect } = reply.data;
-      if (this.options.beforeBooking && typeof booking === 'string' && booking !== '') {
+      const booking = bookingOf(reply.data.booking);
+      const redirect = reply.data.redirect_url;
+      if (this.options.beforeBooking && booking !== null) {
         await this.options.beforeBooking();
         if (host.mounted) AppRouter.toBooking(booking);
         return;

@@ -2,7 +2,12 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from './http';
 
-async function pick(options: ImagePicker.ImagePickerOptions): Promise<UploadFile | null> {
+/** A picked picture: its local file and, when the platform told, its size in bytes. */
+export interface PickedImage extends UploadFile {
+  size: number | null;
+}
+
+async function pick(options: ImagePicker.ImagePickerOptions): Promise<PickedImage | null> {
   const res = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: false,
@@ -11,13 +16,15 @@ async function pick(options: ImagePicker.ImagePickerOptions): Promise<UploadFile
   const asset = res.canceled ? undefined : res.assets[0];
   if (!asset) return null;
   const fromPath = asset.uri.split('?')[0]?.split('/').pop() ?? '';
-  return { uri: asset.uri, name: asset.fileName ?? fromPath };
+  const size = typeof asset.fileSize === 'number' && Number.isFinite(asset.fileSize) ? asset.fileSize : null;
+  return { uri: asset.uri, name: asset.fileName ?? fromPath, size };
 }
 
 // One picture from the gallery, as a local file; null when the user cancels.
 export const imagePicker = {
-  pickImage(): Promise<UploadFile | null> {
-    return pick({});
+  /** At its full size. */
+  pickImage(): Promise<PickedImage | null> {
+    return pick({ quality: 1 });
   },
 
   /**
@@ -27,5 +34,12 @@ export const imagePicker = {
    */
   pickAvatar(): Promise<UploadFile | null> {
     return pick({ exif: false, quality: 0.92 });
+  },
+
+  /** The picture's size in bytes: as the picker told it, else measured from the file itself. */
+  async sizeOf(image: PickedImage): Promise<number> {
+    if (image.size !== null) return image.size;
+    const blob = await (await fetch(image.uri)).blob();
+    return blob.size;
   },
 };

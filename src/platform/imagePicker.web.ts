@@ -1,4 +1,5 @@
 import type { UploadFile } from './http';
+import type { PickedImage } from './imagePicker';
 
 /** Opens the browser's file chooser for one image; null when it is closed without a choice. */
 function chooseFile(): Promise<File | null> {
@@ -40,14 +41,20 @@ async function reencode(file: File): Promise<Blob> {
 const asJpegName = (name: string) => `${name.replace(/\.[^./]*$/, '') || 'photo'}.jpg`;
 
 export const imagePicker = {
-  async pickImage(): Promise<UploadFile | null> {
+  /** As chosen, with its size. */
+  async pickImage(): Promise<PickedImage | null> {
     const file = await chooseFile();
-    return file ? { uri: URL.createObjectURL(file), name: file.name } : null;
+    return file ? { uri: URL.createObjectURL(file), name: file.name, size: file.size } : null;
   },
 
   async pickAvatar(): Promise<UploadFile | null> {
     const file = await chooseFile();
     if (!file) return null;
     return { uri: URL.createObjectURL(await reencode(file)), name: asJpegName(file.name) };
+  },
+
+  async sizeOf(image: PickedImage): Promise<number> {
+    if (image.size !== null) return image.size;
+    return (await (await fetch(image.uri)).blob()).size;
   },
 };

@@ -11,15 +11,22 @@ import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
+import { MatchDetailScreen } from './match/MatchDetailScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
+import { DeleteProfileScreen } from './profile/DeleteProfileScreen';
+import { NotificationsSettingsScreen } from './profile/NotificationsSettingsScreen';
+import { PrivacyScreen } from './profile/PrivacyScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
 import { InterestsEditScreen, PreferencesEditScreen } from './profile-edit/ChecklistScreen';
 import { ProfileEditScreen } from './profile-edit/ProfileEditScreen';
 import { RatingScreen } from './rating/RatingScreen';
+import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
+import { SupportScreen } from './support/SupportScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -31,20 +38,27 @@ const built: Built = {
   ChangePasswordScreen,
   ClubDetailScreen,
   CourtsScreen,
+  DeleteProfileScreen,
   FavouritesScreen,
   FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
   InterestsEditScreen,
   Login,
+  MatchDetailScreen,
   MatchChatScreen,
+  NotificationsSettingsScreen,
   OnboardingScreen,
   PreferencesEditScreen,
   ProfileEditScreen,
+  NotificationsScreen,
+  PrivacyScreen,
   ProfileScreen,
   RatingScreen,
+  SettingsScreen,
   SignInScreen,
   SignUpScreen,
+  SupportScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>

@@ -20,4 +20,6 @@ export const colors = {
   title: '#1F2024',
   muted: '#71727A',
   icon: '#D2D2D7',
+  danger: '#FF6868',
+  switchOn: '#71DA7D',
 } as const;

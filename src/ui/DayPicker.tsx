@@ -102,7 +102,9 @@ export const DayPicker = {
         settled = true;
         resolve(day);
       };
-      AppRouter.showBottomSheet(() => <CalendarSheet options={options} onDone={settle} />);
+      AppRouter.showBottomSheet(() => <CalendarSheet options={options} onDone={settle} />, {
+        label: T.pickerTitle,
+      });
       // No navigator: nothing was shown.
       if (!AppRouter.navigator) settle(null);
     });

@@ -1,12 +1,12 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Platform,
   Pressable,
+  type ReturnKeyTypeOptions,
   StyleSheet,
   Text,
   TextInput,
-  type TextInputInstance,
   type TextInputProps,
   View,
 } from 'react-native';
@@ -14,10 +14,12 @@ import {
 import { maskEdit } from '@/classes/masks';
 
 import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from './controllers';
 import { Icon } from './icons';
+import { emailInputProps, emailInputRef, passwordInputProps } from './inputKinds';
 
 export interface LabeledTextFieldProps {
   controller: TextController;
@@ -27,6 +29,12 @@ export interface LabeledTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** Hides the text as dots; autocorrection and smart punctuation go with it. */
   obscureText?: boolean;
+  /** A password field: which one the password managers should fill in. */
+  password?: 'current' | 'new';
+  /** The keyboard's Enter: `next` to move on, `done`/`send` for the form's last field. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** Enter in the field (the keyboard's return key, or Enter on a computer). */
+  onSubmitEditing?: () => void;
   /** Shows the help icon at the right edge; the caller drops the keyboard itself before opening anything. */
   onInfoPressed?: () => void;
   /** Drawn at the end of the input, e.g. an eye button. */
@@ -36,9 +44,6 @@ export interface LabeledTextFieldProps {
   inputFormatter?: (text: string) => string;
   /** An input mask ('#' one digit): digits only, fixed characters inserted, the caret kept in place. */
   mask?: string;
-  returnKeyType?: TextInputProps['returnKeyType'];
-  /** Enter in the field; the field keeps the focus unless the handler moves it. */
-  onSubmitEditing?: () => void;
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
   /** Busy form: nothing can be typed or tapped and the border does not follow the focus. */
@@ -46,8 +51,6 @@ export interface LabeledTextFieldProps {
   /** Given to the input; the box gets `<testID>-box`, the help icon `<testID>-help`. */
   testID?: string;
 }
-
-export const HELP_LABEL = 'Подсказка';
 
 /** The white labelled box of the account forms: a small grey label over a one-line input. */
 export function LabeledTextField({
@@ -57,13 +60,14 @@ export function LabeledTextField({
   hint,
   keyboardType = 'default',
   obscureText = false,
+  password,
+  returnKeyType,
+  onSubmitEditing,
   onInfoPressed,
   suffixIcon,
   autoCapitalize = 'none',
   inputFormatter,
   mask,
-  returnKeyType,
-  onSubmitEditing,
   autoComplete,
   textContentType,
   disabled = false,
@@ -85,19 +89,9 @@ export function LabeledTextField({
   const focusTarget = useFocusTarget(focusNode);
   const highlighted = hasFocus && !disabled;
   // Addresses and hidden texts must arrive exactly as typed.
-  const isAddress = keyboardType === 'email-address';
-  const plain = !obscureText && !isAddress;
-  // A browser's e-mail input trims what was typed, and the web toolkit makes every e-mail keyboard one;
-  // the web gets a text input that asks for the e-mail keyboard itself.
-  const webAddress = isAddress && Platform.OS === 'web';
-  const attachInput = useCallback(
-    (input: TextInputInstance | null) => {
-      focusTarget(input);
-      if (webAddress && input)
-        (input as unknown as { setAttribute(name: string, value: string): void }).setAttribute('inputmode', 'email');
-    },
-    [focusTarget, webAddress],
-  );
+  const email = keyboardType === 'email-address';
+  const plain = !obscureText && !email;
+  const kind = email ? emailInputProps : password ? passwordInputProps(password) : { keyboardType };
 
   return (
     <Pressable
@@ -112,26 +106,27 @@ export function LabeledTextField({
           {label}
         </Text>
         <TextInput
-          ref={attachInput}
+          {...kind}
+          ref={email ? emailInputRef(focusTarget) : focusTarget}
           value={text}
           onChangeText={onChangeText}
           selection={mask ? selection : undefined}
-          returnKeyType={returnKeyType}
-          submitBehavior={onSubmitEditing ? 'submit' : undefined}
-          onSubmitEditing={onSubmitEditing}
-          autoComplete={autoComplete ?? (webAddress ? 'email' : undefined)}
-          textContentType={textContentType}
+          {...(autoComplete ? { autoComplete } : null)}
+          {...(textContentType ? { textContentType } : null)}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
           placeholder={hint}
           placeholderTextColor={colors.hint}
-          keyboardType={webAddress ? 'default' : keyboardType}
           secureTextEntry={obscureText}
           autoCapitalize={autoCapitalize}
           autoCorrect={plain}
           spellCheck={plain}
           smartInsertDelete={!obscureText}
           editable={!disabled}
+          returnKeyType={returnKeyType}
+          // Moving on keeps the keyboard up; the last field's Enter drops it.
+          submitBehavior={onSubmitEditing ? (returnKeyType === 'next' ? 'submit' : 'blurAndSubmit') : undefined}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           multiline={false}
           numberOfLines={1}
           cursorColor={colors.accent}
@@ -154,7 +149,7 @@ export function LabeledTextField({
           hitSlop={10}
           style={styles.help}
           accessibilityRole="button"
-          accessibilityLabel={`${HELP_LABEL}: ${label}`}
+          accessibilityLabel={`${TEXTS.a11yFieldHelp}: ${label}`}
           testID={testID ? `${testID}-help` : undefined}
         >
           <Icon name="help" size={20} color={colors.icon} />
@@ -180,6 +175,7 @@ const styles = StyleSheet.create({
     ...font(14, 400),
     color: colors.primary,
     height: 22,
+    minWidth: 0,
     marginTop: 3,
     padding: 0,
     paddingVertical: 0,

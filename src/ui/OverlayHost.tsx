@@ -1,14 +1,30 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, type OverlayEntry } from '@/classes/navigator';
 
+import { useModalFocus } from './modalFocus';
 import { useAnimatedValue } from './useAnimatedValue';
 
-function Sheet({ entry }: { entry: OverlayEntry }) {
+/**
+ * The box of a dialog or sheet. The web marks it modal, so browsers' screen readers and the focus
+ * keep to it; the phones' own modal mark would also hide the notices drawn beside it.
+ */
+function modalProps(entry: OverlayEntry) {
+  return {
+    role: 'dialog' as const,
+    'aria-modal': Platform.OS === 'web',
+    'aria-label': entry.label,
+    tabIndex: -1 as const,
+  };
+}
+
+function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const rise = useAnimatedValue(0);
   const insets = useSafeAreaInsets();
+  const box = useRef<ViewInstance>(null);
+  useModalFocus(box, top);
   useEffect(() => {
     Animated.timing(rise, {
       toValue: 1,
@@ -21,24 +37,37 @@ function Sheet({ entry }: { entry: OverlayEntry }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="sheet">
       <Animated.View style={[styles.scrim, { opacity: rise }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => AppRouter.dismissTop()} testID="sheet-scrim" />
+        {/* A touch beside the sheet; the keyboard and screen readers close it by the back action. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => AppRouter.dismissTop()}
+          tabIndex={-1}
+          testID="sheet-scrim"
+        />
       </Animated.View>
       <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}>
-        {entry.render()}
+        <View ref={box} {...modalProps(entry)} style={styles.noOutline}>
+          {entry.render()}
+        </View>
       </Animated.View>
     </View>
   );
 }
 
-function Dialog({ entry }: { entry: OverlayEntry }) {
+function Dialog({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  const box = useRef<ViewInstance>(null);
+  useModalFocus(box, top);
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]} testID="dialog">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={entry.dismissible ? () => AppRouter.dismissTop() : undefined}
+        tabIndex={-1}
         testID="dialog-scrim"
       />
-      <View style={styles.dialog}>{entry.render()}</View>
+      <View ref={box} {...modalProps(entry)} style={[styles.dialog, styles.noOutline]}>
+        {entry.render()}
+      </View>
     </View>
   );
 }
@@ -47,7 +76,16 @@ function Dialog({ entry }: { entry: OverlayEntry }) {
 export function OverlayHost() {
   const entries = useSyncExternalStore(AppRouter.subscribeOverlays, AppRouter.overlays, AppRouter.overlays);
   return (
-    <>{entries.map((e) => (e.type === 'sheet' ? <Sheet key={e.id} entry={e} /> : <Dialog key={e.id} entry={e} />))}</>
+    <>
+      {entries.map((e, i) => {
+        const top = i === entries.length - 1;
+        return e.type === 'sheet' ? (
+          <Sheet key={e.id} entry={e} top={top} />
+        ) : (
+          <Dialog key={e.id} entry={e} top={top} />
+        );
+      })}
+    </>
   );
 }
 
@@ -55,5 +93,7 @@ const styles = StyleSheet.create({
   scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   dialog: { width: '100%', maxWidth: 400 },
+  // The box takes the focus only to hand it on; it draws no ring.
+  noOutline: { outlineStyle: 'none' } as object,
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '80%' },
 });

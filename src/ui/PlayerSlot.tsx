@@ -87,7 +87,8 @@ export function PlayerPlace({ value, onFreePress }: { value: unknown; onFreePres
     return (
       <Pressable
         style={styles.cell}
-        onPress={onFreePress}
+        // The action may be async; a tap does not wait for it.
+        onPress={() => void onFreePress()}
         accessibilityRole="button"
         accessibilityLabel={TEXTS.playerFree}
         testID="player-free-button"
@@ -113,7 +114,7 @@ function PlaceRow({ places, onFreePress }: { places: unknown[]; onFreePress?: ((
   );
 }
 
-export function PlayersSection({
+export const PlayersSection = memo(function PlayersSection({
   players,
   winner,
   onFreePress,
@@ -168,12 +169,18 @@ export function PlayersSection({
       })}
     </View>
   );
-}
+});
 
 /** The winner's cup on a small circle, our own drawing of the app's winner picture. */
 export function WinnerBadge({ testID }: { testID?: string }) {
   return (
-    <View style={styles.badge} testID={testID} accessible accessibilityLabel="Победитель" accessibilityRole="image">
+    <View
+      style={styles.badge}
+      testID={testID}
+      accessible
+      accessibilityLabel={TEXTS.playerWinner}
+      accessibilityRole="image"
+    >
       <Svg width={BADGE - 6} height={BADGE - 6} viewBox="0 0 24 24" fill="none">
         <Circle cx={12} cy={12} r={12} fill={colors.link} />
         <Path d="M8 6.5 H16 V9.6 C16 12 14.3 13.7 12 13.7 C9.7 13.7 8 12 8 9.6 Z" fill={colors.pill} />
@@ -201,19 +208,21 @@ function PlusIcon() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 0, minHeight: 44 },
-  place: { alignItems: 'center', paddingHorizontal: 2 },
+  place: { alignItems: 'center', paddingHorizontal: 1 },
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   freeCircle: { backgroundColor: colors.successBg },
   takenCircle: { backgroundColor: colors.avatar },
   initials: { ...font(14, 600), color: colors.title },
-  name: { ...font(12, 500, colors.title, 1.3), marginTop: 6, textAlign: 'center', maxWidth: '100%' },
-  rating: { ...font(11, 400, colors.muted, 1.3), textAlign: 'center' },
+  // 11 px keeps "Свободно" whole in four places across a 320 px phone.
+  name: { ...font(11, 500, colors.title, 1.3), marginTop: 6, textAlign: 'center', maxWidth: '100%' },
+  // Darker than the muted grey: it also stands on the pale winner's band.
+  rating: { ...font(11, 400, '#5E5F66', 1.3), textAlign: 'center' },
 
   teams: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 12 },
   teamSlot: { flex: 1, minWidth: 0, flexDirection: 'row' },
-  team: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 4, borderRadius: 12 },
+  team: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 2, borderRadius: 12 },
   band: { backgroundColor: colors.unread },
-  divider: { width: 1, marginHorizontal: 4, alignItems: 'center', overflow: 'visible' },
+  divider: { width: 1, marginHorizontal: 2, alignItems: 'center', overflow: 'visible' },
   dividerGrey: { backgroundColor: colors.border },
   dividerJoined: { width: 0, marginHorizontal: 0, backgroundColor: colors.unread, zIndex: 1 },
   dividerCentre: { justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 /** The black full-width action; while busy it shows a small white spinner and ignores taps. */
@@ -23,11 +24,19 @@ export function PrimaryButton({
       disabled={busy}
       style={[styles.button, style]}
       accessibilityRole="button"
-      accessibilityState={{ busy, disabled: busy }}
+      // The spinner replaces the label, not the button's name.
+      accessibilityLabel={label}
+      aria-busy={busy}
+      aria-disabled={busy}
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size={16} color={colors.white} testID={testID ? `${testID}-busy` : undefined} />
+        <ActivityIndicator
+          size={16}
+          color={colors.white}
+          accessibilityLabel={TEXTS.a11yLoading}
+          testID={testID ? `${testID}-busy` : undefined}
+        />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}

@@ -32,7 +32,7 @@ export function showRetryDialog(onRetry: () => void): void {
         }}
       />
     ),
-    { dismissible: false },
+    { dismissible: false, label: TEXTS.retryTitle },
   );
 }
 

@@ -4,7 +4,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
 
 import { Icon } from './icons';
-import { HELP_LABEL } from './LabeledTextField';
+import { TEXTS } from '@/theme/texts';
 
 /**
  * A row in the look of an unfocused labelled field that is tapped instead of typed into: the label over
@@ -58,7 +58,7 @@ export function SelectorField({
           hitSlop={12}
           style={styles.icon}
           accessibilityRole="button"
-          accessibilityLabel={`${HELP_LABEL}: ${label}`}
+          accessibilityLabel={`${TEXTS.a11yFieldHelp}: ${label}`}
           testID={testID && `${testID}-help`}
         >
           <Icon name="help" size={20} color={colors.icon} />

@@ -132,7 +132,7 @@ export function TrainerStrip({ trainers }: { trainers: JsonMap[] }) {
 /** Opens a trainer's detail sheet with the values the trainer has now; it closes through `AppRouter.pop`. */
 export function showTrainerSheet(trainer: JsonMap): void {
   const t = readTrainer(trainer);
-  AppRouter.showBottomSheet(() => <TrainerSheet trainer={t} />);
+  AppRouter.showBottomSheet(() => <TrainerSheet trainer={t} />, { label: t.name });
 }
 
 function TrainerSheet({ trainer: t }: { trainer: TrainerView }) {

@@ -24,7 +24,15 @@ export type IconName =
   | 'phone'
   | 'globe'
   | 'share'
-  | 'send';
+  | 'send'
+  | 'clip'
+  | 'star'
+  | 'chat'
+  | 'logout'
+  | 'trash'
+  | 'clock'
+  | 'archive'
+  | 'login';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -53,6 +61,8 @@ const PATHS: Record<IconName, string[]> = {
   search: ['M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14z', 'M20 20l-4-4'],
   chevronLeft: ['M14.5 6l-6 6 6 6'],
   chevronRight: ['M9.5 6l6 6-6 6'],
+  star: ['M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.8L12 3.5z'],
+  chat: ['M4 5.5h16v10H9.5L5 19.5v-4H4z'],
   settings: [
     'M18.7 10.1L20.8 10L20.8 14L18.7 13.9L18.1 15.4L19.6 16.8L16.8 19.6L15.4 18.1L13.9 18.7L14 20.8L10 20.8L10.1 18.7L8.6 18.1L7.2 19.6L4.4 16.8L5.9 15.4L5.3 13.9L3.2 14L3.2 10L5.3 10.1L5.9 8.6L4.4 7.2L7.2 4.4L8.6 5.9L10.1 5.3L10 3.2L14 3.2L13.9 5.3L15.4 5.9L16.8 4.4L19.6 7.2L18.1 8.6z',
     'M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z',
@@ -74,10 +84,16 @@ const PATHS: Record<IconName, string[]> = {
   ],
   share: ['M12 15V3.5', 'M7.5 8L12 3.5 16.5 8', 'M5 12v7.5h14V12'],
   send: ['M21 3L10.5 13.5', 'M21 3l-6.5 18-4-7.5L3 9.5 21 3z'],
+  clip: ['M20.5 11.5l-8.4 8.4a5 5 0 0 1-7.1-7.1l8.4-8.4a3.3 3.3 0 0 1 4.7 4.7l-8.4 8.4a1.7 1.7 0 0 1-2.4-2.4l7.8-7.8'],
+  logout: ['M10 4H5v16h5', 'M15 8l4 4-4 4', 'M19 12H9'],
+  trash: ['M4 6.5h16', 'M9 6.5V4h6v2.5', 'M6 6.5l1 13.5h10l1-13.5', 'M10 10.5v6', 'M14 10.5v6'],
+  clock: ['M12 7v5l3.5 2'],
+  archive: ['M3.5 4.5h17v4h-17z', 'M5 8.5V20h14V8.5', 'M10 12.5h4'],
+  login: ['M14 4h5v16h-5', 'M9 8l4 4-4 4', 'M13 12H3'],
 };
 
 // Icons drawn inside a circle.
-const CIRCLED: ReadonlySet<IconName> = new Set(['help', 'alert']);
+const CIRCLED: ReadonlySet<IconName> = new Set(['help', 'alert', 'clock']);
 
 export function Icon({
   name,

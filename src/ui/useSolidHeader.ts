@@ -9,10 +9,10 @@ export const HEADER_FADE_MS = 300;
 
 /**
  * A fixed header that turns solid once its page is scrolled: `progress` runs 0 → 1 (for the shadow's
- * opacity) and `backgroundColor` from the page colour to white. Only a change animates; the first
+ * opacity) and `backgroundColor` from `from` (the page colour unless given) to white. Only a change animates; the first
  * frame already has the right colour.
  */
-export function useSolidHeader(solid: boolean) {
+export function useSolidHeader(solid: boolean, from: string = colors.page) {
   const progress = useAnimatedValue(solid ? 1 : 0);
   const shown = useRef(solid);
   useEffect(() => {
@@ -28,7 +28,7 @@ export function useSolidHeader(solid: boolean) {
     return () => run.stop();
   }, [solid, progress]);
   const [backgroundColor] = useState(() =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [colors.page, colors.white] }),
+    progress.interpolate({ inputRange: [0, 1], outputRange: [from, colors.white] }),
   );
   return { progress, backgroundColor };
 }

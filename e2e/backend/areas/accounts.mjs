@@ -41,12 +41,6 @@ export const handlers = {
     return [200, { success: true, banner: banner(ctx.origin) }];
   },
 
-  'profile/notifications'(ctx) {
-    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
-    const list = users[ctx.user].notifications;
-    return [200, { success: true, unread: list.filter((n) => !n.read).length, notifications: list }];
-  },
-
   signup(ctx) {
     const { name, email, phone, password } = ctx.body;
     if (typeof email !== 'string' || userByEmail(email)) return [200, { success: false, error: errors.emailTaken }];

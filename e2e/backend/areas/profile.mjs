@@ -93,7 +93,201 @@ export function profileOf(key, origin) {
   };
 }
 
-// Profile editing: the form, the avatar, the e-mail and password changes, preferences and interests.
+// ---- Notifications and the support chat ----
+
+export const supportErrors = {
+  emptyMessage: 'Пустое сообщение.',
+  unknownFile: 'Файл не найден.',
+  unknownNotification: 'Уведомление не найдено.',
+};
+
+/** Support's answer to the user's message or picture, shown from the second read after it. */
+export const supportAnswer = { from: 'support', text: 'Спасибо! Мы проверили оплату, попробуйте ещё раз.' };
+const SUPPORT_ANSWER_AFTER_READS = 2;
+const supportStaff = { name: 'Служба поддержки', ava: '' };
+
+function supportFixture() {
+  return [
+    { type: 'date', date: 'Вчера' },
+    {
+      type: 'message',
+      id: 1,
+      date: '18:02',
+      from: 'player',
+      text: 'Здравствуйте! Не открывается страница оплаты брони.',
+    },
+    {
+      type: 'message',
+      id: 2,
+      date: '18:10',
+      from: 'support',
+      unread: true,
+      text: 'Добрый день! Пришлите снимок экрана с ошибкой. Как это сделать: {origin}/site/help/screenshots',
+    },
+  ];
+}
+
+function supportState() {
+  return {
+    notifications: Object.fromEntries(
+      Object.entries(users).map(([key, u]) => [key, u.notifications.map((n) => ({ ...n }))]),
+    ),
+    supportChats: { player: { items: supportFixture(), nextId: 3, answer: null } },
+    /** Uploaded files by id: { filename, type, bytes }; served back under /fixtures/uploads/. */
+    uploads: {},
+    nextUpload: 1,
+  };
+}
+
+function refusal(error) {
+  return [200, { success: false, error }];
+}
+
+function withOrigin(text, origin) {
+  return typeof text === 'string' ? text.replaceAll('{origin}', origin) : text;
+}
+
+function presentSupport(item, viewer, origin) {
+  const { from, ...rest } = item;
+  const out = { unread: false, ...rest, text: withOrigin(rest.text, origin) };
+  if (out.text === undefined) delete out.text;
+  if (typeof out.file === 'string' && out.file.startsWith('/')) out.file = origin + out.file;
+  const person = from === 'support' ? supportStaff : { name: users[from]?.session?.name ?? '', ava: '' };
+  out.user = { my: from === viewer, ...person };
+  return out;
+}
+
+function clock() {
+  const d = new Date();
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+function supportChatOf(ctx) {
+  const chats = ctx.state.supportChats;
+  chats[ctx.user] ??= { items: [], nextId: 1, answer: null };
+  return chats[ctx.user];
+}
+
+function addToSupport(ctx, item) {
+  const chat = supportChatOf(ctx);
+  chat.items.push({ id: chat.nextId++, date: clock(), from: ctx.user, ...item });
+  chat.answer = { reads: SUPPORT_ANSWER_AFTER_READS, item: { ...supportAnswer } };
+}
+
+const supportHandlers = {
+  'profile/notifications'(ctx) {
+    if (!ctx.user) return refusal(errors.sessionExpired);
+    const list = ctx.state.notifications[ctx.user].map((n) => ({ ...n, link: withOrigin(n.link, ctx.origin) }));
+    return [200, { success: true, unread: list.filter((n) => !n.read).length, notifications: list }];
+  },
+
+  'profile/notifications/read'(ctx) {
+    if (!ctx.user) return refusal(errors.sessionExpired);
+    const found = ctx.state.notifications[ctx.user].filter((n) => String(n.id) === String(ctx.body.id));
+    if (found.length === 0) return refusal(supportErrors.unknownNotification);
+    for (const n of found) n.read = true;
+    return [200, { success: true }];
+  },
+
+  'profile/notifications/read-all'(ctx) {
+    if (!ctx.user) return refusal(errors.sessionExpired);
+    for (const n of ctx.state.notifications[ctx.user]) n.read = true;
+    return [200, { success: true }];
+  },
+
+  support(ctx) {
+    if (!ctx.user) return refusal(errors.sessionExpired);
+    const chat = supportChatOf(ctx);
+    if (chat.answer && --chat.answer.reads <= 0) {
+      chat.items.push({ type: 'message', id: chat.nextId++, date: clock(), unread: true, ...chat.answer.item });
+      chat.answer = null;
+    }
+    return [200, { success: true, messages: chat.items.map((i) => presentSupport(i, ctx.user, ctx.origin)) }];
+  },
+
+  'support/send'(ctx) {
+    if (!ctx.user) return refusal(errors.sessionExpired);
+    const message = ctx.body.message;
+    if (typeof message !== 'string' || message.trim() === '') return refusal(supportErrors.emptyMessage);
+    addToSupport(ctx, { type: 'message', text: message });
+    return [200, { success: true }];
+  },
+
+  // The multipart upload: the server has read its "file" part into ctx.file.
+  file(ctx) {
+    if (!ctx.user) return refusal(errors.sessionExpired);
+    const id = `up-${ctx.state.nextUpload++}`;
+    ctx.state.uploads[id] = { owner: ctx.user, ...ctx.file };
+    return [200, { success: true, id }];
+  },
+
+  'support/send-file'(ctx) {
+    if (!ctx.user) return refusal(errors.sessionExpired);
+    const { file, filename } = ctx.body;
+    const upload = ctx.state.uploads[file];
+    if (!upload || upload.owner !== ctx.user) return refusal(supportErrors.unknownFile);
+    const name = typeof filename === 'string' && filename !== '' ? filename : upload.filename;
+    addToSupport(ctx, { type: 'file', file: `/fixtures/uploads/${file}/${encodeURIComponent(name)}`, filename: name });
+    return [200, { success: true }];
+  },
+};
+
+// ---- end of notifications and the support chat ----
+
+// Settings: notification switches and account deletion. Both change per worker and reset per test,
+// so a test that deletes the player leaves the player to every other test.
+
+/** The notification settings each fixture user starts with: the player gets e-mail only. */
+export const notificationSettingsOf = (key) =>
+  key === 'player' ? { notificationsEmail: true, notificationsPush: false } : {};
+
+const NOTIFICATION_KEYS = ['notificationsEmail', 'notificationsPush'];
+
+export const settingsErrors = {
+  unknownSetting: 'Неизвестная настройка.',
+};
+
+function settingsState() {
+  return {
+    notificationSettings: Object.fromEntries(Object.keys(users).map((key) => [key, notificationSettingsOf(key)])),
+    deletedUsers: new Set(),
+  };
+}
+
+// A deleted account's session is over: its next call ends it on the device.
+function settingsCaller(ctx) {
+  if (!ctx.user) return { refusal: [200, { success: false, error: errors.sessionExpired }] };
+  if (ctx.state.deletedUsers.has(ctx.user)) {
+    return { refusal: [200, { success: false, error: errors.sessionEnded, session: {} }] };
+  }
+  return { user: ctx.user };
+}
+
+const settingsHandlers = {
+  'profile/notifications/settings'(ctx) {
+    const { user, refusal } = settingsCaller(ctx);
+    if (refusal) return refusal;
+    return [200, { success: true, settings: { ...ctx.state.notificationSettings[user] } }];
+  },
+  'profile/notifications/settings/update'(ctx) {
+    const { user, refusal } = settingsCaller(ctx);
+    if (refusal) return refusal;
+    const { key, value } = ctx.body ?? {};
+    if (!NOTIFICATION_KEYS.includes(key) || typeof value !== 'boolean') {
+      return [200, { success: false, error: settingsErrors.unknownSetting }];
+    }
+    ctx.state.notificationSettings[user] = { ...ctx.state.notificationSettings[user], [key]: value };
+    return [200, { success: true }];
+  },
+  'profile/delete'(ctx) {
+    const { user, refusal } = settingsCaller(ctx);
+    if (refusal) return refusal;
+    ctx.state.deletedUsers.add(user);
+    return [200, { success: true }];
+  },
+};
+
+// ---- Profile editing: the form, the avatar, the e-mail and password changes, preferences and interests.
 
 export const editErrors = {
   nameRequired: 'Укажите имя.',
@@ -235,10 +429,10 @@ const editHandlers = {
     // The address changes only once the letter is confirmed, which happens outside the app.
     return [200, { success: true }];
   },
+  // The multipart upload: the server has read its "file" part into ctx.file.
   'profile/edit/upload-avatar'(ctx) {
     if (!ctx.user) return signedOut;
-    const part = /name="file"; filename="([^"]*)"\r\nContent-Type: application\/octet-stream\r\n/i.exec(ctx.raw ?? '');
-    if (!part) return [200, { success: false, error: editErrors.noFile }];
+    if (!ctx.file || ctx.file.bytes.length === 0) return [200, { success: false, error: editErrors.noFile }];
     const edit = editOf(ctx);
     edit.session = { ...edit.session, ava: `${ctx.origin}${uploadedAvatarPath}` };
     return [200, { success: true, session: edit.session }];
@@ -247,16 +441,21 @@ const editHandlers = {
   ...checklistHandlers('interests'),
 };
 
-export function createState() {
-  return { profileEdits: {} };
-}
+// ---- end of profile editing ----
 
 export const handlers = {
+  ...supportHandlers,
+  ...editHandlers,
+
   profile(ctx) {
     if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
     return [200, { success: true, ...profileOf(ctx.user, ctx.origin) }];
   },
-  ...editHandlers,
+  ...settingsHandlers,
 };
 
 export const patterns = [];
+
+export function createState() {
+  return { ...supportState(), ...settingsState(), profileEdits: {} };
+}

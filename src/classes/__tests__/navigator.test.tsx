@@ -49,7 +49,7 @@ describe('AppRouter before the stack exists', () => {
     expect(() => {
       AppRouter.toHome();
       AppRouter.pop();
-      AppRouter.showDialog(() => null);
+      AppRouter.showDialog(() => null, { label: 'Окно' });
     }).not.toThrow();
     expect(AppRouter.navigator).toBeNull();
     expect(AppRouter.overlays()).toHaveLength(0);
@@ -225,8 +225,8 @@ describe('AppRouter.pop and the system back action', () => {
   it('closes a dialog, then a sheet, then the page', async () => {
     await startFrom('ForgotPasswordScreen');
     await act(() => {
-      AppRouter.showBottomSheet(() => <Text>Лист</Text>);
-      AppRouter.showDialog(() => <Text>Окно</Text>);
+      AppRouter.showBottomSheet(() => <Text>Лист</Text>, { label: 'Лист' });
+      AppRouter.showDialog(() => <Text>Окно</Text>, { label: 'Окно' });
     });
     expect(screen.getByText('Окно')).toBeTruthy();
     await act(() => AppRouter.pop());
@@ -245,8 +245,8 @@ describe('AppRouter.pop and the system back action', () => {
   ])('clearing the stack by %s closes every dialog and sheet', async (_name, clear) => {
     await startFrom('ForgotPasswordScreen');
     await act(() => {
-      AppRouter.showBottomSheet(() => <Text>Лист</Text>);
-      AppRouter.showDialog(() => <Text>Окно</Text>);
+      AppRouter.showBottomSheet(() => <Text>Лист</Text>, { label: 'Лист' });
+      AppRouter.showDialog(() => <Text>Окно</Text>, { label: 'Окно' });
     });
     await act(() => clear());
     expect(AppRouter.overlays()).toHaveLength(0);
@@ -268,14 +268,14 @@ describe('AppRouter.pop and the system back action', () => {
     expect(handleSystemBack()).toBe(true);
     expect(stack()).toEqual(['SignInScreen', 'ForgotPasswordScreen']);
     await act(() => Noty.dismissCurrent());
-    await act(() => AppRouter.showDialog(() => <Text>Окно</Text>, { dismissible: false }));
+    await act(() => AppRouter.showDialog(() => <Text>Окно</Text>, { dismissible: false, label: 'Окно' }));
     expect(handleSystemBack()).toBe(true);
     expect(AppRouter.overlays()).toHaveLength(1);
   });
 
   it('closes a sheet, asks the page, then pops; the bottom page is left to the platform', async () => {
     await startFrom('ForgotPasswordScreen');
-    await act(() => AppRouter.showBottomSheet(() => <Text>Лист</Text>));
+    await act(() => AppRouter.showBottomSheet(() => <Text>Лист</Text>, { label: 'Лист' }));
     await act(() => handleSystemBack());
     expect(AppRouter.overlays()).toHaveLength(0);
     let allow = false;
@@ -288,14 +288,22 @@ describe('AppRouter.pop and the system back action', () => {
     expect(handleSystemBack()).toBe(false);
   });
 
+  it('draws dialogs and sheets as dialogs named by their label', async () => {
+    await startFrom();
+    await act(() => AppRouter.showDialog(() => <Text>Блок</Text>, { label: 'Что-то пошло не так' }));
+    await act(() => AppRouter.showBottomSheet(() => <Text>Лист</Text>, { label: 'Фильтры' }));
+    const dialogs = screen.container.queryAll((n) => n.props.role === 'dialog');
+    expect(dialogs.map((d) => d.props['aria-label'])).toEqual(['Что-то пошло не так', 'Фильтры']);
+  });
+
   it('closes a dismissible dialog by a tap beside it, never a blocking one', async () => {
     await startFrom();
     const user = userEvent.setup();
-    await act(() => AppRouter.showDialog(() => <Text>Блок</Text>));
+    await act(() => AppRouter.showDialog(() => <Text>Блок</Text>, { label: 'Окно' }));
     await user.press(screen.getByTestId('dialog-scrim'));
     expect(screen.getByText('Блок')).toBeTruthy();
     await act(() => AppRouter.pop());
-    await act(() => AppRouter.showDialog(() => <Text>Можно</Text>, { dismissible: true }));
+    await act(() => AppRouter.showDialog(() => <Text>Можно</Text>, { dismissible: true, label: 'Окно' }));
     await user.press(screen.getByTestId('dialog-scrim'));
     expect(screen.queryByText('Можно')).toBeNull();
   });

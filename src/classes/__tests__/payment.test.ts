@@ -209,10 +209,18 @@ describe('a reply that names a booking', () => {
       [],
     ],
     ['an empty booking is no booking', true, { success: true, booking: '', redirect_url: PAY_PAGE }, [], [PAY_PAGE]],
+    // The back end may send the id as a number: it is the same booking by its text form.
     [
-      'a booking that is not a text is no booking',
+      'a number booking is followed by its text',
       true,
       { success: true, booking: 7, redirect_url: PAY_PAGE },
+      ['7'],
+      [],
+    ],
+    [
+      'a booking that is neither a text nor a number is no booking',
+      true,
+      { success: true, booking: { id: 7 }, redirect_url: PAY_PAGE },
       [],
       [PAY_PAGE],
     ],
@@ -234,7 +242,7 @@ describe('a reply that names a booking', () => {
 
     expect(toBooking.mock.calls.map((c) => c[0])).toEqual(bookings);
     expect(fakeUrlLauncher.opened).toEqual(pages);
-    if (bookings.length) expect(order).toEqual(['reload', 'open b-1']);
+    if (bookings.length) expect(order).toEqual(['reload', `open ${bookings[0]}`]);
     expect(payment.isPaying).toBe(false);
   });
 

@@ -1,9 +1,10 @@
-import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, type Theme, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { type ReactNode, useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Noty } from '@/classes/noty';
+import { systemBack } from '@/platform/systemBack';
 import { SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
 
@@ -43,11 +44,35 @@ export function handleSystemBack(): boolean {
   return true;
 }
 
+/**
+ * A page under the top one is hidden from screen readers by the stack; on the web it is also made
+ * inert, so the keyboard cannot reach its controls either.
+ */
+function PageFrame({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const frame = useRef<ViewInstance>(null);
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    if (focused) node.removeAttribute('inert');
+    else node.setAttribute('inert', '');
+  }, [focused]);
+  return (
+    <View ref={frame} style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
 const pages = SCREENS.map(([name, Page]) => {
   function Route({ route }: StackScreenProps<RootParamList, ScreenName>) {
     const params = route.params;
     useEffect(() => () => AppRouter.releaseArgs(params), [params]);
-    return <Page args={AppRouter.argsOf(params) as ScreenArgs[ScreenName]} routeKey={route.key} />;
+    return (
+      <PageFrame>
+        <Page args={AppRouter.argsOf(params) as ScreenArgs[ScreenName]} routeKey={route.key} />
+      </PageFrame>
+    );
   }
   Route.displayName = `Route(${name})`;
   return [name, Route] as const;
@@ -61,7 +86,7 @@ function useNavigatorRef() {
 /** The one navigation stack; `firstPage` is where every run begins. */
 export function AppStack({ firstPage = 'Login', children }: { firstPage?: ScreenName; children?: ReactNode }) {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', handleSystemBack);
+    const sub = systemBack.subscribe(handleSystemBack);
     return () => sub.remove();
   }, []);
   return (
@@ -78,3 +103,5 @@ export function AppStack({ firstPage = 'Login', children }: { firstPage?: Screen
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

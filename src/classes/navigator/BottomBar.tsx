@@ -35,7 +35,7 @@ export function BottomBar({ items, empty = false }: { items: NavItem[]; empty?: 
   if (empty) return <View style={styles.none} testID="bottom-bar-empty" />;
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
-      <View style={styles.row} accessibilityRole="tablist">
+      <View style={styles.row} accessibilityRole="tablist" accessibilityLabel={TEXTS.a11yBottomBar}>
         {items.map((item, i) => {
           const id = itemId(item.id);
           const entry = Object.prototype.hasOwnProperty.call(NAV_CATALOGUE, id) ? NAV_CATALOGUE[id] : undefined;
@@ -48,7 +48,7 @@ export function BottomBar({ items, empty = false }: { items: NavItem[]; empty?: 
               style={styles.item}
               onPress={onTap}
               accessibilityRole="tab"
-              accessibilityState={{ selected: item.isActive === true }}
+              aria-selected={item.isActive === true}
               testID={`nav-${id}`}
             >
               <View style={styles.iconBox}>

@@ -36,6 +36,8 @@ export interface OverlayEntry {
   dismissible: boolean;
   /** Asked before such a close; a sheet whose request runs answers false. */
   canDismiss?: () => boolean;
+  /** What screen readers call it, usually its title. */
+  label?: string;
   render: () => ReactNode;
 }
 
@@ -152,24 +154,31 @@ export class AppRouter {
 
   // Dialogs and sheets
 
-  static showDialog(render: () => ReactNode, { dismissible = false }: { dismissible?: boolean } = {}): void {
+  /** `label` names the dialog for screen readers (its title); every dialog and sheet has one. */
+  static showDialog(
+    render: () => ReactNode,
+    { dismissible = false, label }: { dismissible?: boolean; label: string },
+  ): void {
     if (!AppRouter.navigator) return;
-    overlays = [...overlays, { id: nextOverlayId++, type: 'dialog', dismissible, render }];
+    overlays = [...overlays, { id: nextOverlayId++, type: 'dialog', dismissible, label, render }];
     emitOverlays();
   }
 
-  static showBottomSheet(render: () => ReactNode): void {
-    AppRouter.showSheet(render);
+  static showBottomSheet(render: () => ReactNode, { label }: { label: string }): void {
+    AppRouter.showSheet(render, { label });
   }
 
   /**
    * A bottom sheet that its opener closes itself: returns the sheet's id for `closeOverlay` (null while
    * the navigator is not ready); `canDismiss` may refuse the system back and a tap beside the sheet.
    */
-  static showSheet(render: () => ReactNode, { canDismiss }: { canDismiss?: () => boolean } = {}): number | null {
+  static showSheet(
+    render: () => ReactNode,
+    { label, canDismiss }: { label: string; canDismiss?: () => boolean },
+  ): number | null {
     if (!AppRouter.navigator) return null;
     const id = nextOverlayId++;
-    overlays = [...overlays, { id, type: 'sheet', dismissible: true, canDismiss, render }];
+    overlays = [...overlays, { id, type: 'sheet', dismissible: true, label, canDismiss, render }];
     emitOverlays();
     return id;
   }

@@ -73,7 +73,9 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
   };
   switch (kind) {
     case 'fade':
-      return { ...base, cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
+      // The stack leaves transitions off on the web unless asked. Fades are asked for there too; a slide's
+      // card would sit under the stack's own drag handling on the web, which swallows our swipe-to-close.
+      return { ...base, animation: 'default', cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
     case 'slide':
     case 'linkSlide':
       return { ...base, cardStyleInterpolator: slideFrom(1), cardOverlayEnabled: true, cardOverlay: dimLayer };

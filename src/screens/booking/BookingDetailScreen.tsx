@@ -1,9 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -25,7 +23,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
 import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
 import { TapShield } from '@/ui/TapShield';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
+import { useSolidHeader } from '@/ui/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import {
@@ -43,7 +41,6 @@ import { _BookingDetailScreenState } from './BookingDetailState';
 
 const SHADE_HEIGHT = 350;
 const HEADER_AREA = 250;
-const HEADER_FADE_MS = 300;
 
 /** One booking: where and when, what it costs, whether it is paid, and how long is left to pay. */
 export function BookingDetailScreen({ args, routeKey }: ScreenProps<'BookingDetailScreen'>) {
@@ -135,23 +132,7 @@ function BottomButton({ state, button }: { state: _BookingDetailScreenState; but
 
 function Header({ state, top }: { state: _BookingDetailScreenState; top: number }) {
   const solid = state.isHeaderSolid;
-  const progress = useAnimatedValue(solid ? 1 : 0);
-  const shown = useRef(solid);
-  useEffect(() => {
-    if (shown.current === solid) return;
-    shown.current = solid;
-    const run = Animated.timing(progress, {
-      toValue: solid ? 1 : 0,
-      duration: HEADER_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [solid, progress]);
-  const [background] = useState(() =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', colors.white] }),
-  );
+  const { progress, backgroundColor: background } = useSolidHeader(solid, 'rgba(255,255,255,0)');
   const iconColor = solid ? colors.primary : colors.white;
 
   return (

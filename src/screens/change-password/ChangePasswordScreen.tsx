@@ -60,7 +60,12 @@ function Spinner() {
   const r = (SPINNER_SIZE - SPINNER_STROKE) / 2;
   const length = 2 * Math.PI * r;
   return (
-    <Animated.View style={{ transform: [{ rotate }] }} accessibilityRole="progressbar" testID="change-loading">
+    <Animated.View
+      style={{ transform: [{ rotate }] }}
+      accessibilityRole="progressbar"
+      accessibilityLabel={TEXTS.a11yLoading}
+      testID="change-loading"
+    >
       <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
         <Circle
           cx={SPINNER_SIZE / 2}
@@ -103,7 +108,8 @@ function EyeButton({
       disabled={disabled}
       hitSlop={12}
       accessibilityRole="button"
-      accessibilityState={{ checked: shown, disabled }}
+      accessibilityLabel={shown ? TEXTS.a11yHidePassword : TEXTS.a11yShowPassword}
+      aria-disabled={disabled}
       testID={testID}
     >
       <View testID={shown ? `${testID}-off` : `${testID}-on`}>
@@ -126,6 +132,9 @@ function FormView({ state }: { state: _ChangePasswordScreenState }) {
           label={TEXTS.changeNewLabel}
           hint={TEXTS.changeNewHint}
           obscureText={!state.showPassword}
+          password="new"
+          returnKeyType="next"
+          onSubmitEditing={() => state.confirmPasswordFocus.requestFocus()}
           disabled={busy}
           suffixIcon={
             <EyeButton
@@ -144,6 +153,9 @@ function FormView({ state }: { state: _ChangePasswordScreenState }) {
           label={TEXTS.changeRepeatLabel}
           hint={TEXTS.changeRepeatLabel}
           obscureText={!state.showConfirmPassword}
+          password="new"
+          returnKeyType="done"
+          onSubmitEditing={() => void state._changePassword()}
           disabled={busy}
           suffixIcon={
             <EyeButton

@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   Animated,
-  Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -29,12 +28,12 @@ import { TapShield } from '@/ui/TapShield';
 import { TrainerStrip } from '@/ui/TrainerStrip';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
 import { FacilityChips, SectionHeading, VenueBlock } from '@/ui/venue';
+import { useSolidHeader } from '@/ui/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import { BookingContent, CourtSkeleton, ErrorRetryButton } from './BookingContent';
 import { _ClubDetailScreenState } from './ClubDetailState';
 
-const HEADER_FADE_MS = 300;
 /** The photo area below the status bar. */
 const TOP_AREA = 250;
 
@@ -128,20 +127,7 @@ export function ClubDetailScreen(props: ScreenProps<'ClubDetailScreen'>) {
 
 function Header({ state, top }: { state: _ClubDetailScreenState; top: number }) {
   const solid = state.isHeaderSolid;
-  const progress = useAnimatedValue(solid ? 1 : 0);
-  const shown = useRef(solid);
-  useEffect(() => {
-    if (shown.current === solid) return;
-    shown.current = solid;
-    const run = Animated.timing(progress, {
-      toValue: solid ? 1 : 0,
-      duration: HEADER_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [solid, progress]);
+  const { progress } = useSolidHeader(solid);
 
   const iconColor = solid ? colors.primary : colors.white;
   return (

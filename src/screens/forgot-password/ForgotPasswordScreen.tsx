@@ -42,6 +42,8 @@ function FormView({ state }: { state: _ForgotPasswordScreenState }) {
           hint={TEXTS.forgotEmailHint}
           keyboardType="email-address"
           autoCapitalize="none"
+          returnKeyType="send"
+          onSubmitEditing={() => void state._sendResetCode()}
           disabled={state.isSubmitting}
           testID="forgot-email"
         />
@@ -86,5 +88,6 @@ function SuccessView({ state }: { state: _ForgotPasswordScreenState }) {
 const styles = StyleSheet.create({
   submit: { marginTop: 32 },
   noMail: { ...font(12, 400), color: colors.label, lineHeight: 18, textAlign: 'center', paddingHorizontal: 32 },
-  otherEmail: { ...font(12, 500), color: colors.link },
+  // Inline, so its padding widens the touch to 44 without moving the line (the web draws it so).
+  otherEmail: { ...font(12, 500), color: colors.link, paddingVertical: 13 },
 });

@@ -12,6 +12,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,25 +27,28 @@ import { useSolidHeader } from '@/ui/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import { type HomeBanner, _HomeScreenState } from './HomeState';
+import { HOME_PICTURES as PICTURES } from './pictures';
+
+const PAGE_MARGIN = 24;
+const CARD_BLOCK = 160;
+// The card texts keep at least this width: the longest word of a title must fit on narrow phones.
+const CARD_TEXT_MIN = 124;
 
 const doNothing = (): void => {};
-
-const PICTURES = {
-  matches: require('../../../assets/images/home-matches.png') as ImageSourcePropType,
-  courts: require('../../../assets/images/home-courts.png') as ImageSourcePropType,
-  tournaments: require('../../../assets/images/home-tournaments.png') as ImageSourcePropType,
-  lessons: require('../../../assets/images/home-lessons.png') as ImageSourcePropType,
-};
 
 /** The signed-in user's starting page and the "home" section of the bottom bar. */
 export function HomeScreen({ routeKey }: ScreenProps) {
   const state = useScreenState(() => new _HomeScreenState({ routeKey }));
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const blockWidth = Math.max(0, Math.min(CARD_BLOCK, width - 2 * PAGE_MARGIN - 2 * 16 - CARD_TEXT_MIN));
   const banner = state.banner;
 
   return (
     <View style={styles.page} testID="screen-HomeScreen">
       <StatusBar style="dark" />
+      {/* First in the reading and tab order; drawn above the content it floats over. */}
+      <Header state={state} top={insets.top} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 88, paddingBottom: insets.bottom + 86 }]}
@@ -63,6 +67,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
             picture={PICTURES.matches}
             blockColor="#317E7D"
             inset={15}
+            width={blockWidth}
             title={TEXTS.homeMatchesTitle}
             text={TEXTS.homeMatchesText}
           />
@@ -85,6 +90,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
             picture={PICTURES.courts}
             blockColor="#EFA681"
             inset={20}
+            width={blockWidth}
             title={TEXTS.homeCourtsTitle}
             text={TEXTS.homeCourtsText}
           />
@@ -113,8 +119,6 @@ export function HomeScreen({ routeKey }: ScreenProps) {
           />
         </View>
       </ScrollView>
-
-      <Header state={state} top={insets.top} />
 
       <View style={styles.bar}>
         {AppRouter.showNav([
@@ -161,6 +165,7 @@ function Header({ state, top }: { state: _HomeScreenState; top: number }) {
           style={styles.roundButton}
           onPress={() => AppRouter.toFavourites()}
           accessibilityRole="button"
+          accessibilityLabel={TEXTS.a11yFavourites}
           testID="home-favourites"
         >
           <Icon name="heart" size={19} color={colors.black} />
@@ -169,6 +174,9 @@ function Header({ state, top }: { state: _HomeScreenState; top: number }) {
           style={styles.roundButton}
           onPress={() => AppRouter.toNotifications(state._loadNotificationsCount)}
           accessibilityRole="button"
+          accessibilityLabel={
+            state.unreadNotificationsCount > 0 ? TEXTS.a11yUnreadNotifications : TEXTS.a11yNotifications
+          }
           testID="home-notifications"
         >
           <Icon name="bell" size={19} color={colors.black} />
@@ -183,18 +191,20 @@ function CardBody({
   picture,
   blockColor,
   inset,
+  width,
   title,
   text,
 }: {
   picture: ImageSourcePropType;
   blockColor: string;
   inset: number;
+  width: number;
   title: string;
   text: string;
 }) {
   return (
     <>
-      <View style={[styles.cardBlock, { backgroundColor: blockColor, padding: inset }]}>
+      <View style={[styles.cardBlock, { width, backgroundColor: blockColor, padding: inset }]}>
         <Image source={picture} style={styles.fill} resizeMode="contain" />
       </View>
       <View style={styles.cardTexts}>
@@ -236,9 +246,11 @@ function Tile({
 /** The back end's promotional card; its content stands at the bottom left. */
 function _buildBanner(banner: HomeBanner, onTap: () => void) {
   return (
+    // One link: the whole card and its button lead to the same place.
     <Pressable
       onPress={onTap}
       style={[styles.banner, { minHeight: banner.height }, banner.shadow && styles.bannerShadow]}
+      accessibilityRole="link"
       testID="home-banner"
     >
       <View style={[StyleSheet.absoluteFill, styles.bannerClip]}>
@@ -267,9 +279,9 @@ function _buildBanner(banner: HomeBanner, onTap: () => void) {
           </Text>
         ) : null}
         {banner.button !== '' ? (
-          <Pressable onPress={onTap} style={styles.bannerButton} testID="home-banner-button">
+          <View style={styles.bannerButton} testID="home-banner-button">
             <Text style={styles.bannerButtonText}>{banner.button}</Text>
-          </Pressable>
+          </View>
         ) : null}
       </View>
     </Pressable>
@@ -312,13 +324,13 @@ function TopAlignedCover({ uri }: { uri: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 24 },
+  content: { paddingHorizontal: PAGE_MARGIN },
   spaced: { marginTop: 24 },
   fill: { width: '100%', height: '100%' },
   clip: { overflow: 'hidden' },
 
   card: { height: 220, borderRadius: 12, flexDirection: 'row', overflow: 'hidden' },
-  cardBlock: { width: 160, borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
+  cardBlock: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
   cardTexts: { flex: 1, padding: 16, justifyContent: 'center', alignItems: 'flex-start' },
   cardTitle: { ...font(14, 600), color: colors.white },
   cardText: { ...font(12, 400), color: '#F6F7F7', marginTop: 8 },
@@ -359,7 +371,15 @@ const styles = StyleSheet.create({
   },
   bannerButtonText: { ...font(14, 600), color: colors.white },
 
-  header: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 24, paddingBottom: 16 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
   headerShadow: {
     ...StyleSheet.absoluteFill,
     pointerEvents: 'none',

@@ -2,11 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { Preload } from '@/ui/Preload';
 import { useScreenState } from '@/ui/ScreenState';
 
+import { HOME_PICTURES } from '../home/pictures';
+import { SIGNIN_BACKGROUND, SIGNIN_LOGO } from '../signin/pictures';
 import type { ScreenProps } from '../types';
 import { LaunchAnimation } from './LaunchAnimation';
 import { _LoginState } from './LoginState';
+
+// Whatever the start-up opens next draws its pictures from its first frame.
+const NEXT_PICTURES = [SIGNIN_BACKGROUND, SIGNIN_LOGO, ...Object.values(HOME_PICTURES)];
 
 /** The launch screen: plays the animation, then asks the back end where this run begins. */
 export function Login({ routeKey }: ScreenProps) {
@@ -14,6 +20,7 @@ export function Login({ routeKey }: ScreenProps) {
   return (
     <View style={styles.page} testID="screen-Login">
       <StatusBar style="light" />
+      <Preload sources={NEXT_PICTURES} />
       <LaunchAnimation onEnd={() => state._onAnimationEnd()} />
     </View>
   );

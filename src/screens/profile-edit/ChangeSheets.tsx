@@ -27,10 +27,10 @@ class SheetHandle {
   }
 }
 
-function openSheet(render: (handle: SheetHandle) => ReactNode): void {
+function openSheet(label: string, render: (handle: SheetHandle) => ReactNode): void {
   const handle = new SheetHandle();
   // Back and a tap beside the sheet are refused while its request runs.
-  handle.id = AppRouter.showSheet(() => render(handle), { canDismiss: () => !handle.sending });
+  handle.id = AppRouter.showSheet(() => render(handle), { label, canDismiss: () => !handle.sending });
 }
 
 /** A sheet's own state, made afresh at every opening, so its fields always start empty. */
@@ -237,11 +237,11 @@ function EmailSheet({ state, handle }: { state: _ProfileEditScreenState; handle:
 }
 
 export function _showPasswordChangeBottomSheet(state: _ProfileEditScreenState): void {
-  openSheet((handle) => <PasswordSheet state={state} handle={handle} />);
+  openSheet(TEXTS.passwordSheetTitle, (handle) => <PasswordSheet state={state} handle={handle} />);
 }
 
 export function _showEmailChangeBottomSheet(state: _ProfileEditScreenState): void {
-  openSheet((handle) => <EmailSheet state={state} handle={handle} />);
+  openSheet(TEXTS.emailSheetTitle, (handle) => <EmailSheet state={state} handle={handle} />);
 }
 
 const styles = StyleSheet.create({

@@ -35,7 +35,7 @@ function LogoutDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm
 
 /** The logout confirmation over every page; a tap beside it closes it without logging out. */
 export function showLogoutDialog(actions: { onCancel: () => void; onConfirm: () => void }): void {
-  AppRouter.showDialog(() => <LogoutDialog {...actions} />, { dismissible: true });
+  AppRouter.showDialog(() => <LogoutDialog {...actions} />, { dismissible: true, label: TEXTS.profileLogoutTitle });
 }
 
 const styles = StyleSheet.create({

@@ -156,11 +156,14 @@ function AchievementCell({ achievement, size }: { achievement: AchievementView; 
 /** Every achievement of the sport as it stands when the sheet opens; later reloads do not reach it. */
 export function _showAchievementsModal(block: JsonMap | undefined): void {
   const list = sheetAchievements(block);
-  AppRouter.showBottomSheet(() => (
-    <ProfileSheet title={TEXTS.profileAchievementsSheetTitle} testID="achievements-sheet">
-      {list.length > 0 ? <AchievementsGrid list={list} /> : null}
-    </ProfileSheet>
-  ));
+  AppRouter.showBottomSheet(
+    () => (
+      <ProfileSheet title={TEXTS.profileAchievementsSheetTitle} testID="achievements-sheet">
+        {list.length > 0 ? <AchievementsGrid list={list} /> : null}
+      </ProfileSheet>
+    ),
+    { label: TEXTS.profileAchievementsSheetTitle },
+  );
 }
 
 function InfoPoint({ text }: { text: string }) {
@@ -185,20 +188,28 @@ function NumberedPoint({ number, text }: { number: string; text: string }) {
 
 /** How a rating is confirmed in a club; opened by the rating banner. */
 export function _showRatingInfoModal(): void {
-  AppRouter.showBottomSheet(() => (
-    <ProfileSheet title={TEXTS.profileRatingInfoTitle} bounces={false} testID="rating-info-sheet">
-      <Text style={styles.paragraph}>{TEXTS.profileRatingInfoIntro}</Text>
-      <InfoPoint text={TEXTS.profileRatingInfoPoint1} />
-      <InfoPoint text={TEXTS.profileRatingInfoPoint2} />
-      <InfoPoint text={TEXTS.profileRatingInfoPoint3} />
-      <InfoPoint text={TEXTS.profileRatingInfoPoint4} />
-      <Text style={[styles.paragraph, styles.heading]}>{TEXTS.profileRatingInfoHow}</Text>
-      <NumberedPoint number="1" text={TEXTS.profileRatingInfoStep1} />
-      <NumberedPoint number="2" text={TEXTS.profileRatingInfoStep2} />
-      <NumberedPoint number="3" text={TEXTS.profileRatingInfoStep3} />
-      <PrimaryButton label={TEXTS.profileRatingInfoOk} onPress={closeSheet} style={styles.ok} testID="rating-info-ok" />
-    </ProfileSheet>
-  ));
+  AppRouter.showBottomSheet(
+    () => (
+      <ProfileSheet title={TEXTS.profileRatingInfoTitle} bounces={false} testID="rating-info-sheet">
+        <Text style={styles.paragraph}>{TEXTS.profileRatingInfoIntro}</Text>
+        <InfoPoint text={TEXTS.profileRatingInfoPoint1} />
+        <InfoPoint text={TEXTS.profileRatingInfoPoint2} />
+        <InfoPoint text={TEXTS.profileRatingInfoPoint3} />
+        <InfoPoint text={TEXTS.profileRatingInfoPoint4} />
+        <Text style={[styles.paragraph, styles.heading]}>{TEXTS.profileRatingInfoHow}</Text>
+        <NumberedPoint number="1" text={TEXTS.profileRatingInfoStep1} />
+        <NumberedPoint number="2" text={TEXTS.profileRatingInfoStep2} />
+        <NumberedPoint number="3" text={TEXTS.profileRatingInfoStep3} />
+        <PrimaryButton
+          label={TEXTS.profileRatingInfoOk}
+          onPress={closeSheet}
+          style={styles.ok}
+          testID="rating-info-ok"
+        />
+      </ProfileSheet>
+    ),
+    { label: TEXTS.profileRatingInfoTitle },
+  );
 }
 
 const styles = StyleSheet.create({

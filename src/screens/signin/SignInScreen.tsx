@@ -22,13 +22,12 @@ import { type FocusNode, type TextController, useControllerText, useFocusTarget,
 import { Icon } from '@/ui/icons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
+import { emailInputProps, emailInputRef, passwordInputProps } from '@/ui/inputKinds';
 import { TapShield } from '@/ui/TapShield';
 
 import type { ScreenProps } from '../types';
+import { SIGNIN_BACKGROUND, SIGNIN_LOGO } from './pictures';
 import { _SignInScreenState } from './SignInState';
-
-const BACKGROUND = require('../../../assets/images/signin-backgroud.jpg');
-const LOGO = require('../../../assets/images/signin-logo.png');
 
 const MARGIN = 24;
 
@@ -49,7 +48,8 @@ export function SignInScreen({ routeKey }: ScreenProps) {
   return (
     <View style={styles.page} testID="screen-SignInScreen">
       <StatusBar style="light" />
-      <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {/* A size of its own: without one the web draws the picture at its natural size. */}
+      <Image source={SIGNIN_BACKGROUND} style={styles.background} resizeMode="cover" testID="signin-background" />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
@@ -80,18 +80,16 @@ export function SignInScreen({ routeKey }: ScreenProps) {
               },
             ]}
           >
-            <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+            <Image source={SIGNIN_LOGO} style={styles.logo} resizeMode="contain" />
 
             <Field
               controller={state.emailController}
               focus={state.emailFocus}
               hint={TEXTS.signinEmailHint}
               testID="signin-email"
-              keyboardType="email-address"
+              email
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => state.passwordFocus.requestFocus()}
@@ -105,16 +103,17 @@ export function SignInScreen({ routeKey }: ScreenProps) {
               secureTextEntry={state.obscurePassword}
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
-              textContentType="password"
+              {...passwordInputProps('current')}
               returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              onSubmitEditing={() => void state._login()}
               trailing={
                 <Pressable
                   onPress={state._togglePasswordVisibility}
                   hitSlop={8}
                   style={styles.eye}
                   accessibilityRole="button"
-                  accessibilityLabel={state.obscurePassword ? 'Показать пароль' : 'Скрыть пароль'}
+                  accessibilityLabel={state.obscurePassword ? TEXTS.a11yShowPassword : TEXTS.a11yHidePassword}
                   testID="signin-eye"
                 >
                   <Icon name={state.obscurePassword ? 'eyeOff' : 'eye'} size={20} color={colors.label} />
@@ -122,7 +121,12 @@ export function SignInScreen({ routeKey }: ScreenProps) {
               }
             />
 
-            <Pressable onPress={openForgotPassword} hitSlop={8} style={styles.forgot} testID="signin-forgot">
+            <Pressable
+              onPress={openForgotPassword}
+              style={[styles.textLink, styles.forgot]}
+              accessibilityRole="link"
+              testID="signin-forgot"
+            >
               <Text style={styles.link}>{TEXTS.signinForgot}</Text>
             </Pressable>
 
@@ -135,7 +139,12 @@ export function SignInScreen({ routeKey }: ScreenProps) {
             />
 
             <Text style={styles.notMember}>{TEXTS.signinNotMember}</Text>
-            <Pressable onPress={openSignUp} hitSlop={8} style={styles.signUp} testID="signin-signup">
+            <Pressable
+              onPress={openSignUp}
+              style={[styles.textLink, styles.signUp]}
+              accessibilityRole="link"
+              testID="signin-signup"
+            >
               <Text style={[styles.link, styles.signUpLabel]}>{TEXTS.signinSignUp}</Text>
             </Pressable>
           </View>
@@ -152,12 +161,15 @@ function Field({
   focus,
   hint,
   trailing,
+  email = false,
   ...input
 }: {
   controller: TextController;
   focus: FocusNode;
   hint: string;
   trailing?: ReactNode;
+  /** An e-mail field: the e-mail keyboard and autofill (see inputKinds). */
+  email?: boolean;
 } & Omit<TextInputProps, 'value' | 'onChangeText' | 'onFocus' | 'onBlur' | 'placeholder'>) {
   // The field follows its own controller and focus; typing redraws this field alone.
   const text = useControllerText(controller);
@@ -171,9 +183,11 @@ function Field({
       onResponderRelease={() => focus.requestFocus()}
     >
       <TextInput
+        {...(email ? emailInputProps : null)}
         {...input}
-        ref={focusTarget}
+        ref={email ? emailInputRef(focusTarget) : focusTarget}
         value={text}
+        accessibilityLabel={hint}
         onChangeText={(text) => controller.setText(text)}
         onFocus={() => focus.setFocused(true)}
         onBlur={() => focus.setFocused(false)}
@@ -193,6 +207,7 @@ function Field({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brand, overflow: 'hidden' },
   fill: { flex: 1 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   fillGrow: { flexGrow: 1 },
   column: { flexGrow: 1, justifyContent: 'flex-end' },
   logo: { width: 260, height: 49, alignSelf: 'center', marginBottom: 32 },
@@ -211,6 +226,8 @@ const styles = StyleSheet.create({
   input: {
     ...font(15, 400, colors.title),
     flex: 1,
+    // A browser input would keep its own width and push the eye button out of a narrow field.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingHorizontal: 16,
     paddingVertical: 0,
@@ -219,10 +236,12 @@ const styles = StyleSheet.create({
   },
   inputWithTrailing: { paddingRight: 4 },
   eye: { width: 44, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  forgot: { alignSelf: 'center', marginBottom: 24 },
-  link: { ...font(14, 500, colors.white), textDecorationLine: 'underline', textAlign: 'center' },
+  // Text links take a touch 44 high; the negative margins keep the drawn gaps as they are.
+  textLink: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  forgot: { alignSelf: 'center', marginTop: -12, marginBottom: 24 - 12 },
+  link: { ...font(14, 500, colors.white), lineHeight: 20, textDecorationLine: 'underline', textAlign: 'center' },
   submit: { alignSelf: 'stretch', marginBottom: 16 },
   notMember: { ...font(14, 400, colors.white), textAlign: 'center' },
-  signUp: { alignSelf: 'center', marginTop: 4 },
+  signUp: { alignSelf: 'center', marginTop: 4 - 12, marginBottom: -12 },
   signUpLabel: { ...font(14, 600, colors.white) },
 });

@@ -19,7 +19,7 @@ import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { AccountFill, AccountFrame, AccountHeading, AccountPanel } from '@/ui/AccountFrame';
 import { Icon } from '@/ui/icons';
-import { HELP_LABEL, LabeledTextField } from '@/ui/LabeledTextField';
+import { LabeledTextField } from '@/ui/LabeledTextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useFocusTarget } from '@/ui/controllers';
 import { useScreenState } from '@/ui/ScreenState';
@@ -340,7 +340,7 @@ function PersonalStep({ state }: { state: _SignUpScreenState }) {
             hitSlop={12}
             style={styles.selectorHelp}
             accessibilityRole="button"
-            accessibilityLabel={`${HELP_LABEL}: ${TEXTS.signupCityLabel}`}
+            accessibilityLabel={`${TEXTS.a11yFieldHelp}: ${TEXTS.signupCityLabel}`}
             testID="signup-city-help"
           >
             <Icon name="help" size={20} color={colors.icon} />

@@ -24,54 +24,60 @@ export function showSelectionBottomSheet(
     testID = 'city',
   }: { title?: string; displayText?: (option: string) => string; testID?: string } = {},
 ): void {
-  AppRouter.showBottomSheet(() => (
-    <SheetPanel title={title} testID={`${testID}-sheet`}>
-      <ScrollView style={styles.list} bounces={false}>
-        <View accessibilityRole="radiogroup">
-          {options.map((option, i) => {
-            const chosen = option === selected;
-            return (
-              <Pressable
-                key={`${i}-${option}`}
-                onPress={() => {
-                  if (!stillShown()) return;
-                  onSelected(option);
-                  AppRouter.pop();
-                }}
-                style={[styles.row, chosen && styles.rowChosen, i < options.length - 1 && styles.rowLine]}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
-                aria-checked={chosen}
-                testID={`${testID}-option-${i}`}
-              >
-                <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>
-                  {displayText ? displayText(option) : option}
-                </Text>
-                {chosen ? <Icon name="check" size={20} color={colors.white} strokeWidth={2.2} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      </ScrollView>
-    </SheetPanel>
-  ));
+  AppRouter.showBottomSheet(
+    () => (
+      <SheetPanel title={title} testID={`${testID}-sheet`}>
+        <ScrollView style={styles.list} bounces={false}>
+          <View accessibilityRole="radiogroup">
+            {options.map((option, i) => {
+              const chosen = option === selected;
+              return (
+                <Pressable
+                  key={`${i}-${option}`}
+                  onPress={() => {
+                    if (!stillShown()) return;
+                    onSelected(option);
+                    AppRouter.pop();
+                  }}
+                  style={[styles.row, chosen && styles.rowChosen, i < options.length - 1 && styles.rowLine]}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  testID={`${testID}-option-${i}`}
+                >
+                  <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>
+                    {displayText ? displayText(option) : option}
+                  </Text>
+                  {chosen ? <Icon name="check" size={20} color={colors.white} strokeWidth={2.2} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </ScrollView>
+      </SheetPanel>
+    ),
+    { label: title },
+  );
 }
 
 /** A titled text with one button that closes it. */
 export function showInfoBottomSheet(title: string, text: string): void {
-  AppRouter.showBottomSheet(() => (
-    <SheetPanel title={title} testID="info-sheet">
-      <ScrollView style={styles.info} contentContainerStyle={styles.infoContent} bounces={false}>
-        <Text style={styles.infoText}>{text}</Text>
-      </ScrollView>
-      <PrimaryButton
-        label={TEXTS.signupInfoOk}
-        onPress={() => AppRouter.pop()}
-        style={styles.infoButton}
-        testID="info-sheet-ok"
-      />
-    </SheetPanel>
-  ));
+  AppRouter.showBottomSheet(
+    () => (
+      <SheetPanel title={title} testID="info-sheet">
+        <ScrollView style={styles.info} contentContainerStyle={styles.infoContent} bounces={false}>
+          <Text style={styles.infoText}>{text}</Text>
+        </ScrollView>
+        <PrimaryButton
+          label={TEXTS.signupInfoOk}
+          onPress={() => AppRouter.pop()}
+          style={styles.infoButton}
+          testID="info-sheet-ok"
+        />
+      </SheetPanel>
+    ),
+    { label: title },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import { A11Y_TEXTS } from './a11y';
 import { ACCOUNT_TEXTS } from './accounts';
 import { CLUB_TEXTS } from './clubs';
 import { CORE_TEXTS } from './core';
@@ -15,6 +16,7 @@ export const TEXTS = {
   ...EVENT_TEXTS,
   ...PROFILE_TEXTS,
   ...PROFILE_EDIT_TEXTS,
+  ...A11Y_TEXTS,
 } as const;
 
 export const TEXT_AREAS = {
@@ -25,4 +27,5 @@ export const TEXT_AREAS = {
   EVENT_TEXTS,
   PROFILE_TEXTS,
   PROFILE_EDIT_TEXTS,
+  A11Y_TEXTS,
 };

@@ -27,6 +27,8 @@ export const MATCH_TEXTS = {
   matchPrivateTitle: 'Приватный матч',
   matchPrivateText:
     'Присоединиться могут только приглашённые игроки. Доступ к\u00a0матчу осуществляется по\u00a0ссылке.',
-  matchCoachOne: 'ТРЕНЕР',
-  matchCoachMany: 'ТРЕНЕРЫ',
+  matchClubDescHeading: 'ОПИСАНИЕ КЛУБА',
+  // Names for screen readers of controls that show only an icon or a picture.
+  matchShare: 'Поделиться',
+  playerWinner: 'Победитель',
 } as const;

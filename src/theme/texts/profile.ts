@@ -1,5 +1,20 @@
 // Fixed texts of the profile, settings, notifications and support. Several hold no-break spaces (\u00a0) where a short word must not end a line.
 export const PROFILE_TEXTS = {
+  // The support chat.
+  supportTitle: 'ЧАТ ПОДДЕРЖКИ',
+  supportFileTooLarge: 'Файл должен быть не более 100 МБ.',
+  supportAttach: 'Прикрепить картинку',
+  // The notification list.
+  notificationsTitle: 'УВЕДОМЛЕНИЯ',
+  notificationsUnreadOnly: 'Непрочитанные',
+  notificationsReadAll: 'Прочитать все',
+  notificationsEmptyTitle: 'Пока здесь пусто',
+  notificationsEmptyText:
+    'Вы\u00a0ещё не\u00a0получили уведомлений. \nКак\u00a0только появится что-то важное, мы\u00a0сразу\u00a0сообщим.',
+  notificationsNoUnreadTitle: 'Нет\u00a0непрочитанных уведомлений',
+  notificationsNoUnreadText:
+    'Все\u00a0уведомления прочитаны. \nКак\u00a0только появятся новые, они\u00a0отобразятся здесь.',
+  notificationsAllRead: 'Все\u00a0уведомления отмечены как\u00a0прочитанные.',
   profileTitle: 'ПРОФИЛЬ',
   profileMemberSince: 'Участник с ',
   profileAchievements: 'МОИ ДОСТИЖЕНИЯ',
@@ -35,4 +50,42 @@ export const PROFILE_TEXTS = {
   profileRatingInfoStep2: 'Пройдите оценку уровня игры у\u00a0тренера клуба',
   profileRatingInfoStep3: 'Получите подтверждение рейтинга в\u00a0приложении',
   profileRatingInfoOk: 'Понятно',
+  // Settings, notification settings, privacy and account deletion.
+  settingsTitle: 'НАСТРОЙКИ',
+  settingsNotifications: 'Уведомления',
+  settingsPrivacy: 'Конфиденциальность',
+  settingsVersion: 'Версия:',
+  settingsVersionUnknown: 'Неизвестно',
+  settingsSupport: 'Чат поддержки',
+  settingsLogout: 'Выйти',
+  notificationsSettingsTitle: 'УВЕДОМЛЕНИЯ',
+  notificationsSettingsEmail: 'E-mail',
+  notificationsSettingsPush: 'Push',
+  privacyTitle: 'КОНФИДЕНЦИАЛЬНОСТЬ',
+  privacyTermsTitle: 'Пользовательское соглашение',
+  privacyTermsText: 'Условия использования сервиса Tessaro',
+  privacyPolicyTitle: 'Политика конфиденциальности',
+  privacyPolicyText: 'Как мы собираем и используем ваши данные',
+  privacyPersonalTitle: 'Обработка персональных данных',
+  privacyPersonalText: 'Согласие на обработку ваших персональных данных',
+  privacyMarketingTitle: 'Маркетинговая рассылка',
+  privacyMarketingText: 'Управление рекламными и информационными рассылками',
+  deleteProfileButton: 'Удалить профиль',
+  deleteProfileTitle: 'УДАЛЕНИЕ ПРОФИЛЯ',
+  deleteProfileHeading: 'Что\u00a0происходит \nпри\u00a0удалении профиля:',
+  deleteProfileHiddenTitle: 'Профиль станет недоступен',
+  deleteProfileHiddenText: 'Сразу после удаления ваш\u00a0профиль перестанет быть виден другим пользователям.',
+  deleteProfileRestoreTitle: 'Возможность восстановления',
+  deleteProfileRestoreText:
+    'Профиль окончательно и\u00a0необратимо удалится через\u00a06\u00a0месяцев. До\u00a0этого момента вы\u00a0можете его\u00a0восстановить.',
+  deleteProfileKeptTitle: 'Данные сохраняются',
+  deleteProfileKeptText: 'Все\u00a0ваши данные будут\u00a0сохранены на\u00a0весь период восстановления.',
+  deleteProfileHowTitle: 'Как восстановить',
+  deleteProfileHowText:
+    'Для\u00a0восстановления достаточно выполнить повторную авторизацию в\u00a0период восстановления.',
+  deleteProfileDialogTitle: 'Удалить профиль',
+  deleteProfileDialogText: 'Вы уверены, что хотите удалить профиль?',
+  deleteProfileCancel: 'Отмена',
+  deleteProfileConfirm: 'Удалить',
+  deleteProfileDone: 'Профиль успешно удален.',
 } as const;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
 
 import { FocusNode, TextController } from '../controllers';
 import { LabeledTextField, type LabeledTextFieldProps } from '../LabeledTextField';
@@ -90,6 +91,13 @@ describe('LabeledTextField', () => {
     ['a hidden text', { obscureText: true }, { secureTextEntry: true, autoCorrect: false, smartInsertDelete: false }],
     ['an address', { keyboardType: 'email-address' as const }, { secureTextEntry: false, autoCorrect: false }],
     ['plain text', {}, { secureTextEntry: false, autoCorrect: true, autoCapitalize: 'none' }],
+    [
+      'an address for the autofill',
+      { keyboardType: 'email-address' as const },
+      { keyboardType: 'email-address', autoComplete: 'email' },
+    ],
+    ['the password to sign in with', { obscureText: true, password: 'current' as const }, { autoComplete: 'password' }],
+    ['a new password', { obscureText: true, password: 'new' as const }, { autoComplete: 'password-new' }],
   ])('sets up the keyboard for %s', async (_name, extra, expected) => {
     await setup(extra).view();
     const input = screen.getByTestId('field');
@@ -104,5 +112,17 @@ describe('LabeledTextField', () => {
     await setup({ onInfoPressed }).view();
     await fireEvent.press(screen.getByTestId('field-help'));
     expect(onInfoPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: `${TEXTS.a11yFieldHelp}: Почта` })).toBeOnTheScreen();
+  });
+
+  it("runs the form's action on Enter and keeps the keyboard up only to move on", async () => {
+    const onSubmitEditing = jest.fn();
+    await setup({ onSubmitEditing, returnKeyType: 'done' }).view();
+    expect(screen.getByTestId('field')).toHaveProp('submitBehavior', 'blurAndSubmit');
+    await fireEvent(screen.getByTestId('field'), 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+
+    await setup({ onSubmitEditing, returnKeyType: 'next' }).view();
+    expect(screen.getByTestId('field')).toHaveProp('submitBehavior', 'submit');
   });
 });

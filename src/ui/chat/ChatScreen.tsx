@@ -1,32 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ReactNode, useCallback } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
-import { BackButton } from '@/ui/BackButton';
+import { FadingHeader, HEADER_ROW } from '@/ui/FadingHeader';
 import { LoadView } from '@/ui/LoadView';
 import { SwipeBack } from '@/ui/SwipeBack';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import { ChatInput } from './ChatInput';
 import { ChatList } from './ChatList';
 import type { ChatScreenState } from './ChatState';
-
-const HEADER_ROW = 56;
-const HEADER_FADE_MS = 300;
 
 /**
  * The frame both chats draw: the fixed header with its title, the conversation in its load states
@@ -99,43 +85,16 @@ export function ChatScreen({
               leading={inputLeading}
             />
           ) : null}
-          <Header title={title} solid={state.isHeaderSolid} top={insets.top} onBack={onBack} />
+          <FadingHeader
+            title={title}
+            solid={state.isHeaderSolid}
+            top={insets.top}
+            onBack={onBack}
+            testID="chat-header"
+          />
         </View>
       </KeyboardAvoidingView>
     </SwipeBack>
-  );
-}
-
-function Header({ title, solid, top, onBack }: { title: string; solid: boolean; top: number; onBack: () => void }) {
-  const progress = useAnimatedValue(solid ? 1 : 0);
-  const shown = useRef(solid);
-  useEffect(() => {
-    if (shown.current === solid) return;
-    shown.current = solid;
-    const run = Animated.timing(progress, {
-      toValue: solid ? 1 : 0,
-      duration: HEADER_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [solid, progress]);
-  const [backgroundColor] = useState(() =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [colors.page, colors.white] }),
-  );
-
-  return (
-    <Animated.View style={[styles.header, { paddingTop: top, backgroundColor }]} testID="chat-header">
-      <Animated.View style={[styles.headerShadow, { opacity: progress }]} />
-      <View style={styles.headerRow}>
-        <BackButton onPress={onBack} />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.headerEnd} />
-      </View>
-    </Animated.View>
   );
 }
 
@@ -143,19 +102,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { ...font(14, 400, colors.muted, 1.4), textAlign: 'center' },
-  header: { position: 'absolute', left: 0, right: 0, top: 0 },
-  headerShadow: {
-    ...StyleSheet.absoluteFill,
-    pointerEvents: 'none',
-    backgroundColor: colors.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.05)',
-  },
-  headerRow: {
-    height: HEADER_ROW,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-  },
-  title: { ...font(16, 700), color: colors.primary, flex: 1, textAlign: 'center' },
-  headerEnd: { width: 40, height: 40 },
 });

@@ -135,7 +135,7 @@ describe('the retry dialog', () => {
     const s = new _ChangePasswordScreenState({ args: { hash: HASH }, routeKey: ROUTE }).attach();
     await settle();
     expect(dialogs).toHaveLength(1);
-    expect(dialogs[0]!.options).toEqual({ dismissible: false });
+    expect(dialogs[0]!.options).toEqual({ dismissible: false, label: TEXTS.retryTitle });
     expect(viewOf(s)).toBe('loading');
 
     await render(<>{dialogs[0]!.render()}</>);

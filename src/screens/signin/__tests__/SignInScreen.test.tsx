@@ -30,13 +30,28 @@ it('sends what was typed once when "Войти" is pressed, and opens home', asy
   expect(screen.getByTestId('signin-email').props.value).toBe(' Player@Club.ru');
 });
 
-it('toggles the hidden password with the eye button', async () => {
+it('signs in from the keyboard: Enter in the password field sends the form', async () => {
+  const api = scriptApi().reply('signin', { success: true });
+  setSession({ hash: 't1', rating: [1] });
+  jest.spyOn(AppRouter, 'toMain').mockImplementation(() => {});
+  const user = userEvent.setup();
+  await mount();
+
+  await user.type(screen.getByTestId('signin-email'), 'player@club.ru');
+  await user.type(screen.getByTestId('signin-password'), 'Secret1!', { submitEditing: true });
+
+  expect(api.bodies('signin')).toEqual([{ email: 'player@club.ru', password: 'Secret1!' }]);
+});
+
+it('toggles the hidden password with the eye button, whose name says what it will do', async () => {
   await mount();
   const password = () => screen.getByTestId('signin-password');
 
   expect(password().props.secureTextEntry).toBe(true);
+  expect(screen.getByRole('button', { name: 'Показать пароль' })).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('signin-eye'));
   expect(password().props.secureTextEntry).toBe(false);
+  expect(screen.getByRole('button', { name: 'Скрыть пароль' })).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('signin-eye'));
   expect(password().props.secureTextEntry).toBe(true);
 });

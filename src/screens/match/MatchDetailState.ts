@@ -1,0 +1,296 @@
+import { isJsonMap, type JsonMap } from '@/classes/api';
+import { AppRouter } from '@/classes/navigator';
+import { Noty } from '@/classes/noty';
+import { PaymentHandOff } from '@/classes/payment';
+import { mapOf, request, textOf } from '@/classes/reply';
+import { shareRecord } from '@/classes/share';
+import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
+import { ScreenState } from '@/ui/ScreenState';
+
+import type { ScreenProps } from '../types';
+
+/** The match record, the "match" of the reply to "matches/<id>". */
+export type Match = JsonMap;
+
+/** The keys a timed refresh compares and takes over; the rest of the record changes only on a load. */
+export const REFRESHED_KEYS = [
+  'match_data_set',
+  'match_data_show',
+  'players',
+  'disabled',
+  'booking',
+  'pay_button',
+  'share_show',
+  'winner',
+  'cost',
+  'pay_noty',
+] as const;
+
+export const HEADER_SOLID_AT = 180;
+
+const isAbsent = (v: unknown): boolean => v === undefined || v === null;
+
+/** A rendering that keeps list order and the received order of map keys. */
+function rendering(v: unknown): string {
+  return JSON.stringify(v) ?? 'undefined';
+}
+
+/** Two "players" values: equal by their full nested rendering, so map key order counts. */
+export function _arePlayersEqual(a: unknown, b: unknown): boolean {
+  if (a === b || (isAbsent(a) && isAbsent(b))) return true;
+  if (isAbsent(a) || isAbsent(b)) return false;
+  return rendering(a) === rendering(b);
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (isAbsent(a) || isAbsent(b)) return isAbsent(a) && isAbsent(b);
+  return a === b || rendering(a) === rendering(b);
+}
+
+/** A text key as text, or absent when it is absent, null or empty. */
+function textOrNull(v: unknown): string | null {
+  const t = textOf(v);
+  return t === '' ? null : t;
+}
+
+/**
+ * The match page: the record, its load and reloads, the 3.5 s refresh while the match is live, the
+ * payment hand-off and the return from it. Every load and refresh carries the load counter: a reply
+ * that a newer load has overtaken is dropped.
+ */
+export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'MatchDetailScreen'>, 'args'>> {
+  match: Match = {};
+  isLoading = true;
+  hasError = false;
+  bookingId: string | null = null;
+  payNotice: string | null = null;
+  isUpdatingMatch = false;
+  periodicUpdatesEnabled = true;
+  isHeaderSolid = false;
+  currentPhotoIndex = 0;
+  /** The content's last scroll offset, as the scroll view reports it. */
+  scrollOffset = 0;
+
+  private readonly load = this.own(new LoadSlot());
+  private loadToken = 0;
+  private readonly payment = this.own(
+    new PaymentHandOff(this, {
+      beforeBooking: () => this._reloadStopped(),
+      reload: () => this._reloadStopped(),
+    }),
+  );
+
+  get id(): string {
+    return this.props.args.id;
+  }
+
+  get isPaying(): boolean {
+    return this.payment.isPaying;
+  }
+
+  get paymentOpened(): boolean {
+    return this.payment.paymentOpened;
+  }
+
+  /** The refresh timer is set. */
+  get updateTimer(): boolean {
+    return this.load.isTimed;
+  }
+
+  /** The id as one path segment; an empty id opens nothing. */
+  private get path(): string | null {
+    return this.id === '' ? null : `matches/${encodeURIComponent(this.id)}`;
+  }
+
+  override initState(): void {
+    this.payment.start();
+    void this._loadMatchData();
+  }
+
+  override dispose(): void {
+    this._stopPeriodicUpdates();
+  }
+
+  private afterFrame(): void {
+    requestAnimationFrame(() => this._onScroll());
+  }
+
+  async _loadMatchData(): Promise<void> {
+    const path = this.path;
+    const token = (this.loadToken = this.load.begin());
+    if (this.mounted) {
+      this.setState(() => {
+        this.isLoading = true;
+        this.hasError = false;
+        this.bookingId = null;
+        this.payNotice = null;
+      });
+      this.afterFrame();
+    }
+    if (path === null) {
+      this._failLoad();
+      return;
+    }
+    const reply = await request(path);
+    if (!this.mounted || !this.load.isCurrent(token)) return;
+    switch (reply.kind) {
+      case 'ended':
+        return; // the loading state stays on screen; sign-in is open already
+      case 'refused':
+        Noty.showError({ message: reply.message });
+        this._failLoad();
+        return;
+      case 'failed':
+        if (reply.status !== null) Noty.showError();
+        this._failLoad();
+        return;
+      case 'ok': {
+        const match = mapOf(reply.data.match);
+        this.setState(() => {
+          this.match = match;
+          this.bookingId = textOrNull(match.booking);
+          this.payNotice = textOrNull(match.pay_noty);
+          this.isLoading = false;
+          this.hasError = false;
+          this.periodicUpdatesEnabled = match.match_data_show !== true;
+        });
+        if (this.periodicUpdatesEnabled) this._startPeriodicUpdates();
+        else this._stopPeriodicUpdates();
+        this.afterFrame();
+      }
+    }
+  }
+
+  // The record stays as it was; the timer is not touched.
+  private _failLoad(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoading = false;
+      this.hasError = true;
+      this.bookingId = null;
+      this.payNotice = null;
+    });
+    this.afterFrame();
+  }
+
+  async _retryLoadMatchData(): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoading = true;
+      this.hasError = false;
+      this.match = {};
+      this.bookingId = null;
+      this.payNotice = null;
+    });
+    await this._loadMatchData();
+  }
+
+  _startPeriodicUpdates(): void {
+    if (!this.periodicUpdatesEnabled) return;
+    void this._updateSpecificData();
+    // `every` replaces a timer still set, so overlapping reloads leave one.
+    this.load.every(REFRESH_MS, () => this._updateSpecificData());
+  }
+
+  _stopPeriodicUpdates(): void {
+    this.load.stop();
+  }
+
+  async _updateSpecificData(): Promise<void> {
+    const path = this.path;
+    if (this.isUpdatingMatch || !this.mounted || !this.periodicUpdatesEnabled || path === null) return;
+    this.isUpdatingMatch = true;
+    const token = this.loadToken;
+    try {
+      const reply = await request(path, { update: true });
+      if (!this.mounted || !this.load.isCurrent(token) || reply.kind !== 'ok') return;
+      // A reply without a record says nothing about the match; it must not wipe the page.
+      const fresh = reply.data.match;
+      if (isJsonMap(fresh)) this._mergeRefresh(fresh);
+    } finally {
+      this.isUpdatingMatch = false;
+    }
+  }
+
+  private _mergeRefresh(fresh: Match): void {
+    const old = this.match;
+    const changed = REFRESHED_KEYS.filter((key) =>
+      key === 'players' ? !_arePlayersEqual(old.players, fresh.players) : !sameValue(old[key], fresh[key]),
+    );
+    if (changed.length === 0) return;
+    const next: Match = { ...old };
+    for (const key of REFRESHED_KEYS) {
+      if (key === 'booking') continue;
+      // Unchanged values keep their objects, so rows drawn from them are not redrawn.
+      if (changed.includes(key)) next[key] = fresh[key] ?? null;
+    }
+    const booking = fresh.booking;
+    if (!isAbsent(booking)) next.booking = booking;
+    if (!isAbsent(fresh.disabled_text)) next.disabled_text = fresh.disabled_text;
+    const showChanged = changed.includes('match_data_show');
+    this.setState(() => {
+      this.match = next;
+      if (!isAbsent(booking)) this.bookingId = textOrNull(booking);
+      this.payNotice = textOrNull(fresh.pay_noty);
+      if (showChanged) this.periodicUpdatesEnabled = fresh.match_data_show !== true;
+    });
+    // Once the results can be viewed, the page follows the match no more.
+    if (!this.periodicUpdatesEnabled) this._stopPeriodicUpdates();
+  }
+
+  /** A reload after which the record decides again whether the refresh runs. */
+  private async _reloadStopped(): Promise<void> {
+    this.setState(() => (this.periodicUpdatesEnabled = false));
+    this._stopPeriodicUpdates();
+    await this._loadMatchData();
+  }
+
+  _processPayment = async (): Promise<void> => {
+    const path = this.path;
+    if (path === null) return;
+    await this.payment._processPayment(`${path}/pay`);
+  };
+
+  _handleReturnFromPayment(): Promise<void> {
+    return this.payment._handleReturnFromPayment();
+  }
+
+  /** The result page's report of a changed result (or of its leaving): reload beneath it. */
+  _handleMatchResultUpdated = async (): Promise<void> => {
+    this.periodicUpdatesEnabled = false;
+    this._stopPeriodicUpdates();
+    await this._loadMatchData();
+  };
+
+  _onScroll = (): void => {
+    if (!this.mounted) return;
+    const solid = this.scrollOffset > HEADER_SOLID_AT;
+    if (solid !== this.isHeaderSolid) this.setState(() => (this.isHeaderSolid = solid));
+  };
+
+  _onContentScroll = (offset: number): void => {
+    this.scrollOffset = offset;
+    this._onScroll();
+  };
+
+  _onPhotoChanged = (index: number): void => {
+    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
+  };
+
+  _shareMatch = (): void => {
+    if (this.id === '') return;
+    void shareRecord('match', this.id, null, { host: this, waitForSheet: false });
+  };
+
+  _openChat = (): void => {
+    if (this.id !== '') AppRouter.toMatchChat(this.id);
+  };
+
+  _openResult = (): void => {
+    if (this.id !== '') AppRouter.toMatchResult(this.id, this._handleMatchResultUpdated);
+  };
+
+  _openBooking = (): void => {
+    if (this.bookingId) AppRouter.toBooking(this.bookingId);
+  };
+}

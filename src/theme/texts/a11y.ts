@@ -1,0 +1,11 @@
+// Names that screen readers announce for controls drawn without words (icons, spinners).
+export const A11Y_TEXTS = {
+  a11yShowPassword: 'Показать пароль',
+  a11yHidePassword: 'Скрыть пароль',
+  a11yLoading: 'Загрузка',
+  a11yFavourites: 'Избранное',
+  a11yNotifications: 'Уведомления',
+  a11yUnreadNotifications: 'Уведомления, есть непрочитанные',
+  a11yFieldHelp: 'Пояснение',
+  a11yBottomBar: 'Разделы',
+} as const;
