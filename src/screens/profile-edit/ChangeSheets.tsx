@@ -13,10 +13,6 @@ import { SheetPanel } from '@/ui/SheetPanel';
 
 import type { _ProfileEditScreenState } from './ProfileEditState';
 
-const EMAIL_HINT = 'example@mail.ru';
-const SHOW_PASSWORD = 'Показать пароль';
-const HIDE_PASSWORD = 'Скрыть пароль';
-
 /** What one opening of a sheet shares with its overlay entry: its id, and whether its request runs. */
 class SheetHandle {
   id: number | null = null;
@@ -114,7 +110,7 @@ function EyeButton({
       disabled={disabled}
       hitSlop={12}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? SHOW_PASSWORD : HIDE_PASSWORD}
+      accessibilityLabel={hidden ? TEXTS.a11yShowPassword : TEXTS.a11yHidePassword}
       testID={testID}
     >
       <Icon name={hidden ? 'eyeOff' : 'eye'} size={20} color={colors.icon} />
@@ -217,7 +213,7 @@ function EmailSheet({ state, handle }: { state: _ProfileEditScreenState; handle:
         controller={emailText}
         focusNode={emailFocus}
         label={TEXTS.emailSheetLabel}
-        hint={EMAIL_HINT}
+        hint={TEXTS.signupEmailHint}
         keyboardType="email-address"
         autoComplete="off"
         returnKeyType="done"

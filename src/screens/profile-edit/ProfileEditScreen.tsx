@@ -40,7 +40,6 @@ const INTERESTS_PICTURE = require('../../../assets/images/profile-interests.png'
 
 const HEADER_ROW = 56;
 const AVATAR = 96;
-const CHANGE_PHOTO = 'Изменить фотографию';
 
 /** Profile editing: the personal data, the avatar, the e-mail and password sheets, preferences and interests. */
 export function ProfileEditScreen({ args, routeKey }: ScreenProps<'ProfileEditScreen'>) {
@@ -110,7 +109,7 @@ function Avatar({ state }: { state: _ProfileEditScreenState }) {
         onPress={pick}
         style={styles.avatar}
         accessibilityRole="button"
-        accessibilityLabel={CHANGE_PHOTO}
+        accessibilityLabel={TEXTS.editChangePhoto}
         accessibilityState={{ disabled: !ready, busy: uploading }}
         testID="profile-edit-avatar"
       >
@@ -133,7 +132,7 @@ function Avatar({ state }: { state: _ProfileEditScreenState }) {
           hitSlop={8}
           style={styles.badge}
           accessibilityRole="button"
-          accessibilityLabel={CHANGE_PHOTO}
+          accessibilityLabel={TEXTS.editChangePhoto}
           testID="profile-edit-avatar-badge"
         >
           <Icon name="edit" size={16} color={colors.primary} />

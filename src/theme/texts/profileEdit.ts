@@ -29,6 +29,8 @@ export const PROFILE_EDIT_TEXTS = {
   editErrPhoneFormat: 'Неверный формат номера телефона.',
   editErrBirthDate: 'Неверный формат даты рождения. Возраст должен быть от\u00a018\u00a0до\u00a0100\u00a0лет.',
   editSaved: 'Данные успешно сохранены.',
+  // What screen readers call the avatar and its badge, which show no words.
+  editChangePhoto: 'Изменить фотографию',
   editAvatarSaved: 'Фотография профиля успешно обновлена.',
   editEmailLabel: 'Электронная почта',
   editPasswordLabel: 'Пароль',
