@@ -7,7 +7,8 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
-import { chatAnswer, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
+import { chatAnswer, dayFromToday, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
+import { listMatchIds } from './areas/matchList.fixtures.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
 import { editErrors, settingsErrors, supportAnswer, supportErrors, uploadedAvatarPath } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
@@ -764,6 +765,45 @@ describe('settings', () => {
     assert.equal((await settings({ token: users.newbie.session.hash })).success, true, 'other users stay');
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });
     assert.equal((await settings()).success, true);
+  });
+});
+
+describe('match list', () => {
+  const asPlayer = { token: player.session.hash };
+  const ids = (r) => r.json.matches.map((m) => m.id);
+
+  test('the day and each chosen filter type narrow the matches; clubs are offered only when none fits', async () => {
+    const moscow = await call('matches', { city: ['Москва'] }, asPlayer);
+    assert.deepEqual(ids(moscow), [listMatchIds.singles, listMatchIds.doubles, listMatchIds.full]);
+    assert.deepEqual(moscow.json.clubs, []);
+    assert.ok(moscow.json.filters.some((s) => s.type === 'city'));
+    const tomorrowPadel = await call(
+      'matches',
+      { city: ['Москва'], date: dayFromToday(1), sports: ['padel'] },
+      asPlayer,
+    );
+    assert.deepEqual(ids(tomorrowPadel), [listMatchIds.doubles]);
+
+    const empty = await call('matches', { city: ['Москва'], date: dayFromToday(5), sports: ['padel'] }, asPlayer);
+    assert.deepEqual(empty.json.matches, []);
+    assert.ok(empty.json.clubs.length > 0);
+    assert.ok(empty.json.clubs.every((c) => c.city === 'Москва' && typeof c.id === 'string'));
+  });
+
+  test('places keep their flat or team form, photos on the asking host; the double keeps its own keys', async () => {
+    const r = await call('matches', { date: dayFromToday(0), city: ['Москва'] }, asPlayer);
+    const [singles] = r.json.matches;
+    assert.equal(singles.players[0].photo, `${server.url}/fixtures/player-1.svg`);
+    assert.deepEqual(singles.players[1], {});
+    assert.equal(singles.day, undefined);
+    assert.equal(singles.sport, undefined);
+    const doubles = (await call('matches', { date: dayFromToday(1), sports: ['padel'] }, asPlayer)).json.matches[0];
+    assert.ok(Array.isArray(doubles.players[0]) && Array.isArray(doubles.players[1]));
+    assert.equal((await fetch(`${server.url}/fixtures/player-1.svg`)).status, 200);
+  });
+
+  test('a missing session is refused with its message', async () => {
+    assert.deepEqual((await call('matches', {})).json, { success: false, error: errors.sessionExpired });
   });
 });
 

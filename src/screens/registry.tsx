@@ -6,12 +6,13 @@ import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ClubDetailScreen } from './club/ClubDetailScreen';
 import { CourtsScreen } from './courts/CourtsScreen';
-import { FilterScreen } from './courts/FilterScreen';
+import { FilterScreen, MatchesFilterScreen } from './courts/FilterScreen';
 import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
+import { MatchesScreen } from './matches/MatchesScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
@@ -47,6 +48,8 @@ const built: Built = {
   Login,
   MatchDetailScreen,
   MatchChatScreen,
+  MatchesFilterScreen,
+  MatchesScreen,
   NotificationsSettingsScreen,
   OnboardingScreen,
   PreferencesEditScreen,
