@@ -30,7 +30,9 @@ import { useWillPop } from '@/ui/useWillPop';
 
 import type { ScreenProps } from '../types';
 import {
-  _ChecklistEditScreenState,
+  type _ChecklistEditScreenState,
+  _InterestsEditScreenState,
+  _PreferencesEditScreenState,
   type ChecklistKind,
   INTERESTS,
   itemsOf,
@@ -45,7 +47,7 @@ export function PreferencesEditScreen({ args, routeKey }: ScreenProps<'Preferenc
   return (
     <ChecklistPage
       kind={PREFERENCES}
-      onSaved={args.onSaved}
+      create={() => new _PreferencesEditScreenState({ onSaved: args.onSaved, routeKey })}
       routeKey={routeKey}
       testID="screen-PreferencesEditScreen"
     />
@@ -54,23 +56,28 @@ export function PreferencesEditScreen({ args, routeKey }: ScreenProps<'Preferenc
 
 export function InterestsEditScreen({ args, routeKey }: ScreenProps<'InterestsEditScreen'>) {
   return (
-    <ChecklistPage kind={INTERESTS} onSaved={args.onSaved} routeKey={routeKey} testID="screen-InterestsEditScreen" />
+    <ChecklistPage
+      kind={INTERESTS}
+      create={() => new _InterestsEditScreenState({ onSaved: args.onSaved, routeKey })}
+      routeKey={routeKey}
+      testID="screen-InterestsEditScreen"
+    />
   );
 }
 
 /** The preferences and interests pages: groups of items to tick, saved together. */
 function ChecklistPage({
   kind,
-  onSaved,
+  create,
   routeKey,
   testID,
 }: {
   kind: ChecklistKind;
-  onSaved: (names: string[]) => void;
+  create: () => _ChecklistEditScreenState;
   routeKey: string;
   testID: string;
 }) {
-  const state = useScreenState(() => new _ChecklistEditScreenState({ kind, onSaved, routeKey }));
+  const state = useScreenState(create);
   const insets = useSafeAreaInsets();
   const narrow = useWindowDimensions().width < 360;
   useWillPop(routeKey, state._onWillPop);

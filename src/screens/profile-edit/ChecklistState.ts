@@ -152,3 +152,27 @@ export class _ChecklistEditScreenState extends ScreenState<{
     AppRouter.pop();
   };
 }
+
+type ChecklistProps = { onSaved: (names: string[]) => void; routeKey: string };
+
+/** The preferences page: the shared checklist under its own names. */
+export class _PreferencesEditScreenState extends _ChecklistEditScreenState {
+  constructor(props: ChecklistProps) {
+    super({ ...props, kind: PREFERENCES });
+  }
+  readonly _loadPreferencesData = () => this._load();
+  readonly _retryLoadPreferencesData = this._retryLoad;
+  readonly _togglePreference = this._toggle;
+  readonly _savePreferences = this._save;
+}
+
+/** The interests page: the shared checklist under its own names. */
+export class _InterestsEditScreenState extends _ChecklistEditScreenState {
+  constructor(props: ChecklistProps) {
+    super({ ...props, kind: INTERESTS });
+  }
+  readonly _loadInterestsData = () => this._load();
+  readonly _retryLoadInterestsData = this._retryLoad;
+  readonly _toggleInterest = this._toggle;
+  readonly _saveInterests = this._save;
+}

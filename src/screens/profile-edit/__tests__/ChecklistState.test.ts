@@ -4,7 +4,13 @@ import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
-import { _ChecklistEditScreenState, type ChecklistKind, INTERESTS, PREFERENCES } from '../ChecklistState';
+import {
+  _InterestsEditScreenState,
+  _PreferencesEditScreenState,
+  type ChecklistKind,
+  INTERESTS,
+  PREFERENCES,
+} from '../ChecklistState';
 
 const settle = () => new Promise((r) => setImmediate(r));
 
@@ -30,7 +36,8 @@ const errorTexts = () => errors.mock.calls.map((c: unknown[]) => (c[0] as { mess
 
 async function started(kind: ChecklistKind, reply: JsonMap, onSaved = jest.fn()) {
   const api = scriptApi().reply(kind.path, reply);
-  const state = new _ChecklistEditScreenState({ kind, onSaved, routeKey: 'c' }).attach();
+  const Page = kind === PREFERENCES ? _PreferencesEditScreenState : _InterestsEditScreenState;
+  const state = new Page({ onSaved, routeKey: 'c' }).attach();
   await settle();
   return { api, state, onSaved };
 }
