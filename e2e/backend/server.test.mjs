@@ -12,6 +12,7 @@ import { listMatchIds } from './areas/matchList.fixtures.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
 import { editErrors, settingsErrors, supportAnswer, supportErrors, uploadedAvatarPath } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
+import { lessonIds, tournamentIds } from './areas/events.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
@@ -804,6 +805,42 @@ describe('match list', () => {
 
   test('a missing session is refused with its message', async () => {
     assert.deepEqual((await call('matches', {})).json, { success: false, error: errors.sessionExpired });
+  });
+});
+
+describe('the tournament and lesson lists', () => {
+  test('the player gets a list in every tab, with player pictures on the double', async () => {
+    const t = await call('tournaments', {}, { token: player.session.hash });
+    assert.equal(t.json.success, true);
+    assert.deepEqual(
+      ['available', 'end', 'my'].map((k) => t.json[k].map((r) => r.id)),
+      [
+        [tournamentIds.spring, tournamentIds.padel],
+        [tournamentIds.winter, tournamentIds.autumn],
+        [tournamentIds.spring],
+      ],
+    );
+    const photo = t.json.available[0].users[0].photo;
+    assert.match(photo, /^http:\/\/.+\/fixtures\/events\/player-1\.svg$/);
+    const picture = await fetch(new URL(new URL(photo).pathname, server.url));
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+
+    const l = await call('lessons', {}, { token: player.session.hash });
+    assert.deepEqual(
+      ['available', 'my'].map((k) => l.json[k].map((r) => r.id)),
+      [[lessonIds.group, lessonIds.kids], [lessonIds.private]],
+    );
+    assert.equal('end' in l.json, false);
+  });
+
+  test('the newbie gets empty lists (tournaments without "end"); no session is refused', async () => {
+    const t = await call('tournaments', {}, { token: users.newbie.session.hash });
+    assert.deepEqual(t.json, { success: true, available: [], my: [] });
+    const l = await call('lessons', {}, { token: users.newbie.session.hash });
+    assert.deepEqual(l.json, { success: true, available: [], my: [] });
+    for (const p of ['tournaments', 'lessons']) {
+      assert.deepEqual((await call(p)).json, { success: false, error: errors.sessionExpired });
+    }
   });
 });
 

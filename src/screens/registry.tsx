@@ -10,6 +10,7 @@ import { FilterScreen, MatchesFilterScreen } from './courts/FilterScreen';
 import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
+import { LessonsScreen } from './lessons/LessonsScreen';
 import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
 import { MatchesScreen } from './matches/MatchesScreen';
@@ -28,6 +29,7 @@ import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
 import { SupportScreen } from './support/SupportScreen';
+import { TournamentsScreen } from './tournaments/TournamentsScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -45,6 +47,7 @@ const built: Built = {
   ForgotPasswordScreen,
   HomeScreen,
   InterestsEditScreen,
+  LessonsScreen,
   Login,
   MatchDetailScreen,
   MatchChatScreen,
@@ -62,6 +65,7 @@ const built: Built = {
   SignInScreen,
   SignUpScreen,
   SupportScreen,
+  TournamentsScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>
