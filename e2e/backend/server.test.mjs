@@ -10,7 +10,7 @@ import { clubErrors, clubIds, flowTexts } from './areas/clubFixtures.mjs';
 import { chatAnswer, dayFromToday, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
 import { listMatchIds } from './areas/matchList.fixtures.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
-import { settingsErrors, supportAnswer, supportErrors } from './areas/profile.mjs';
+import { editErrors, settingsErrors, supportAnswer, supportErrors, uploadedAvatarPath } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { lessonIds, tournamentIds } from './areas/events.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
@@ -891,5 +891,54 @@ describe('the tournament and lesson lists', () => {
     for (const p of ['tournaments', 'lessons']) {
       assert.deepEqual((await call(p)).json, { success: false, error: errors.sessionExpired });
     }
+  });
+});
+
+describe('profile editing', () => {
+  const token = player.session.hash;
+  // Node's own web classes, for a real multipart body.
+  const { Blob, FormData } = globalThis;
+
+  const upload = (form, headers = {}) =>
+    fetch(`${server.url}/prod/app/profile/edit/upload-avatar`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, ...headers },
+      body: form,
+    }).then(async (r) => ({ status: r.status, json: await r.json() }));
+
+  test('the avatar upload is multipart without "now" or "version", and its session names the new photo', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'application/octet-stream' }), 'a.jpg');
+    const ok = await upload(form);
+    assert.equal(ok.status, 200);
+    assert.equal(ok.json.success, true);
+    assert.equal(ok.json.session.hash, token);
+    assert.match(ok.json.session.ava, new RegExp(`${uploadedAvatarPath}$`));
+
+    // The server refuses a multipart body without a "file" part; a JSON call gets the back end's refusal.
+    const other = new FormData();
+    other.append('photo', new Blob(['x'], { type: 'application/octet-stream' }), 'a.jpg');
+    assert.equal((await upload(other)).status, 400);
+    const json = await call('profile/edit/upload-avatar', {}, { token });
+    assert.deepEqual(json.json, { success: false, error: editErrors.noFile });
+  });
+
+  test('a checklist ticks exactly the saved keys and answers their names in list order', async () => {
+    const saved = await call('profile/edit/interests/update', { interests: ['lessons', 'padel'] }, { token });
+    assert.deepEqual(saved.json, { success: true, interests: ['Падел', 'Занятия с тренером'] });
+    const edit = await call('profile/edit', {}, { token });
+    assert.deepEqual(edit.json.user.interests, ['Падел', 'Занятия с тренером']);
+    const unknown = await call('profile/edit/interests/update', { interests: ['chess'] }, { token });
+    assert.deepEqual(unknown.json, { success: false, error: editErrors.unknownItem });
+  });
+
+  test('a save keeps the form for the next load and renames the session', async () => {
+    const body = { name: 'Анна П', phone: '+79031112233', gender: 'male', city: 'Казань', bday: null };
+    const saved = await call('profile/edit/update', body, { token });
+    assert.equal(saved.json.session.name, 'Анна П');
+    const { user } = (await call('profile/edit', {}, { token })).json;
+    assert.deepEqual([user.name, user.phone, user.city, user.bday], ['Анна П', '+79031112233', 'Казань', '']);
+    const shifted = await call('profile/edit/update', { ...body, phone: '+7 (903) 111' }, { token });
+    assert.deepEqual(shifted.json, { success: false, error: editErrors.phoneFormat });
   });
 });

@@ -22,6 +22,8 @@ import { DeleteProfileScreen } from './profile/DeleteProfileScreen';
 import { NotificationsSettingsScreen } from './profile/NotificationsSettingsScreen';
 import { PrivacyScreen } from './profile/PrivacyScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
+import { InterestsEditScreen, PreferencesEditScreen } from './profile-edit/ChecklistScreen';
+import { ProfileEditScreen } from './profile-edit/ProfileEditScreen';
 import { RatingScreen } from './rating/RatingScreen';
 import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
@@ -44,6 +46,7 @@ const built: Built = {
   FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
+  InterestsEditScreen,
   LessonsScreen,
   Login,
   MatchDetailScreen,
@@ -52,6 +55,8 @@ const built: Built = {
   MatchesScreen,
   NotificationsSettingsScreen,
   OnboardingScreen,
+  PreferencesEditScreen,
+  ProfileEditScreen,
   NotificationsScreen,
   PrivacyScreen,
   ProfileScreen,
