@@ -13,6 +13,7 @@ import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
+import { MatchResultScreen } from './match-result/MatchResultScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
@@ -44,6 +45,7 @@ const built: Built = {
   Login,
   MatchDetailScreen,
   MatchChatScreen,
+  MatchResultScreen,
   NotificationsSettingsScreen,
   OnboardingScreen,
   NotificationsScreen,
