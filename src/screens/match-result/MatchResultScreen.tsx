@@ -169,16 +169,17 @@ function ResultPlace({
     );
   }
   if (!forming) return <PlayerAvatar slot={slot} />;
-  const name = slot.name === '' ? TEXTS.playerUnnamed : slot.name;
   return (
-    <Pressable
-      onPress={onFree}
-      accessibilityRole="button"
-      accessibilityLabel={`${TEXTS.a11yRemovePlayer} ${name}`}
-      testID="result-place-remove"
-    >
+    <Pressable onPress={onFree} accessibilityRole="button" testID="result-place-remove">
       <PlayerAvatar slot={slot} />
-      <View style={styles.removeBadge} pointerEvents="none">
+      {/* The badge names the action, so the button reads as the player followed by it. */}
+      <View
+        style={styles.removeBadge}
+        pointerEvents="none"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={TEXTS.a11yRemovePlayer}
+      >
         <Icon name="close" size={10} color={colors.white} strokeWidth={3} />
       </View>
     </Pressable>
