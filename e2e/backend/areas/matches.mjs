@@ -256,7 +256,7 @@ function resultMatchRecord(ctx, id) {
     name: 'Матч с результатами',
     info: 'Падел · 21.12.2025, 19:00–20:30',
     chat_show: false,
-    players: structuredClone(r.players),
+    players: JSON.parse(JSON.stringify(r.players)),
     winner: r.winner,
     match_data_set: !r.end && id !== resultMatchIds.empty,
     match_data_show: r.end,
@@ -272,7 +272,7 @@ function readResult(ctx, id) {
   const r = resultOf(ctx, id);
   if (!r) return [200, { success: false, error: matchErrors.unknownMatch }];
   if (id === resultMatchIds.empty) return [200, { success: true, empty: true }];
-  return [200, { success: true, empty: false, match: structuredClone(r) }];
+  return [200, { success: true, empty: false, match: JSON.parse(JSON.stringify(r)) }];
 }
 
 function formTeams(ctx, id) {
