@@ -15,7 +15,9 @@ import { font } from '@/theme/type';
  *   `onFreePress` is given (the caller decides whether joining is open);
  * - `PlayersSection({ players, winner, onFreePress?, renderPlace? })`: a flat row, or team blocks of equal
  *   width with the winner's band, badge and the divider between teams; `renderPlace` draws each place
- *   itself (the result page's places react to taps), given its position and its team's (none when flat).
+ *   itself (the result page's places react to taps), given its position and its team's (none when flat);
+ * - `PlayersSection({ players, plain: true })`: the match list's card form: no winner, always the thin
+ *   grey line between teams, team blocks without inner margin, free places not tappable.
  */
 
 export type RenderPlace = (value: unknown, index: number, teamIndex: number | undefined) => ReactNode;
@@ -147,18 +149,34 @@ export const PlayersSection = memo(function PlayersSection({
   winner,
   onFreePress,
   renderPlace,
+  plain = false,
 }: {
   players: unknown;
-  winner: unknown;
+  winner?: unknown;
   onFreePress?: (() => void) | null;
   renderPlace?: RenderPlace;
+  plain?: boolean;
 }) {
   const layout = readPlayers(players);
   if (layout.kind === 'none') return null;
   if (layout.kind === 'flat') {
     return (
       <View testID="players-flat">
-        <PlaceRow places={layout.places} onFreePress={onFreePress} renderPlace={renderPlace} />
+        <PlaceRow places={layout.places} onFreePress={plain ? null : onFreePress} renderPlace={renderPlace} />
+      </View>
+    );
+  }
+  if (plain) {
+    return (
+      <View style={styles.teams} testID="players-teams">
+        {layout.teams.map((team, i) => (
+          <View key={i} style={styles.teamSlot}>
+            {i > 0 ? <View style={styles.thinDivider} testID="team-divider-thin" /> : null}
+            <View style={styles.plainTeam} testID={`team-${i}`}>
+              <PlaceRow places={team} />
+            </View>
+          </View>
+        ))}
       </View>
     );
   }
@@ -252,6 +270,8 @@ const styles = StyleSheet.create({
   teamSlot: { flex: 1, minWidth: 0, flexDirection: 'row' },
   team: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 2, borderRadius: 12 },
   band: { backgroundColor: colors.unread },
+  plainTeam: { flex: 1, minWidth: 0 },
+  thinDivider: { width: 0.5, height: 55, alignSelf: 'center', backgroundColor: colors.border },
   divider: { width: 1, marginHorizontal: 2, alignItems: 'center', overflow: 'visible' },
   dividerGrey: { backgroundColor: colors.border },
   dividerJoined: { width: 0, marginHorizontal: 0, backgroundColor: colors.unread, zIndex: 1 },
