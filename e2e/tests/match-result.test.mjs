@@ -75,6 +75,36 @@ test('results: a failed load offers the retry, which loads the places', async ({
   await expect(screen.getByTestId('result-place-add')).toHaveCount(4);
 });
 
+// A rightward drag across the page, as a finger closing it.
+async function dragRight(page) {
+  await page.mouse.move(60, 600);
+  await page.mouse.down();
+  await page.mouse.move(160, 602, { steps: 5 });
+  await page.mouse.move(300, 604, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('results: the swipe reloads the match page beneath, the system back does not', async ({ app, page, backend }) => {
+  // Loads of the match page, not its timed refreshes (those carry "update").
+  const matchLoads = async () =>
+    (await backend.requests()).filter((r) => r.path === `matches/${resultMatchIds.forming}` && r.body?.update !== true)
+      .length;
+  await openResults(app, resultMatchIds.forming);
+  await expect(app.screen('MatchResultScreen').getByTestId('result-place-add')).toHaveCount(4);
+  const before = await matchLoads();
+  await dragRight(page);
+  await app.waitForScreen('MatchDetailScreen');
+  await expect.poll(matchLoads).toBe(before + 1);
+
+  await app.byTestId('match-enter-results').click();
+  await app.waitForScreen('MatchResultScreen');
+  await expect(app.screen('MatchResultScreen').getByTestId('result-place-add')).toHaveCount(4);
+  await app.pressBack();
+  await app.waitForScreen('MatchDetailScreen');
+  await page.waitForTimeout(800);
+  expect(await matchLoads()).toBe(before + 1);
+});
+
 test.describe('at 320 px', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
