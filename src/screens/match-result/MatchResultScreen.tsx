@@ -108,6 +108,7 @@ export function MatchResultScreen({ args, routeKey }: ScreenProps<'MatchResultSc
           solid={state.isHeaderSolid}
           top={insets.top}
           onBack={onBack}
+          titleColor={colors.brand}
           testID="result-header"
         />
       </View>
