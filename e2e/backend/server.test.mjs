@@ -7,7 +7,15 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { clubErrors, clubIds, flowTexts } from './areas/clubFixtures.mjs';
-import { chatAnswer, dayFromToday, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
+import {
+  chatAnswer,
+  dayFromToday,
+  joinClosed,
+  matchErrors,
+  matchIds,
+  resultErrors,
+  resultMatchIds,
+} from './areas/matches.mjs';
 import { listMatchIds } from './areas/matchList.fixtures.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
 import { editErrors, settingsErrors, supportAnswer, supportErrors, uploadedAvatarPath } from './areas/profile.mjs';
@@ -816,6 +824,48 @@ describe('settings', () => {
     assert.equal((await settings({ token: users.newbie.session.hash })).success, true, 'other users stay');
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });
     assert.equal((await settings()).success, true);
+  });
+});
+
+describe('the match result', () => {
+  const token = users.player.session.hash;
+  const id = resultMatchIds.forming;
+  const act = (suffix, keys) => call(`matches/${id}/result${suffix}`, keys, { token }).then((r) => r.json);
+
+  test('teams are formed in place order, scores are added, and finishing names the winner on the match page', async () => {
+    const first = await act('');
+    assert.equal(first.match.players.flat().length, 4);
+    assert.deepEqual(await act('/players', { players: [21, 22, 23] }), {
+      success: false,
+      error: resultErrors.badPlayers,
+    });
+    assert.deepEqual(await act('/finish'), { success: false, error: resultErrors.noScores });
+    assert.deepEqual(await act('/players', { players: [23, 21, 22, 24] }), { success: true });
+    assert.deepEqual(await act('/players', { players: [23, 21, 22, 24] }), {
+      success: false,
+      error: resultErrors.formed,
+    });
+    const formed = (await act('')).match.players;
+    assert.deepEqual(
+      formed.map((team) => team.map((p) => p.id)),
+      [
+        [23, 21],
+        [22, 24],
+      ],
+    );
+    assert.deepEqual(await act('/add', { result: ['0', '0'] }), { success: false, error: resultErrors.badScore });
+    assert.deepEqual(await act('/add', { result: ['3', '6'] }), { success: true });
+    assert.deepEqual(await act('/finish'), { success: true });
+    const done = (await act('')).match;
+    assert.deepEqual([done.end, done.result, done.winner], [true, [[3, 6]], 2]);
+    const page = (await call(`matches/${id}`, {}, { token })).json.match;
+    assert.deepEqual([page.match_data_set, page.match_data_show, page.winner], [false, true, 2]);
+    assert.deepEqual(await act('/add', { result: ['1', '0'] }), { success: false, error: resultErrors.closed });
+  });
+
+  test('a match with nothing to show answers empty', async () => {
+    const r = await call(`matches/${resultMatchIds.empty}/result`, {}, { token });
+    assert.deepEqual(r.json, { success: true, empty: true });
   });
 });
 

@@ -15,6 +15,7 @@ import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
 import { MatchesScreen } from './matches/MatchesScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
+import { MatchResultScreen } from './match-result/MatchResultScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
@@ -51,6 +52,7 @@ const built: Built = {
   Login,
   MatchDetailScreen,
   MatchChatScreen,
+  MatchResultScreen,
   MatchesFilterScreen,
   MatchesScreen,
   NotificationsSettingsScreen,

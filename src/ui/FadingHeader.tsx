@@ -18,6 +18,7 @@ export function FadingHeader({
   solid,
   top,
   onBack,
+  titleColor,
   testID = 'page-header',
 }: {
   title: string;
@@ -25,6 +26,8 @@ export function FadingHeader({
   /** The status bar's height, which the header reaches under. */
   top: number;
   onBack: () => void;
+  /** A page whose title stands in another colour than the usual black (the result page's brand colour). */
+  titleColor?: string;
   testID?: string;
 }) {
   const { progress, backgroundColor } = useSolidHeader(solid);
@@ -34,7 +37,11 @@ export function FadingHeader({
       <Animated.View style={[styles.headerShadow, { opacity: progress }]} />
       <View style={styles.headerRow}>
         <BackButton onPress={onBack} />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, titleColor !== undefined && { color: titleColor }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         <View style={styles.headerEnd} />

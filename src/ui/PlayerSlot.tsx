@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -13,11 +13,14 @@ import { font } from '@/theme/type';
  *   and the rating under it);
  * - `PlayerPlace({ value, onFreePress? })`: one raw place; a free place is a button only when
  *   `onFreePress` is given (the caller decides whether joining is open);
- * - `PlayersSection({ players, winner, onFreePress? })`: a flat row, or team blocks of equal width with
- *   the winner's band, badge and the divider between teams;
+ * - `PlayersSection({ players, winner, onFreePress?, renderPlace? })`: a flat row, or team blocks of equal
+ *   width with the winner's band, badge and the divider between teams; `renderPlace` draws each place
+ *   itself (the result page's places react to taps), given its position and its team's (none when flat);
  * - `PlayersSection({ players, plain: true })`: the match list's card form: no winner, always the thin
  *   grey line between teams, team blocks without inner margin, free places not tappable.
  */
+
+export type RenderPlace = (value: unknown, index: number, teamIndex: number | undefined) => ReactNode;
 
 const AVATAR = 48;
 const BADGE = 24;
@@ -48,7 +51,16 @@ function PlayerPhoto({ uri, name, size }: { uri: string; name: string; size: num
   );
 }
 
-export const PlayerAvatar = memo(function PlayerAvatar({ slot, size = AVATAR }: { slot: PlayerSlot; size?: number }) {
+export const PlayerAvatar = memo(function PlayerAvatar({
+  slot,
+  size = AVATAR,
+  freeText = TEXTS.playerFree,
+}: {
+  slot: PlayerSlot;
+  size?: number;
+  /** The caption of a free place. */
+  freeText?: string;
+}) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (slot.kind === 'free') {
     return (
@@ -57,7 +69,7 @@ export const PlayerAvatar = memo(function PlayerAvatar({ slot, size = AVATAR }: 
           <PlusIcon />
         </View>
         <Text style={styles.name} numberOfLines={1}>
-          {TEXTS.playerFree}
+          {freeText}
         </Text>
       </View>
     );
@@ -106,12 +118,28 @@ export function PlayerPlace({ value, onFreePress }: { value: unknown; onFreePres
   );
 }
 
-function PlaceRow({ places, onFreePress }: { places: unknown[]; onFreePress?: (() => void) | null }) {
+function PlaceRow({
+  places,
+  onFreePress,
+  renderPlace,
+  teamIndex,
+}: {
+  places: unknown[];
+  onFreePress?: (() => void) | null;
+  renderPlace?: RenderPlace;
+  teamIndex?: number;
+}) {
   return (
     <View style={styles.row}>
-      {places.map((value, i) => (
-        <PlayerPlace key={i} value={value} onFreePress={onFreePress} />
-      ))}
+      {places.map((value, i) =>
+        renderPlace ? (
+          <View key={i} style={styles.cell}>
+            {renderPlace(value, i, teamIndex)}
+          </View>
+        ) : (
+          <PlayerPlace key={i} value={value} onFreePress={onFreePress} />
+        ),
+      )}
     </View>
   );
 }
@@ -120,11 +148,13 @@ export const PlayersSection = memo(function PlayersSection({
   players,
   winner,
   onFreePress,
+  renderPlace,
   plain = false,
 }: {
   players: unknown;
   winner?: unknown;
   onFreePress?: (() => void) | null;
+  renderPlace?: RenderPlace;
   plain?: boolean;
 }) {
   const layout = readPlayers(players);
@@ -132,7 +162,7 @@ export const PlayersSection = memo(function PlayersSection({
   if (layout.kind === 'flat') {
     return (
       <View testID="players-flat">
-        <PlaceRow places={layout.places} onFreePress={plain ? null : onFreePress} />
+        <PlaceRow places={layout.places} onFreePress={plain ? null : onFreePress} renderPlace={renderPlace} />
       </View>
     );
   }
@@ -175,7 +205,7 @@ export const PlayersSection = memo(function PlayersSection({
               </View>
             ) : null}
             <View style={[styles.team, banded && styles.band]} testID={banded ? `team-${i}-winner` : `team-${i}`}>
-              <PlaceRow places={team} onFreePress={onFreePress} />
+              <PlaceRow places={team} onFreePress={onFreePress} renderPlace={renderPlace} teamIndex={i} />
               {badged ? (
                 <View style={styles.cornerBadge}>
                   <WinnerBadge testID={`winner-badge-${i}`} />

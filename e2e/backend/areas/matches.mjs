@@ -149,7 +149,10 @@ function bookingOf() {
 // the first free place; the live match gains a player from its second refresh on.
 function matchFor(ctx, id) {
   // The matches with a chat fixture are pages too: the chat opens from them.
-  const record = matchRecords(ctx.origin)[id] ?? (ctx.state.matchChats[id] ? chatMatchRecord(ctx.origin) : null);
+  const record =
+    matchRecords(ctx.origin)[id] ??
+    (ctx.state.matchChats[id] ? chatMatchRecord(ctx.origin) : null) ??
+    resultMatchRecord(ctx, id);
   if (!record) return null;
   // Each call builds its records afresh, so filling a place changes only this reply.
   const match = record;
@@ -206,6 +209,127 @@ function createMatchPageState() {
 }
 
 // ---- end of the match page
+
+// ---- the result page
+
+export const resultMatchIds = {
+  /** Every place free: the walk forms the teams, adds a score and finishes. */
+  forming: 'c0ffee10',
+  /** Nothing to show yet. */
+  empty: 'c0ffee11',
+};
+
+export const resultErrors = {
+  formed: 'Команды уже сформированы.',
+  badPlayers: 'Укажите всех участников из списка.',
+  badScore: 'Неверный результат.',
+  closed: 'Внесение результатов завершено.',
+  noScores: 'Нет ни одного результата.',
+};
+
+const resultUsers = [
+  { id: 21, fullname: 'Алина Кузнецова', photo: '', rating: '3.5' },
+  { id: 22, fullname: 'Олег Петров', photo: '', rating: '4.0' },
+  { id: 23, fullname: 'Ирина Волкова', photo: '', rating: '3.0' },
+  { id: 24, fullname: 'Лев Смирнов', photo: '', rating: '' },
+];
+
+function resultOf(ctx, id) {
+  if (!Object.values(resultMatchIds).includes(id)) return null;
+  const all = ctx.state.matchResults;
+  all[id] ??= {
+    end: false,
+    players: [
+      [{}, {}],
+      [{}, {}],
+    ],
+    users: resultUsers,
+    result: [],
+    winner: 0,
+  };
+  return all[id];
+}
+
+/** The match page of a result match follows its result: entry while open, viewing once finished. */
+function resultMatchRecord(ctx, id) {
+  const r = resultOf(ctx, id);
+  if (!r) return null;
+  return {
+    name: 'Матч с результатами',
+    info: 'Падел · 21.12.2025, 19:00–20:30',
+    chat_show: false,
+    players: JSON.parse(JSON.stringify(r.players)),
+    winner: r.winner,
+    match_data_set: !r.end && id !== resultMatchIds.empty,
+    match_data_show: r.end,
+  };
+}
+
+function placeCount(players) {
+  return players.reduce((n, team) => n + team.length, 0);
+}
+
+function readResult(ctx, id) {
+  if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+  const r = resultOf(ctx, id);
+  if (!r) return [200, { success: false, error: matchErrors.unknownMatch }];
+  if (id === resultMatchIds.empty) return [200, { success: true, empty: true }];
+  return [200, { success: true, empty: false, match: JSON.parse(JSON.stringify(r)) }];
+}
+
+function formTeams(ctx, id) {
+  const r = resultOf(ctx, id);
+  if (!ctx.user || !r) return [200, { success: false, error: matchErrors.unknownMatch }];
+  if (r.players.flat().some((p) => Object.keys(p).length > 0))
+    return [200, { success: false, error: resultErrors.formed }];
+  const ids = ctx.body?.players;
+  const chosen = Array.isArray(ids) ? ids.map((pid) => r.users.find((u) => u.id === pid)) : [];
+  if (chosen.length !== placeCount(r.players) || chosen.some((u) => !u) || new Set(ids).size !== ids.length) {
+    return [200, { success: false, error: resultErrors.badPlayers }];
+  }
+  let k = 0;
+  r.players = r.players.map((team) =>
+    team.map(() => {
+      const u = chosen[k++];
+      return { id: u.id, name: u.fullname, photo: u.photo, rating: u.rating };
+    }),
+  );
+  return [200, { success: true }];
+}
+
+function addResult(ctx, id) {
+  const r = resultOf(ctx, id);
+  if (!ctx.user || !r) return [200, { success: false, error: matchErrors.unknownMatch }];
+  if (r.end) return [200, { success: false, error: resultErrors.closed }];
+  const pair = ctx.body?.result;
+  const ok =
+    Array.isArray(pair) && pair.length === 2 && pair.every((t) => typeof t === 'string' && /^\d{1,2}$/.test(t));
+  if (!ok || (Number(pair[0]) === 0 && Number(pair[1]) === 0))
+    return [200, { success: false, error: resultErrors.badScore }];
+  r.result.push([Number(pair[0]), Number(pair[1])]);
+  return [200, { success: true }];
+}
+
+function finishMatch(ctx, id) {
+  const r = resultOf(ctx, id);
+  if (!ctx.user || !r) return [200, { success: false, error: matchErrors.unknownMatch }];
+  if (r.end) return [200, { success: false, error: resultErrors.closed }];
+  if (r.result.length === 0) return [200, { success: false, error: resultErrors.noScores }];
+  const first = r.result.filter(([a, b]) => a > b).length;
+  const second = r.result.filter(([a, b]) => b > a).length;
+  r.end = true;
+  r.winner = first > second ? 1 : second > first ? 2 : 3;
+  return [200, { success: true }];
+}
+
+const resultPatterns = [
+  [new RegExp(`^matches/${MATCH_ID}/result$`), readResult],
+  [new RegExp(`^matches/${MATCH_ID}/result/players$`), formTeams],
+  [new RegExp(`^matches/${MATCH_ID}/result/add$`), addResult],
+  [new RegExp(`^matches/${MATCH_ID}/result/finish$`), finishMatch],
+];
+
+// ---- end of the result page
 
 // ---- the match list: "matches" ----
 
@@ -290,8 +414,9 @@ export const patterns = [
   [/^matches\/([^/]+)\/chat$/, readChat],
   [/^matches\/([^/]+)\/chat\/send$/, sendToChat],
   ...matchPagePatterns,
+  ...resultPatterns,
 ];
 
 export function createState() {
-  return { ...createChatState(), ...createMatchPageState() };
+  return { ...createChatState(), ...createMatchPageState(), matchResults: {} };
 }

@@ -92,7 +92,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   MatchesFilterScreen: { title: 'Фильтры', built: true },
   MatchDetailScreen: { title: 'Матч', built: true },
   MatchChatScreen: { title: 'Чат матча', built: true },
-  MatchResultScreen: { title: 'Результат матча', built: false },
+  MatchResultScreen: { title: 'Результат матча', built: true },
   TournamentsScreen: { title: 'Турниры', built: true, bar: null },
   TournamentDetailScreen: { title: 'Турнир', built: false },
   LessonsScreen: { title: 'Занятия', built: true, bar: null },

@@ -8,4 +8,5 @@ export const A11Y_TEXTS = {
   a11yUnreadNotifications: 'Уведомления, есть непрочитанные',
   a11yFieldHelp: 'Пояснение',
   a11yBottomBar: 'Разделы',
+  a11yRemovePlayer: 'Убрать игрока',
 } as const;

@@ -6,6 +6,7 @@ import { EVENT_TEXTS } from './events';
 import { MATCH_TEXTS } from './matches';
 import { PROFILE_TEXTS } from './profile';
 import { PROFILE_EDIT_TEXTS } from './profileEdit';
+import { RESULT_TEXTS } from './result';
 
 // One module per area; keys are unique across them (a test checks it).
 export const TEXTS = {
@@ -16,6 +17,7 @@ export const TEXTS = {
   ...EVENT_TEXTS,
   ...PROFILE_TEXTS,
   ...PROFILE_EDIT_TEXTS,
+  ...RESULT_TEXTS,
   ...A11Y_TEXTS,
 } as const;
 
@@ -27,5 +29,6 @@ export const TEXT_AREAS = {
   EVENT_TEXTS,
   PROFILE_TEXTS,
   PROFILE_EDIT_TEXTS,
+  RESULT_TEXTS,
   A11Y_TEXTS,
 };
