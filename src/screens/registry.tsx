@@ -10,6 +10,7 @@ import { FilterScreen } from './courts/FilterScreen';
 import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
+import { LessonDetailScreen } from './lesson/LessonDetailScreen';
 import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
@@ -41,6 +42,7 @@ const built: Built = {
   FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
+  LessonDetailScreen,
   Login,
   MatchDetailScreen,
   MatchChatScreen,

@@ -95,7 +95,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   TournamentsScreen: { title: 'Турниры', built: false, bar: null },
   TournamentDetailScreen: { title: 'Турнир', built: false },
   LessonsScreen: { title: 'Занятия', built: false, bar: null },
-  LessonDetailScreen: { title: 'Занятие', built: false },
+  LessonDetailScreen: { title: 'Занятие', built: true },
   ProfileScreen: { title: 'Профиль', built: true, bar: 'profile' },
   ProfileEditScreen: { title: 'Редактирование профиля', built: false },
   NotificationsScreen: { title: 'Уведомления', built: true },
