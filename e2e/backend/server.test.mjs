@@ -9,6 +9,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
 import { chatAnswer, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
+import { lessonErrors, lessonPageIds } from './areas/lesson-page.fixtures.mjs';
 import { settingsErrors, supportAnswer, supportErrors } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
@@ -694,6 +695,32 @@ describe('the match page', () => {
 
   test('answers only a signed-in player', async () => {
     assert.deepEqual((await call(`matches/${matchPageIds.open}`)).json, {
+      success: false,
+      error: errors.sessionExpired,
+    });
+  });
+});
+
+describe('the lesson page', () => {
+  const token = users.player.session.hash;
+  const load = (id) => call(`lessons/${id}`, {}, { token }).then((r) => r.json);
+  const pay = (id) => call(`lessons/${id}/pay`, {}, { token }).then((r) => r.json);
+
+  test('paying for a priced lesson opens the payment page, and the reload shows the booking', async () => {
+    assert.equal((await load(lessonPageIds.paid)).lesson.booking, undefined);
+    assert.match((await pay(lessonPageIds.paid)).redirect_url, new RegExp(`/site/pay/${lessonPageIds.paid}$`));
+    const { lesson } = await load(lessonPageIds.paid);
+    assert.equal(lesson.booking, bookingIds.lesson);
+    assert.equal(lesson.participants, 4);
+  });
+
+  test('a free lesson books at once; a closed, a booked and an unknown one refuse', async () => {
+    assert.deepEqual(await pay(lessonPageIds.free), { success: true, booking: bookingIds.lesson });
+    for (const id of [lessonPageIds.closed, lessonPageIds.booked, lessonPageIds.free]) {
+      assert.deepEqual(await pay(id), { success: false, error: lessonErrors.joinClosed }, id);
+    }
+    assert.deepEqual(await load('deadbeef'), { success: false, error: lessonErrors.unknownLesson });
+    assert.deepEqual((await call(`lessons/${lessonPageIds.paid}`)).json, {
       success: false,
       error: errors.sessionExpired,
     });
