@@ -7,11 +7,13 @@ import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
-import { chatAnswer, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
+import { chatAnswer, dayFromToday, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
+import { listMatchIds } from './areas/matchList.fixtures.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
 import { lessonErrors, lessonPageIds } from './areas/lesson-page.fixtures.mjs';
 import { settingsErrors, supportAnswer, supportErrors } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
+import { lessonIds, tournamentIds } from './areas/events.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
 
@@ -791,5 +793,80 @@ describe('settings', () => {
     assert.equal((await settings({ token: users.newbie.session.hash })).success, true, 'other users stay');
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });
     assert.equal((await settings()).success, true);
+  });
+});
+
+describe('match list', () => {
+  const asPlayer = { token: player.session.hash };
+  const ids = (r) => r.json.matches.map((m) => m.id);
+
+  test('the day and each chosen filter type narrow the matches; clubs are offered only when none fits', async () => {
+    const moscow = await call('matches', { city: ['Москва'] }, asPlayer);
+    assert.deepEqual(ids(moscow), [listMatchIds.singles, listMatchIds.doubles, listMatchIds.full]);
+    assert.deepEqual(moscow.json.clubs, []);
+    assert.ok(moscow.json.filters.some((s) => s.type === 'city'));
+    const tomorrowPadel = await call(
+      'matches',
+      { city: ['Москва'], date: dayFromToday(1), sports: ['padel'] },
+      asPlayer,
+    );
+    assert.deepEqual(ids(tomorrowPadel), [listMatchIds.doubles]);
+
+    const empty = await call('matches', { city: ['Москва'], date: dayFromToday(5), sports: ['padel'] }, asPlayer);
+    assert.deepEqual(empty.json.matches, []);
+    assert.ok(empty.json.clubs.length > 0);
+    assert.ok(empty.json.clubs.every((c) => c.city === 'Москва' && typeof c.id === 'string'));
+  });
+
+  test('places keep their flat or team form, photos on the asking host; the double keeps its own keys', async () => {
+    const r = await call('matches', { date: dayFromToday(0), city: ['Москва'] }, asPlayer);
+    const [singles] = r.json.matches;
+    assert.equal(singles.players[0].photo, `${server.url}/fixtures/player-1.svg`);
+    assert.deepEqual(singles.players[1], {});
+    assert.equal(singles.day, undefined);
+    assert.equal(singles.sport, undefined);
+    const doubles = (await call('matches', { date: dayFromToday(1), sports: ['padel'] }, asPlayer)).json.matches[0];
+    assert.ok(Array.isArray(doubles.players[0]) && Array.isArray(doubles.players[1]));
+    assert.equal((await fetch(`${server.url}/fixtures/player-1.svg`)).status, 200);
+  });
+
+  test('a missing session is refused with its message', async () => {
+    assert.deepEqual((await call('matches', {})).json, { success: false, error: errors.sessionExpired });
+  });
+});
+
+describe('the tournament and lesson lists', () => {
+  test('the player gets a list in every tab, with player pictures on the double', async () => {
+    const t = await call('tournaments', {}, { token: player.session.hash });
+    assert.equal(t.json.success, true);
+    assert.deepEqual(
+      ['available', 'end', 'my'].map((k) => t.json[k].map((r) => r.id)),
+      [
+        [tournamentIds.spring, tournamentIds.padel],
+        [tournamentIds.winter, tournamentIds.autumn],
+        [tournamentIds.spring],
+      ],
+    );
+    const photo = t.json.available[0].users[0].photo;
+    assert.match(photo, /^http:\/\/.+\/fixtures\/events\/player-1\.svg$/);
+    const picture = await fetch(new URL(new URL(photo).pathname, server.url));
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+
+    const l = await call('lessons', {}, { token: player.session.hash });
+    assert.deepEqual(
+      ['available', 'my'].map((k) => l.json[k].map((r) => r.id)),
+      [[lessonIds.group, lessonIds.kids], [lessonIds.private]],
+    );
+    assert.equal('end' in l.json, false);
+  });
+
+  test('the newbie gets empty lists (tournaments without "end"); no session is refused', async () => {
+    const t = await call('tournaments', {}, { token: users.newbie.session.hash });
+    assert.deepEqual(t.json, { success: true, available: [], my: [] });
+    const l = await call('lessons', {}, { token: users.newbie.session.hash });
+    assert.deepEqual(l.json, { success: true, available: [], my: [] });
+    for (const p of ['tournaments', 'lessons']) {
+      assert.deepEqual((await call(p)).json, { success: false, error: errors.sessionExpired });
+    }
   });
 });

@@ -6,13 +6,15 @@ import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ClubDetailScreen } from './club/ClubDetailScreen';
 import { CourtsScreen } from './courts/CourtsScreen';
-import { FilterScreen } from './courts/FilterScreen';
+import { FilterScreen, MatchesFilterScreen } from './courts/FilterScreen';
 import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { LessonDetailScreen } from './lesson/LessonDetailScreen';
+import { LessonsScreen } from './lessons/LessonsScreen';
 import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
+import { MatchesScreen } from './matches/MatchesScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
@@ -26,6 +28,7 @@ import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
 import { SupportScreen } from './support/SupportScreen';
+import { TournamentsScreen } from './tournaments/TournamentsScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -43,9 +46,12 @@ const built: Built = {
   ForgotPasswordScreen,
   HomeScreen,
   LessonDetailScreen,
+  LessonsScreen,
   Login,
   MatchDetailScreen,
   MatchChatScreen,
+  MatchesFilterScreen,
+  MatchesScreen,
   NotificationsSettingsScreen,
   OnboardingScreen,
   NotificationsScreen,
@@ -56,6 +62,7 @@ const built: Built = {
   SignInScreen,
   SignUpScreen,
   SupportScreen,
+  TournamentsScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>

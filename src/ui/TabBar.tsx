@@ -102,7 +102,8 @@ function TabLabel({ text, current }: { text: string; current: boolean }) {
   }, [current, progress]);
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [OTHER, CURRENT] });
   return (
-    <Animated.Text style={[styles.text, { color }]} numberOfLines={1}>
+    // A label too long for its share of a narrow screen takes a second line rather than losing its end.
+    <Animated.Text style={[styles.text, { color }]} numberOfLines={2}>
       {text}
     </Animated.Text>
   );
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
   margins: { marginHorizontal: 24 },
   labels: { flexDirection: 'row' },
   label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fontFamilies[600], fontSize: 14 },
+  text: { fontFamily: fontFamilies[600], fontSize: 14, lineHeight: 16, textAlign: 'center' },
   track: { height: 8 },
   line: { position: 'absolute', top: 2, left: 0, right: 0, height: 4, backgroundColor: '#D0D5D7' },
   indicator: { position: 'absolute', top: 2, left: 0, height: 4, backgroundColor: '#317E7D' },

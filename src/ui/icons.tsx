@@ -91,7 +91,7 @@ const PATHS: Record<IconName, string[]> = {
   clock: ['M12 7v5l3.5 2'],
   archive: ['M3.5 4.5h17v4h-17z', 'M5 8.5V20h14V8.5', 'M10 12.5h4'],
   login: ['M14 4h5v16h-5', 'M9 8l4 4-4 4', 'M13 12H3'],
-  person: ['M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4.5 20.5a7.5 7.5 0 0 1 15 0'],
+  person: ['M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4.5 20.5c.9-3.6 3.9-5.8 7.5-5.8s6.6 2.2 7.5 5.8'],
 };
 
 // Icons drawn inside a circle.

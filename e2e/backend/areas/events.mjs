@@ -2,19 +2,179 @@
 
 import { errors } from '../fixtures.mjs';
 import { bookingIds } from './bookingFixtures.mjs';
-import { lessonErrors, lessonPageIds, lessonRecords } from './lesson-page.fixtures.mjs';
+import { lessonErrors, lessonPageIds, lessonRecords as lessonPageRecords } from './lesson-page.fixtures.mjs';
+
+// --- The tournament list and the lesson list ("tournaments", "lessons"): one block.
+
+/** Ids of the fixture tournaments and lessons; their pages answer for the same ids. */
+export const tournamentIds = {
+  spring: 'b1a2c3d4-0001',
+  padel: 'b1a2c3d4-0002',
+  winter: 'b1a2c3d4-0003',
+  autumn: 'b1a2c3d4-0004',
+};
+export const lessonIds = {
+  group: 'c1a2c3d4-0001',
+  kids: 'c1a2c3d4-0002',
+  private: 'c1a2c3d4-0003',
+};
+
+// Player pictures of the cards: a coloured disc with a racket mark.
+const avatar = (fill) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">` +
+  `<rect width="80" height="80" fill="${fill}"/><circle cx="40" cy="32" r="14" fill="#FFFFFF" opacity="0.9"/>` +
+  `<path d="M16 76 Q40 44 64 76 Z" fill="#FFFFFF" opacity="0.9"/></svg>`;
+
+export const eventListFiles = {
+  '/fixtures/events/player-1.svg': avatar('#31716F'),
+  '/fixtures/events/player-2.svg': avatar('#E49D79'),
+};
+
+const people = {
+  maria: { name: 'Мария Орлова', photo: '/fixtures/events/player-1.svg', rating: '3.5' },
+  oleg: { name: 'Олег Ким', photo: '/fixtures/events/player-2.svg', rating: '4.0' },
+  // A picture that cannot be loaded: the card shows the letter instead.
+  pavel: { name: 'Павел Зуев', photo: '/fixtures/events/gone.png', rating: '2.5' },
+  ivan: { name: 'иван', photo: '', rating: '' },
+  nameless: { name: '', photo: '', rating: '' },
+};
+
+const tournamentRecords = {
+  spring: {
+    id: tournamentIds.spring,
+    name: 'Весенний кубок теннисного центра «Сокол»',
+    rating: '3.5',
+    info: '12 апреля, 10:00 · ТЦ «Сокол»',
+    sport: 'Теннис',
+    age: '18+',
+    gender: 'Мужской',
+    participants: 5,
+    participants_max: 16,
+    users: ['maria', 'oleg', 'pavel', 'ivan', 'nameless'],
+    cost: '2 500 ₽',
+  },
+  padel: {
+    id: tournamentIds.padel,
+    name: 'Падел-турнир пар',
+    rating: 4,
+    info: '19 апреля, 12:00 · Падел Арена',
+    sport: 'Падел',
+    participants: 1,
+    participants_max: '8',
+    users: ['ivan'],
+    cost: 0,
+  },
+  winter: {
+    id: tournamentIds.winter,
+    name: 'Зимний турнир по сквошу',
+    info: '15 января · Сквош Клуб',
+    sport: 'Сквош',
+    gender: 'Женский',
+    participants: 12,
+    participants_max: 12,
+    users: ['maria', 'nameless'],
+    cost: '1 800 ₽',
+  },
+  autumn: {
+    id: tournamentIds.autumn,
+    name: 'Осенний турнир по бадминтону',
+    sport: 'Бадминтон',
+    participants_max: 0,
+  },
+};
+
+const lessonRecords = {
+  group: {
+    id: lessonIds.group,
+    name: 'Групповая тренировка: подача и приём',
+    rating: '2.0–3.5',
+    info: 'Каждый вторник, 19:00 · ТЦ «Сокол»',
+    sport: 'Теннис',
+    age: '16+',
+    participants: 2,
+    participants_max: 6,
+    users: ['oleg', 'ivan'],
+    cost: '1 200 ₽',
+  },
+  kids: {
+    id: lessonIds.kids,
+    name: 'Детская секция падела',
+    info: 'Суббота, 11:00 · Падел Арена',
+    sport: 'Падел',
+    age: '8–12',
+    participants_max: 3,
+    cost: '900 ₽',
+  },
+  private: {
+    id: lessonIds.private,
+    name: 'Персональное занятие с тренером',
+    sport: 'Сквош',
+    participants: 1,
+    participants_max: 1,
+    users: ['maria'],
+    cost: '3 000 ₽',
+  },
+};
+
+// Whose lists are which: the player sees something in every tab; the newbie sees every empty box
+// (and gets no "end" at all, which reads as an empty list).
+const eventLists = {
+  player: {
+    tournaments: { available: ['spring', 'padel'], end: ['winter', 'autumn'], my: ['spring'] },
+    lessons: { available: ['group', 'kids'], my: ['private'] },
+  },
+  newbie: {
+    tournaments: { available: [], my: [] },
+    lessons: { available: [], my: [] },
+  },
+};
+
+function presentRecord(record, origin) {
+  if (!Array.isArray(record.users)) return { ...record };
+  const users = record.users.map((key) => {
+    const p = people[key];
+    return { ...p, photo: p.photo === '' ? '' : origin + p.photo };
+  });
+  return { ...record, users };
+}
+
+function eventList(kind, records) {
+  return (ctx) => {
+    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+    const lists = eventLists[ctx.user]?.[kind] ?? {};
+    const reply = { success: true };
+    for (const [key, ids] of Object.entries(lists))
+      reply[key] = ids.map((id) => presentRecord(records[id], ctx.origin));
+    return [200, reply];
+  };
+}
+
+const eventListHandlers = {
+  tournaments: eventList('tournaments', tournamentRecords),
+  lessons: eventList('lessons', lessonRecords),
+};
+
+// --- End of the list block.
 
 // ---- The lesson page: "lessons/<id>" and "lessons/<id>/pay".
 
 const LESSON_ID = '([0-9a-f-]+)';
 
+// The page fixtures, else a lesson of the list (its cards open it): its summary is its page record.
+function lessonRecordFor(ctx, id) {
+  const page = lessonPageRecords(ctx.origin)[id];
+  if (page) return page;
+  const key = Object.keys(lessonIds).find((k) => lessonIds[k] === id);
+  return key ? { ...presentRecord(lessonRecords[key], ctx.origin), pay_button: true } : null;
+}
+
 // Joined lessons (and the booked one) carry the lesson booking, so the booking page it opens has a record.
 function lessonFor(ctx, id) {
-  const lesson = lessonRecords(ctx.origin)[id];
+  const lesson = lessonRecordFor(ctx, id);
   if (!lesson) return null;
   if (id === lessonPageIds.booked || ctx.state.lessonPage.joined.has(id)) {
     lesson.booking = bookingIds.lesson;
-    lesson.participants = Number(lesson.participants) + (id === lessonPageIds.booked ? 0 : 1);
+    lesson.participants = Number(lesson.participants ?? 0) + (id === lessonPageIds.booked ? 0 : 1);
   }
   return lesson;
 }
@@ -48,12 +208,14 @@ function createLessonPageState() {
   return { lessonPage: { joined: new Set() } };
 }
 
-// ---- end of the lesson page
+// ---- End of the lesson page.
 
-export const handlers = {};
+export const handlers = { ...eventListHandlers };
 
 export const patterns = [...lessonPagePatterns];
 
 export function createState() {
   return { ...createLessonPageState() };
 }
+
+export const files = { ...eventListFiles };

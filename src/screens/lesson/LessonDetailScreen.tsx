@@ -162,7 +162,7 @@ function LessonContent({ state }: { state: _LessonDetailScreenState }) {
 function Conditions({ lesson }: { lesson: JsonMap }) {
   const columns = (
     [
-      ['sport', TEXTS.lessonSport],
+      ['sport', TEXTS.eventCardSport],
       ['age', TEXTS.matchAge],
       ['gender', TEXTS.matchGender],
     ] as const
@@ -205,7 +205,7 @@ function ParticipantsCard({ lesson, payNotice }: { lesson: JsonMap; payNotice: s
         </View>
         <Text style={styles.count} testID="lesson-participants-count">
           {count}
-          {TEXTS.lessonPlayersWord}
+          {TEXTS.eventCardPlayers}
         </Text>
       </View>
       <EventPrice cost={textOf(lesson.cost)} notice={payNotice} ids="lesson" />

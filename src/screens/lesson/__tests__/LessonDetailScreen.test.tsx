@@ -88,7 +88,7 @@ describe('the content', () => {
     await show(null);
     expect(screen.queryByTestId('lesson-name')).toBeNull();
     expect(within(screen.getByTestId('lesson-conditions')).queryAllByText(/./)).toEqual([]);
-    expect(screen.getByTestId('lesson-participants-count').props.children).toEqual(['0', TEXTS.lessonPlayersWord]);
+    expect(screen.getByTestId('lesson-participants-count').props.children).toEqual(['0', TEXTS.eventCardPlayers]);
     expect(screen.queryByTestId('lesson-avatar')).toBeNull();
     expect(screen.queryByTestId('lesson-free-place')).toBeNull();
   });
