@@ -722,6 +722,10 @@ describe('the lesson page', () => {
       assert.deepEqual(await pay(id), { success: false, error: lessonErrors.joinClosed }, id);
     }
     assert.deepEqual(await load('deadbeef'), { success: false, error: lessonErrors.unknownLesson });
+    // A lesson of the list opens as a page too, with its users' pictures as full addresses.
+    const { lesson } = await load(lessonIds.group);
+    assert.equal(lesson.pay_button, true);
+    assert.match(lesson.users[0].photo, /^http:\/\/.+\/fixtures\/events\//);
     assert.deepEqual((await call(`lessons/${lessonPageIds.paid}`)).json, {
       success: false,
       error: errors.sessionExpired,
