@@ -18,6 +18,7 @@ import {
 } from './areas/matches.mjs';
 import { listMatchIds } from './areas/matchList.fixtures.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
+import { lessonErrors, lessonPageIds } from './areas/lesson-page.fixtures.mjs';
 import { editErrors, settingsErrors, supportAnswer, supportErrors, uploadedAvatarPath } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { lessonIds, tournamentIds } from './areas/events.mjs';
@@ -704,6 +705,36 @@ describe('the match page', () => {
 
   test('answers only a signed-in player', async () => {
     assert.deepEqual((await call(`matches/${matchPageIds.open}`)).json, {
+      success: false,
+      error: errors.sessionExpired,
+    });
+  });
+});
+
+describe('the lesson page', () => {
+  const token = users.player.session.hash;
+  const load = (id) => call(`lessons/${id}`, {}, { token }).then((r) => r.json);
+  const pay = (id) => call(`lessons/${id}/pay`, {}, { token }).then((r) => r.json);
+
+  test('paying for a priced lesson opens the payment page, and the reload shows the booking', async () => {
+    assert.equal((await load(lessonPageIds.paid)).lesson.booking, undefined);
+    assert.match((await pay(lessonPageIds.paid)).redirect_url, new RegExp(`/site/pay/${lessonPageIds.paid}$`));
+    const { lesson } = await load(lessonPageIds.paid);
+    assert.equal(lesson.booking, bookingIds.lesson);
+    assert.equal(lesson.participants, 4);
+  });
+
+  test('a free lesson books at once; a closed, a booked and an unknown one refuse', async () => {
+    assert.deepEqual(await pay(lessonPageIds.free), { success: true, booking: bookingIds.lesson });
+    for (const id of [lessonPageIds.closed, lessonPageIds.booked, lessonPageIds.free]) {
+      assert.deepEqual(await pay(id), { success: false, error: lessonErrors.joinClosed }, id);
+    }
+    assert.deepEqual(await load('deadbeef'), { success: false, error: lessonErrors.unknownLesson });
+    // A lesson of the list opens as a page too, with its users' pictures as full addresses.
+    const { lesson } = await load(lessonIds.group);
+    assert.equal(lesson.pay_button, true);
+    assert.match(lesson.users[0].photo, /^http:\/\/.+\/fixtures\/events\//);
+    assert.deepEqual((await call(`lessons/${lessonPageIds.paid}`)).json, {
       success: false,
       error: errors.sessionExpired,
     });

@@ -138,4 +138,6 @@ test('a booking of a lesson leads to its lesson', async ({ app, page }) => {
   await app.waitForScreen('BookingDetailScreen', { timeout: 20000 });
   await page.getByRole('button', { name: 'Перейти к занятию' }).click();
   await app.waitForScreen('LessonDetailScreen');
+  await expect(app.byTestId('lesson-name')).toHaveText('Утренняя тренировка');
+  await expect(app.byTestId('participants-button')).toHaveText('Детали бронирования');
 });

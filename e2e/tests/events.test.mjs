@@ -1,4 +1,4 @@
-import { lessonIds, tournamentIds } from '../backend/areas/events.mjs';
+import { tournamentIds } from '../backend/areas/events.mjs';
 import { expect, test } from '../fixtures.mjs';
 
 /** A horizontal mouse drag across the middle of the screen, 120 px each way from the centre. */
@@ -103,7 +103,7 @@ test('home → "Занятия": its two tabs, and a card opens its lesson', asy
   await app.byTestId('tab-1').click();
   await app.byTestId('event-0-body').click();
   await app.waitForScreen('LessonDetailScreen');
-  await expect(app.page.getByText(lessonIds.private)).toBeVisible();
+  await expect(app.byTestId('lesson-name')).toHaveText('Персональное занятие с тренером');
   expect(app.errors.map(String)).toEqual([]);
 });
 

@@ -10,6 +10,7 @@ import { FilterScreen, MatchesFilterScreen } from './courts/FilterScreen';
 import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
+import { LessonDetailScreen } from './lesson/LessonDetailScreen';
 import { LessonsScreen } from './lessons/LessonsScreen';
 import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
@@ -48,6 +49,7 @@ const built: Built = {
   ForgotPasswordScreen,
   HomeScreen,
   InterestsEditScreen,
+  LessonDetailScreen,
   LessonsScreen,
   Login,
   MatchDetailScreen,

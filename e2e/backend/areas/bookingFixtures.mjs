@@ -1,3 +1,5 @@
+import { lessonPageIds } from './lesson-page.fixtures.mjs';
+
 // Bookings of the player the double knows, one per state the booking page shows.
 
 export const bookingIds = {
@@ -53,7 +55,13 @@ export function bookingRecords() {
       message_error: 'Бронь отменена: оплата не поступила вовремя.',
       photos: [],
     },
-    [bookingIds.lesson]: { ...venue, name: 'Групповое занятие', cost: '1 200 ₽', pay: true, lesson_id: 'e55f-01' },
+    [bookingIds.lesson]: {
+      ...venue,
+      name: 'Групповое занятие',
+      cost: '1 200 ₽',
+      pay: true,
+      lesson_id: lessonPageIds.booked,
+    },
     [bookingIds.tournament]: { ...venue, name: 'Весенний кубок', cost: '2 500 ₽', pay: true, tournament_id: 'a7c-02' },
     [bookingIds.match]: { ...venue, ...court, pay_status: 'payed', match_id: 'c0ffee-03' },
     [bookingIds.refused]: { ...venue, ...court, pay_status: 'waiting', deadlineSeconds: 600, payRefused: true },

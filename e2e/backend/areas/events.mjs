@@ -1,6 +1,8 @@
 // Tournaments and lessons.
 
 import { errors } from '../fixtures.mjs';
+import { bookingIds } from './bookingFixtures.mjs';
+import { lessonErrors, lessonPageIds, lessonRecords as lessonPageRecords } from './lesson-page.fixtures.mjs';
 
 // --- The tournament list and the lesson list ("tournaments", "lessons"): one block.
 
@@ -154,8 +156,66 @@ const eventListHandlers = {
 
 // --- End of the list block.
 
+// ---- The lesson page: "lessons/<id>" and "lessons/<id>/pay".
+
+const LESSON_ID = '([0-9a-f-]+)';
+
+// The page fixtures, else a lesson of the list (its cards open it): its summary is its page record.
+function lessonRecordFor(ctx, id) {
+  const page = lessonPageRecords(ctx.origin)[id];
+  if (page) return page;
+  const key = Object.keys(lessonIds).find((k) => lessonIds[k] === id);
+  return key ? { ...presentRecord(lessonRecords[key], ctx.origin), pay_button: true } : null;
+}
+
+// Joined lessons (and the booked one) carry the lesson booking, so the booking page it opens has a record.
+function lessonFor(ctx, id) {
+  const lesson = lessonRecordFor(ctx, id);
+  if (!lesson) return null;
+  if (id === lessonPageIds.booked || ctx.state.lessonPage.joined.has(id)) {
+    lesson.booking = bookingIds.lesson;
+    lesson.participants = Number(lesson.participants ?? 0) + (id === lessonPageIds.booked ? 0 : 1);
+  }
+  return lesson;
+}
+
+function lessonPage(ctx, id) {
+  if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+  const lesson = lessonFor(ctx, id);
+  if (!lesson) return [200, { success: false, error: lessonErrors.unknownLesson }];
+  return [200, { success: true, lesson }];
+}
+
+// A price sends the player to the payment page (paid as soon as it opens); no price joins at once.
+function lessonPay(ctx, id) {
+  if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+  const lesson = lessonFor(ctx, id);
+  if (!lesson) return [200, { success: false, error: lessonErrors.unknownLesson }];
+  if (lesson.disabled === true || lesson.pay_button !== true || lesson.booking) {
+    return [200, { success: false, error: lessonErrors.joinClosed }];
+  }
+  ctx.state.lessonPage.joined.add(id);
+  if (lesson.cost) return [200, { success: true, redirect_url: `${ctx.origin}/site/pay/${id}` }];
+  return [200, { success: true, booking: bookingIds.lesson }];
+}
+
+const lessonPagePatterns = [
+  [new RegExp(`^lessons/${LESSON_ID}$`), lessonPage],
+  [new RegExp(`^lessons/${LESSON_ID}/pay$`), lessonPay],
+];
+
+function createLessonPageState() {
+  return { lessonPage: { joined: new Set() } };
+}
+
+// ---- End of the lesson page.
+
 export const handlers = { ...eventListHandlers };
 
-export const patterns = [];
+export const patterns = [...lessonPagePatterns];
+
+export function createState() {
+  return { ...createLessonPageState() };
+}
 
 export const files = { ...eventListFiles };

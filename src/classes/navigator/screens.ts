@@ -96,7 +96,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   TournamentsScreen: { title: 'Турниры', built: true, bar: null },
   TournamentDetailScreen: { title: 'Турнир', built: false },
   LessonsScreen: { title: 'Занятия', built: true, bar: null },
-  LessonDetailScreen: { title: 'Занятие', built: false },
+  LessonDetailScreen: { title: 'Занятие', built: true },
   ProfileScreen: { title: 'Профиль', built: true, bar: 'profile' },
   ProfileEditScreen: { title: 'Редактирование профиля', built: true },
   NotificationsScreen: { title: 'Уведомления', built: true },

@@ -1,5 +1,7 @@
 // Fixed texts of tournaments and lessons. Several hold no-break spaces (\u00a0) where a short word must not end a line.
 export const EVENT_TEXTS = {
+  lessonTitle: 'ЗАНЯТИЕ',
+  lessonDescTitle: 'Описание занятия',
   // The tournament list and the lesson list.
   tournamentsTitle: 'ТУРНИРЫ',
   lessonsTitle: 'ЗАНЯТИЯ',
