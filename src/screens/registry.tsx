@@ -12,6 +12,7 @@ import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
+import { TournamentDetailScreen } from './tournament/TournamentDetailScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
@@ -43,6 +44,7 @@ const built: Built = {
   HomeScreen,
   Login,
   MatchDetailScreen,
+  TournamentDetailScreen,
   MatchChatScreen,
   NotificationsSettingsScreen,
   OnboardingScreen,

@@ -32,7 +32,8 @@ export type IconName =
   | 'trash'
   | 'clock'
   | 'archive'
-  | 'login';
+  | 'login'
+  | 'person';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -90,6 +91,7 @@ const PATHS: Record<IconName, string[]> = {
   clock: ['M12 7v5l3.5 2'],
   archive: ['M3.5 4.5h17v4h-17z', 'M5 8.5V20h14V8.5', 'M10 12.5h4'],
   login: ['M14 4h5v16h-5', 'M9 8l4 4-4 4', 'M13 12H3'],
+  person: ['M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4.5 20c.8-3.6 3.8-5.5 7.5-5.5s6.7 1.9 7.5 5.5'],
 };
 
 // Icons drawn inside a circle.

@@ -93,7 +93,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   MatchChatScreen: { title: 'Чат матча', built: true },
   MatchResultScreen: { title: 'Результат матча', built: false },
   TournamentsScreen: { title: 'Турниры', built: false, bar: null },
-  TournamentDetailScreen: { title: 'Турнир', built: false },
+  TournamentDetailScreen: { title: 'Турнир', built: true },
   LessonsScreen: { title: 'Занятия', built: false, bar: null },
   LessonDetailScreen: { title: 'Занятие', built: false },
   ProfileScreen: { title: 'Профиль', built: true, bar: 'profile' },

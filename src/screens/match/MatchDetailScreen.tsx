@@ -1,9 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
 import {
   Animated,
-  Easing,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -20,8 +18,9 @@ import { listOf, mapsOf, textOf } from '@/classes/reply';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
+import { EventHeader, EventTitle, EventVenue } from '@/ui/EventParts';
 import { EventSkeleton } from '@/ui/EventSkeleton';
-import { Icon, type IconName } from '@/ui/icons';
+import { Icon } from '@/ui/icons';
 import { LoadView } from '@/ui/LoadView';
 import { ParticipantsButton } from '@/ui/ParticipantsButton';
 import { PhotoHeader } from '@/ui/PhotoHeader';
@@ -29,16 +28,13 @@ import { PlayersSection } from '@/ui/PlayerSlot';
 import { useScreenState } from '@/ui/ScreenState';
 import { TrainerStrip, trainersHeadingFor } from '@/ui/TrainerStrip';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
-import { FacilityChips, SectionHeading, VenueBlock } from '@/ui/venue';
+import { SectionHeading } from '@/ui/venue';
 
 import type { ScreenProps } from '../types';
-import { _MatchDetailScreenState, type Match } from './MatchDetailState';
+import { _MatchDetailScreenState } from './MatchDetailState';
 
-const HEADER_FADE_MS = 300;
 const PHOTO_HEIGHT = 250;
 const BAR_HEIGHT = 62;
-// The muted grey is too faint for small text on the grey page.
-const SECONDARY = '#5E5F66';
 
 /** One match: photos, facts, players and teams, the way to join and pay, chat, results, coaches, venue. */
 export function MatchDetailScreen({ args }: ScreenProps<'MatchDetailScreen'>) {
@@ -98,7 +94,13 @@ export function MatchDetailScreen({ args }: ScreenProps<'MatchDetailScreen'>) {
         </View>
       </ScrollView>
 
-      <Header state={state} top={insets.top} />
+      <EventHeader
+        solid={state.isHeaderSolid}
+        top={insets.top}
+        title={TEXTS.matchTitle}
+        onShare={state._shareMatch}
+        idPrefix="match"
+      />
 
       <ParticipantsButton
         action={action}
@@ -118,75 +120,8 @@ export function MatchDetailScreen({ args }: ScreenProps<'MatchDetailScreen'>) {
   );
 }
 
-function Header({ state, top }: { state: _MatchDetailScreenState; top: number }) {
-  const solid = state.isHeaderSolid;
-  const progress = useAnimatedValue(solid ? 1 : 0);
-  const shown = useRef(solid);
-  useEffect(() => {
-    if (shown.current === solid) return;
-    shown.current = solid;
-    const run = Animated.timing(progress, {
-      toValue: solid ? 1 : 0,
-      duration: HEADER_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [solid, progress]);
-  const tint = solid ? colors.primary : colors.white;
-
-  return (
-    <View style={[styles.header, { paddingTop: top }]} testID="match-header">
-      <Animated.View style={[styles.headerSolid, { opacity: progress }]} />
-      <View style={styles.headerRow}>
-        <HeaderButton icon="back" label="Назад" color={tint} onPress={() => AppRouter.pop()} testID="back-button" />
-        <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} accessibilityRole="header">
-          {TEXTS.matchTitle}
-        </Text>
-        <HeaderButton
-          icon="share"
-          label={TEXTS.matchShare}
-          color={tint}
-          onPress={state._shareMatch}
-          testID="match-share"
-        />
-      </View>
-    </View>
-  );
-}
-
-function HeaderButton({
-  icon,
-  label,
-  color,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.headerButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Icon name={icon} size={22} color={color} strokeWidth={2} />
-    </Pressable>
-  );
-}
-
 function MatchContent({ state }: { state: _MatchDetailScreenState }) {
   const m = state.match;
-  const info = textOf(m.info);
-  const name = textOf(m.name);
-  const rating = textOf(m.rating);
   const disabledText = textOf(m.disabled_text);
   const desc = textOf(m.desc);
   const descTitle = textOf(m.desc_title);
@@ -195,28 +130,7 @@ function MatchContent({ state }: { state: _MatchDetailScreenState }) {
 
   return (
     <View style={styles.sections} testID="match-content">
-      {info !== '' || name !== '' ? (
-        <View>
-          {info !== '' ? (
-            <Text style={styles.info} testID="match-info">
-              {info}
-            </Text>
-          ) : null}
-          {name !== '' ? (
-            <View style={styles.titleRow}>
-              <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="match-name">
-                {name}
-              </Text>
-              {rating !== '' ? (
-                <View style={styles.ratingPill} testID="match-rating">
-                  <Icon name="star" size={14} color="#71DA7D" strokeWidth={2} />
-                  <Text style={styles.ratingText}>{rating}</Text>
-                </View>
-              ) : null}
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+      <EventTitle record={m} idPrefix="match" />
 
       {disabledText !== '' ? (
         <View style={styles.errorBox} testID="match-disabled-text">
@@ -276,32 +190,11 @@ function MatchContent({ state }: { state: _MatchDetailScreenState }) {
         </View>
       ) : null}
 
-      <Venue match={m} />
+      <View style={styles.bleed}>
+        <EventVenue record={m} idPrefix="match" />
+      </View>
 
       {needsActionRoom(m, state.bookingId) ? <View style={styles.actionRoom} testID="match-action-room" /> : null}
-    </View>
-  );
-}
-
-/** The club's name, contacts and hours, its description and facilities (the kit's groups carry their own margins). */
-function Venue({ match }: { match: Match }) {
-  const clubName = textOf(match.club_name);
-  const clubDesc = textOf(match.club_desc);
-  return (
-    <View style={styles.bleed} testID="match-venue">
-      {clubName !== '' ? (
-        <Text style={styles.clubName} numberOfLines={2} testID="match-club-name">
-          {clubName}
-        </Text>
-      ) : null}
-      <VenueBlock record={match} />
-      {clubDesc !== '' ? (
-        <View style={styles.venueGroup}>
-          <SectionHeading text={TEXTS.matchClubDescHeading} gap={12} />
-          <Text style={styles.clubDesc}>{clubDesc}</Text>
-        </View>
-      ) : null}
-      <FacilityChips record={match} />
     </View>
   );
 }
@@ -360,31 +253,7 @@ const styles = StyleSheet.create({
   sections: { gap: 16 },
   retry: { paddingHorizontal: 0 },
 
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  headerSolid: {
-    ...StyleSheet.absoluteFill,
-    pointerEvents: 'none',
-    backgroundColor: colors.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.05)',
-  },
-  headerRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', ...font(16, 700), letterSpacing: 1 },
 
-  info: { ...font(13, 500, SECONDARY, 1.3), marginBottom: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  name: { flex: 1, ...font(22, 700, colors.title, 1.25) },
-  ratingPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 14,
-    backgroundColor: 'rgba(113, 218, 125, 0.16)',
-    marginTop: 2,
-  },
-  ratingText: { ...font(13, 600, '#1E6B29') },
 
   errorBox: { backgroundColor: colors.errorBg, borderRadius: 12, padding: 14 },
   errorText: { ...font(14, 500, colors.errorText, 1.35), textAlign: 'center' },
@@ -436,9 +305,6 @@ const styles = StyleSheet.create({
 
   bleed: { marginHorizontal: -24 },
   actionRoom: { height: 62 },
-  clubName: { ...font(18, 700, colors.title, 1.3), marginHorizontal: 24, marginTop: 8 },
-  venueGroup: { marginTop: 24, marginHorizontal: 24 },
-  clubDesc: { ...font(12, 400, colors.primary, 1.4) },
 
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

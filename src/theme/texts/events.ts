@@ -1,2 +1,20 @@
 // Fixed texts of tournaments and lessons. Several hold no-break spaces (\u00a0) where a short word must not end a line.
-export const EVENT_TEXTS = {} as const;
+export const EVENT_TEXTS = {
+  tournamentTitle: 'ТУРНИР',
+  tournamentTabs: ['Информация', 'Участники', 'Сетка'],
+  tournamentSport: 'Вид спорта',
+  tournamentType: 'Тип турнира',
+  tournamentGrid: 'Тип сетки',
+  tournamentTeam: 'Игроков',
+  tournamentTimeRound: 'Время на раунд',
+  tournamentPointsRound: 'Очков на раунд',
+  tournamentPlayersSuffix: '\nигроков',
+  tournamentDescTitle: 'Описание турнира',
+  tournamentRatingTitle: 'На рейтинг',
+  tournamentNoParticipantsClosed: 'Пока нет участников.',
+  tournamentNoParticipants: 'Пока нет участников',
+  tournamentInvite: 'Начни свой путь к победе\n в этом турнире.',
+  tournamentNoBracket: 'Информация о турнирной сетке пока еще недоступна.',
+  tournamentRound: 'Раунд ',
+  tournamentRefreshFailed: 'Ошибка при обновлении сетки: ',
+} as const;
