@@ -13,6 +13,8 @@ import { settingsErrors, supportAnswer, supportErrors } from './areas/profile.mj
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
+import { tournamentErrors } from './areas/events.mjs';
+import { tournamentIds } from './areas/tournaments.fixtures.mjs';
 
 let server;
 let dist;
@@ -657,6 +659,37 @@ describe('bookings and their payment', () => {
     assert.deepEqual((await booking('0000')).json, { success: false, error: bookingTexts.notFound });
     assert.deepEqual((await call(`booking/${bookingIds.paid}`)).json, { success: false, error: errors.sessionExpired });
     assert.equal((await fetch(`${server.url}/payments/0000`)).status, 404);
+  });
+});
+
+describe('the tournament page', () => {
+  const token = users.player.session.hash;
+  const load = (id) => call(`tournaments/${id}`, {}, { token }).then((r) => r.json.tournament);
+
+  test('the live tournament changes its bracket and standings on the next call and finishes on the one after', async () => {
+    const first = await load(tournamentIds.live);
+    const second = await load(tournamentIds.live);
+    const third = await load(tournamentIds.live);
+    assert.equal(first.finish, false);
+    assert.notDeepEqual(second.result, first.result);
+    assert.notDeepEqual(second.table, first.table);
+    assert.equal(second.finish, false);
+    assert.equal(third.finish, true);
+    assert.equal((await load(tournamentIds.live)).finish, true);
+  });
+
+  test('paying opens the payment page and the reload shows the booking; a closed one and an unknown id refuse', async () => {
+    const pay = await call(`tournaments/${tournamentIds.open}/pay`, {}, { token });
+    assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${tournamentIds.open}$`));
+    assert.equal((await load(tournamentIds.open)).booking, bookingIds.tournament);
+    assert.deepEqual((await call(`tournaments/${tournamentIds.live}/pay`, {}, { token })).json, {
+      success: false,
+      error: tournamentErrors.joinClosed,
+    });
+    assert.deepEqual((await call('tournaments/deadbeef', {}, { token })).json, {
+      success: false,
+      error: tournamentErrors.unknownTournament,
+    });
   });
 });
 
