@@ -54,6 +54,9 @@ const Bracket = memo(function Bracket({ result }: { result: unknown }) {
         horizontal
         bounces={false}
         overScrollMode="never"
+        // Reachable from the keyboard on the web, so later rounds can be scrolled to.
+        focusable
+        accessibilityLabel={TEXTS.tournamentTabs[2]}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         testID="tournament-bracket"

@@ -89,7 +89,15 @@ const Standings = memo(function Standings({ table }: { table: unknown }) {
   const widths = _calculateColumnWidths(header, rows, measure);
   return (
     <SwipeExempt>
-      <ScrollView horizontal bounces={false} overScrollMode="never" testID="tournament-table">
+      <ScrollView
+        horizontal
+        bounces={false}
+        overScrollMode="never"
+        // Reachable from the keyboard on the web, so wide tables can be scrolled.
+        focusable
+        accessibilityLabel={TEXTS.tournamentTabs[1]}
+        testID="tournament-table"
+      >
         <View>
           <View style={styles.headerRow} testID="tournament-table-header">
             {header.map((column, i) => (
