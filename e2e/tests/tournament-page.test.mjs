@@ -52,6 +52,11 @@ test('a tournament link opens the page over the list: information, standings, br
   await shot('tournament-bracket-390');
 
   await tab(screen, 'Информация').click();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await expect(app.byTestId('tournament-info')).toBeVisible();
+  expect(await app.clippedTexts()).toEqual([]);
+  await shot('tournament-info-320');
+  await page.setViewportSize({ width: 390, height: 844 });
   const popup = page.waitForEvent('popup');
   await app.byTestId('participants-button').click();
   const payment = await popup;

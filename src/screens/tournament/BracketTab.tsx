@@ -105,7 +105,7 @@ function MatchCard({ card, round, result }: { card: BracketCard; round: number; 
                 <View style={styles.players}>
                   {side.map((place, j) => (
                     <View key={j} style={styles.player}>
-                      <PlayerAvatar slot={bracketSlot(place)} size={40} />
+                      <PlayerAvatar slot={bracketSlot(place)} size={40} ringed />
                     </View>
                   ))}
                 </View>
