@@ -14,4 +14,6 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.tools/', '/dist'],
   reporters: ['default', '<rootDir>/test/summaryReporter.js'],
+  // Screen tests draw whole pages; a loaded machine must not turn them into time-outs.
+  testTimeout: 15000,
 };

@@ -12,7 +12,7 @@ export default defineConfig({
   outputDir: artifactsDir,
   fullyParallel: true,
   // Every worker keeps its own back-end state, so the count is bounded only by the machine.
-  workers: process.env.E2E_WORKERS ?? 4,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 90_000,

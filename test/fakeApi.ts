@@ -92,6 +92,11 @@ export function scriptApi() {
       queue(path, { kind: 'hold', promise });
       return held;
     },
+    /** Drops the steps still queued for a path (its last step would otherwise answer first). */
+    clear(path: string) {
+      steps.delete(path);
+      return api;
+    },
     bodies(path: string): JsonMap[] {
       return calls.filter((c) => c.path === path).map((c) => c.keys);
     },

@@ -6,15 +6,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { clubErrors, clubIds } from './areas/clubFixtures.mjs';
-import { chatAnswer, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
+import { clubErrors, clubIds, flowTexts } from './areas/clubFixtures.mjs';
+import { chatAnswer, dayFromToday, joinClosed, matchErrors, matchIds } from './areas/matches.mjs';
+import { listMatchIds } from './areas/matchList.fixtures.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
-import { settingsErrors, supportAnswer, supportErrors } from './areas/profile.mjs';
+import { editErrors, settingsErrors, supportAnswer, supportErrors, uploadedAvatarPath } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
+import { lessonIds, tournamentErrors, tournamentIds } from './areas/events.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
-import { tournamentErrors } from './areas/events.mjs';
-import { tournamentIds } from './areas/tournaments.fixtures.mjs';
+import { tournamentPageIds } from './areas/tournaments.fixtures.mjs';
 
 let server;
 let dist;
@@ -667,22 +668,22 @@ describe('the tournament page', () => {
   const load = (id) => call(`tournaments/${id}`, {}, { token }).then((r) => r.json.tournament);
 
   test('the live tournament changes its bracket and standings on the next call and finishes on the one after', async () => {
-    const first = await load(tournamentIds.live);
-    const second = await load(tournamentIds.live);
-    const third = await load(tournamentIds.live);
+    const first = await load(tournamentPageIds.live);
+    const second = await load(tournamentPageIds.live);
+    const third = await load(tournamentPageIds.live);
     assert.equal(first.finish, false);
     assert.notDeepEqual(second.result, first.result);
     assert.notDeepEqual(second.table, first.table);
     assert.equal(second.finish, false);
     assert.equal(third.finish, true);
-    assert.equal((await load(tournamentIds.live)).finish, true);
+    assert.equal((await load(tournamentPageIds.live)).finish, true);
   });
 
   test('paying opens the payment page and the reload shows the booking; a closed one and an unknown id refuse', async () => {
-    const pay = await call(`tournaments/${tournamentIds.open}/pay`, {}, { token });
-    assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${tournamentIds.open}$`));
-    assert.equal((await load(tournamentIds.open)).booking, bookingIds.tournament);
-    assert.deepEqual((await call(`tournaments/${tournamentIds.live}/pay`, {}, { token })).json, {
+    const pay = await call(`tournaments/${tournamentPageIds.open}/pay`, {}, { token });
+    assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${tournamentPageIds.open}$`));
+    assert.equal((await load(tournamentPageIds.open)).booking, bookingIds.tournament);
+    assert.deepEqual((await call(`tournaments/${tournamentPageIds.live}/pay`, {}, { token })).json, {
       success: false,
       error: tournamentErrors.joinClosed,
     });
@@ -767,6 +768,56 @@ describe('the club page', () => {
   });
 });
 
+describe("the club page's booking flow", () => {
+  const token = users.player.session.hash;
+  const club = clubIds.full;
+  const span = (from, to) => ({ date: '07.03.2027', start: `2027-03-07 ${from}`, end: `2027-03-07 ${to}` });
+
+  test('availability by span: the morning keeps court 2 busy, the evening has no court', async () => {
+    const morning = (await call(`club/${club}/filter`, span('09:00', '10:00'), { token })).json;
+    assert.deepEqual(
+      morning.courts.map((c) => c.id),
+      ['k1', 'k3'],
+    );
+    assert.match(morning.total, /^от /);
+    const evening = (await call(`club/${club}/filter`, span('20:00', '21:00'), { token })).json;
+    assert.deepEqual([evening.courts, evening.params, evening.total], [[], [], null]);
+  });
+
+  test('the price follows the court, trainer, equipment and payment sent; the taken court asks for a reload', async () => {
+    const keys = { ...span('14:00', '15:30'), court: 'k1', payment: 'self', game: 'double', trainer: 't1' };
+    const priced = (await call(`club/${club}/filter`, { ...keys, inventory: [{ code: 'balls', count: 2 }] }, { token }))
+      .json;
+    // (1 800 × 1.5 + 2 500 × 1.5 + 150 × 2) / 4 players
+    assert.equal(priced.total, 'Итого: 1\u00a0688\u00a0₽');
+    const taken = (await call(`club/${club}/filter`, { ...keys, court: 'k3' }, { token })).json;
+    assert.deepEqual(taken, { success: false, error: flowTexts.courtTaken, reload: true });
+  });
+
+  test('an order makes a booking the booking page reads and takes its slots from the day', async () => {
+    const keys = { ...span('12:00', '13:00'), court: 'k1', payment: 'full', game: 'single', type: 'court' };
+    const order = (await call(`club/${club}/order`, keys, { token })).json;
+    assert.equal(order.success, true);
+    const taken = order.slots.filter((s) => !s.available).map((s) => s.time.slice(0, 5));
+    assert.ok(taken.includes('12:00') && taken.includes('12:30') && !taken.includes('13:00'));
+    const booking = (await call(`booking/${order.id}`, {}, { token })).json;
+    assert.equal(booking.pay_status, 'waiting');
+    const day = (await call(`club/${club}`, { date: '07.03.2027' }, { token })).json;
+    assert.equal(day.booking.slots.find((s) => s.time.startsWith('12:30')).available, false);
+    const refused = (await call(`club/${club}/order`, { ...keys, ...span('19:00', '20:00') }, { token })).json;
+    assert.deepEqual(refused, { success: false, error: flowTexts.orderTaken, reload: true });
+  });
+
+  test('the phone search finds by digits and refuses its fixture number', async () => {
+    assert.equal(
+      (await call(`club/${club}/search-user`, { phone: '+79161234567' }, { token })).json.players[0].id,
+      'u-501',
+    );
+    assert.deepEqual((await call(`club/${club}/search-user`, { phone: '+79990000000' }, { token })).json.players, []);
+    assert.equal((await call(`club/${club}/search-user`, { phone: '+79160000000' }, { token })).json.success, false);
+  });
+});
+
 describe('settings', () => {
   const asPlayer = { token: player.session.hash };
   const settings = (who = asPlayer) => call('profile/notifications/settings', {}, who).then((r) => r.json);
@@ -797,5 +848,129 @@ describe('settings', () => {
     assert.equal((await settings({ token: users.newbie.session.hash })).success, true, 'other users stay');
     await fetch(`${server.url}/__control/reset`, { method: 'POST' });
     assert.equal((await settings()).success, true);
+  });
+});
+
+describe('match list', () => {
+  const asPlayer = { token: player.session.hash };
+  const ids = (r) => r.json.matches.map((m) => m.id);
+
+  test('the day and each chosen filter type narrow the matches; clubs are offered only when none fits', async () => {
+    const moscow = await call('matches', { city: ['Москва'] }, asPlayer);
+    assert.deepEqual(ids(moscow), [listMatchIds.singles, listMatchIds.doubles, listMatchIds.full]);
+    assert.deepEqual(moscow.json.clubs, []);
+    assert.ok(moscow.json.filters.some((s) => s.type === 'city'));
+    const tomorrowPadel = await call(
+      'matches',
+      { city: ['Москва'], date: dayFromToday(1), sports: ['padel'] },
+      asPlayer,
+    );
+    assert.deepEqual(ids(tomorrowPadel), [listMatchIds.doubles]);
+
+    const empty = await call('matches', { city: ['Москва'], date: dayFromToday(5), sports: ['padel'] }, asPlayer);
+    assert.deepEqual(empty.json.matches, []);
+    assert.ok(empty.json.clubs.length > 0);
+    assert.ok(empty.json.clubs.every((c) => c.city === 'Москва' && typeof c.id === 'string'));
+  });
+
+  test('places keep their flat or team form, photos on the asking host; the double keeps its own keys', async () => {
+    const r = await call('matches', { date: dayFromToday(0), city: ['Москва'] }, asPlayer);
+    const [singles] = r.json.matches;
+    assert.equal(singles.players[0].photo, `${server.url}/fixtures/player-1.svg`);
+    assert.deepEqual(singles.players[1], {});
+    assert.equal(singles.day, undefined);
+    assert.equal(singles.sport, undefined);
+    const doubles = (await call('matches', { date: dayFromToday(1), sports: ['padel'] }, asPlayer)).json.matches[0];
+    assert.ok(Array.isArray(doubles.players[0]) && Array.isArray(doubles.players[1]));
+    assert.equal((await fetch(`${server.url}/fixtures/player-1.svg`)).status, 200);
+  });
+
+  test('a missing session is refused with its message', async () => {
+    assert.deepEqual((await call('matches', {})).json, { success: false, error: errors.sessionExpired });
+  });
+});
+
+describe('the tournament and lesson lists', () => {
+  test('the player gets a list in every tab, with player pictures on the double', async () => {
+    const t = await call('tournaments', {}, { token: player.session.hash });
+    assert.equal(t.json.success, true);
+    assert.deepEqual(
+      ['available', 'end', 'my'].map((k) => t.json[k].map((r) => r.id)),
+      [
+        [tournamentIds.spring, tournamentIds.padel],
+        [tournamentIds.winter, tournamentIds.autumn],
+        [tournamentIds.spring],
+      ],
+    );
+    const photo = t.json.available[0].users[0].photo;
+    assert.match(photo, /^http:\/\/.+\/fixtures\/events\/player-1\.svg$/);
+    const picture = await fetch(new URL(new URL(photo).pathname, server.url));
+    assert.equal(picture.headers.get('content-type'), 'image/svg+xml');
+
+    const l = await call('lessons', {}, { token: player.session.hash });
+    assert.deepEqual(
+      ['available', 'my'].map((k) => l.json[k].map((r) => r.id)),
+      [[lessonIds.group, lessonIds.kids], [lessonIds.private]],
+    );
+    assert.equal('end' in l.json, false);
+  });
+
+  test('the newbie gets empty lists (tournaments without "end"); no session is refused', async () => {
+    const t = await call('tournaments', {}, { token: users.newbie.session.hash });
+    assert.deepEqual(t.json, { success: true, available: [], my: [] });
+    const l = await call('lessons', {}, { token: users.newbie.session.hash });
+    assert.deepEqual(l.json, { success: true, available: [], my: [] });
+    for (const p of ['tournaments', 'lessons']) {
+      assert.deepEqual((await call(p)).json, { success: false, error: errors.sessionExpired });
+    }
+  });
+});
+
+describe('profile editing', () => {
+  const token = player.session.hash;
+  // Node's own web classes, for a real multipart body.
+  const { Blob, FormData } = globalThis;
+
+  const upload = (form, headers = {}) =>
+    fetch(`${server.url}/prod/app/profile/edit/upload-avatar`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, ...headers },
+      body: form,
+    }).then(async (r) => ({ status: r.status, json: await r.json() }));
+
+  test('the avatar upload is multipart without "now" or "version", and its session names the new photo', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'application/octet-stream' }), 'a.jpg');
+    const ok = await upload(form);
+    assert.equal(ok.status, 200);
+    assert.equal(ok.json.success, true);
+    assert.equal(ok.json.session.hash, token);
+    assert.match(ok.json.session.ava, new RegExp(`${uploadedAvatarPath}$`));
+
+    // The server refuses a multipart body without a "file" part; a JSON call gets the back end's refusal.
+    const other = new FormData();
+    other.append('photo', new Blob(['x'], { type: 'application/octet-stream' }), 'a.jpg');
+    assert.equal((await upload(other)).status, 400);
+    const json = await call('profile/edit/upload-avatar', {}, { token });
+    assert.deepEqual(json.json, { success: false, error: editErrors.noFile });
+  });
+
+  test('a checklist ticks exactly the saved keys and answers their names in list order', async () => {
+    const saved = await call('profile/edit/interests/update', { interests: ['lessons', 'padel'] }, { token });
+    assert.deepEqual(saved.json, { success: true, interests: ['Падел', 'Занятия с тренером'] });
+    const edit = await call('profile/edit', {}, { token });
+    assert.deepEqual(edit.json.user.interests, ['Падел', 'Занятия с тренером']);
+    const unknown = await call('profile/edit/interests/update', { interests: ['chess'] }, { token });
+    assert.deepEqual(unknown.json, { success: false, error: editErrors.unknownItem });
+  });
+
+  test('a save keeps the form for the next load and renames the session', async () => {
+    const body = { name: 'Анна П', phone: '+79031112233', gender: 'male', city: 'Казань', bday: null };
+    const saved = await call('profile/edit/update', body, { token });
+    assert.equal(saved.json.session.name, 'Анна П');
+    const { user } = (await call('profile/edit', {}, { token })).json;
+    assert.deepEqual([user.name, user.phone, user.city, user.bday], ['Анна П', '+79031112233', 'Казань', '']);
+    const shifted = await call('profile/edit/update', { ...body, phone: '+7 (903) 111' }, { token });
+    assert.deepEqual(shifted.json, { success: false, error: editErrors.phoneFormat });
   });
 });

@@ -6,12 +6,14 @@ import { BookingDetailScreen } from './booking/BookingDetailScreen';
 import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
 import { ClubDetailScreen } from './club/ClubDetailScreen';
 import { CourtsScreen } from './courts/CourtsScreen';
-import { FilterScreen } from './courts/FilterScreen';
+import { FilterScreen, MatchesFilterScreen } from './courts/FilterScreen';
 import { FavouritesScreen } from './favourites/FavouritesScreen';
 import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
 import { HomeScreen } from './home/HomeScreen';
+import { LessonsScreen } from './lessons/LessonsScreen';
 import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
+import { MatchesScreen } from './matches/MatchesScreen';
 import { TournamentDetailScreen } from './tournament/TournamentDetailScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
@@ -21,11 +23,14 @@ import { DeleteProfileScreen } from './profile/DeleteProfileScreen';
 import { NotificationsSettingsScreen } from './profile/NotificationsSettingsScreen';
 import { PrivacyScreen } from './profile/PrivacyScreen';
 import { ProfileScreen } from './profile/ProfileScreen';
+import { InterestsEditScreen, PreferencesEditScreen } from './profile-edit/ChecklistScreen';
+import { ProfileEditScreen } from './profile-edit/ProfileEditScreen';
 import { RatingScreen } from './rating/RatingScreen';
 import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import { SignUpScreen } from './signup/SignUpScreen';
 import { SupportScreen } from './support/SupportScreen';
+import { TournamentsScreen } from './tournaments/TournamentsScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
@@ -42,12 +47,18 @@ const built: Built = {
   FilterScreen,
   ForgotPasswordScreen,
   HomeScreen,
+  InterestsEditScreen,
+  LessonsScreen,
   Login,
   MatchDetailScreen,
   TournamentDetailScreen,
   MatchChatScreen,
+  MatchesFilterScreen,
+  MatchesScreen,
   NotificationsSettingsScreen,
   OnboardingScreen,
+  PreferencesEditScreen,
+  ProfileEditScreen,
   NotificationsScreen,
   PrivacyScreen,
   ProfileScreen,
@@ -56,6 +67,7 @@ const built: Built = {
   SignInScreen,
   SignUpScreen,
   SupportScreen,
+  TournamentsScreen,
 };
 
 const placeholder = (name: ScreenName): Page =>

@@ -38,7 +38,12 @@ function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     <View style={StyleSheet.absoluteFill} testID="sheet">
       <Animated.View style={[styles.scrim, { opacity: rise }]}>
         {/* A touch beside the sheet; the keyboard and screen readers close it by the back action. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => AppRouter.pop()} tabIndex={-1} testID="sheet-scrim" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => AppRouter.dismissTop()}
+          tabIndex={-1}
+          testID="sheet-scrim"
+        />
       </Animated.View>
       <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}>
         <View ref={box} {...modalProps(entry)} style={styles.noOutline}>
@@ -56,7 +61,7 @@ function Dialog({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     <View style={[StyleSheet.absoluteFill, styles.center]} testID="dialog">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={entry.dismissible ? () => AppRouter.pop() : undefined}
+        onPress={entry.dismissible ? () => AppRouter.dismissTop() : undefined}
         tabIndex={-1}
         testID="dialog-scrim"
       />

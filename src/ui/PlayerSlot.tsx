@@ -14,7 +14,9 @@ import { font } from '@/theme/type';
  * - `PlayerPlace({ value, onFreePress? })`: one raw place; a free place is a button only when
  *   `onFreePress` is given (the caller decides whether joining is open);
  * - `PlayersSection({ players, winner, onFreePress? })`: a flat row, or team blocks of equal width with
- *   the winner's band, badge and the divider between teams.
+ *   the winner's band, badge and the divider between teams;
+ * - `PlayersSection({ players, plain: true })`: the match list's card form: no winner, always the thin
+ *   grey line between teams, team blocks without inner margin, free places not tappable.
  */
 
 const AVATAR = 48;
@@ -127,17 +129,33 @@ export const PlayersSection = memo(function PlayersSection({
   players,
   winner,
   onFreePress,
+  plain = false,
 }: {
   players: unknown;
-  winner: unknown;
+  winner?: unknown;
   onFreePress?: (() => void) | null;
+  plain?: boolean;
 }) {
   const layout = readPlayers(players);
   if (layout.kind === 'none') return null;
   if (layout.kind === 'flat') {
     return (
       <View testID="players-flat">
-        <PlaceRow places={layout.places} onFreePress={onFreePress} />
+        <PlaceRow places={layout.places} onFreePress={plain ? null : onFreePress} />
+      </View>
+    );
+  }
+  if (plain) {
+    return (
+      <View style={styles.teams} testID="players-teams">
+        {layout.teams.map((team, i) => (
+          <View key={i} style={styles.teamSlot}>
+            {i > 0 ? <View style={styles.thinDivider} testID="team-divider-thin" /> : null}
+            <View style={styles.plainTeam} testID={`team-${i}`}>
+              <PlaceRow places={team} />
+            </View>
+          </View>
+        ))}
       </View>
     );
   }
@@ -232,6 +250,8 @@ const styles = StyleSheet.create({
   teamSlot: { flex: 1, minWidth: 0, flexDirection: 'row' },
   team: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 2, borderRadius: 12 },
   band: { backgroundColor: colors.unread },
+  plainTeam: { flex: 1, minWidth: 0 },
+  thinDivider: { width: 0.5, height: 55, alignSelf: 'center', backgroundColor: colors.border },
   divider: { width: 1, marginHorizontal: 2, alignItems: 'center', overflow: 'visible' },
   dividerGrey: { backgroundColor: colors.border },
   dividerJoined: { width: 0, marginHorizontal: 0, backgroundColor: colors.unread, zIndex: 1 },

@@ -67,7 +67,7 @@ export function TabBar({
             accessibilityLabel={label}
             testID={`tab-${i}`}
           >
-            <TabLabel text={label} current={i === index} narrow={tabWidth > 0 && tabWidth < NARROW_TAB} />
+            <TabLabel text={label} current={i === index} />
           </Pressable>
         ))}
       </View>
@@ -93,10 +93,7 @@ export function TabBar({
   );
 }
 
-// Below this width a tab's label steps down a size, so a long one ("Информация") stays whole on 320 px phones.
-const NARROW_TAB = 100;
-
-function TabLabel({ text, current, narrow }: { text: string; current: boolean; narrow: boolean }) {
+function TabLabel({ text, current }: { text: string; current: boolean }) {
   const progress = useAnimatedValue(current ? 1 : 0);
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: current ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
@@ -105,7 +102,8 @@ function TabLabel({ text, current, narrow }: { text: string; current: boolean; n
   }, [current, progress]);
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [OTHER, CURRENT] });
   return (
-    <Animated.Text style={[styles.text, narrow && styles.narrowText, { color }]} numberOfLines={1}>
+    // A label too long for its share of a narrow screen takes a second line rather than losing its end.
+    <Animated.Text style={[styles.text, { color }]} numberOfLines={2}>
       {text}
     </Animated.Text>
   );
@@ -218,8 +216,7 @@ const styles = StyleSheet.create({
   margins: { marginHorizontal: 24 },
   labels: { flexDirection: 'row' },
   label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fontFamilies[600], fontSize: 14 },
-  narrowText: { fontSize: 12.5 },
+  text: { fontFamily: fontFamilies[600], fontSize: 14, lineHeight: 16, textAlign: 'center' },
   track: { height: 8 },
   line: { position: 'absolute', top: 2, left: 0, right: 0, height: 4, backgroundColor: '#D0D5D7' },
   indicator: { position: 'absolute', top: 2, left: 0, height: 4, backgroundColor: '#317E7D' },

@@ -33,7 +33,10 @@ export type IconName =
   | 'clock'
   | 'archive'
   | 'login'
-  | 'person';
+  | 'person'
+  | 'plus'
+  | 'minus'
+  | 'expand';
 
 const PATHS: Record<IconName, string[]> = {
   back: ['M15 5l-7 7 7 7'],
@@ -91,7 +94,10 @@ const PATHS: Record<IconName, string[]> = {
   clock: ['M12 7v5l3.5 2'],
   archive: ['M3.5 4.5h17v4h-17z', 'M5 8.5V20h14V8.5', 'M10 12.5h4'],
   login: ['M14 4h5v16h-5', 'M9 8l4 4-4 4', 'M13 12H3'],
-  person: ['M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4.5 20c.8-3.6 3.8-5.5 7.5-5.5s6.7 1.9 7.5 5.5'],
+  person: ['M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8z', 'M4.5 20.5c.9-3.6 3.9-5.8 7.5-5.8s6.6 2.2 7.5 5.8'],
+  plus: ['M12 5v14', 'M5 12h14'],
+  minus: ['M5 12h14'],
+  expand: ['M6 9l6 6 6-6'],
 };
 
 // Icons drawn inside a circle.

@@ -40,23 +40,61 @@ export const pictures = {
   'icon-shower.svg': icon('M4 20h16M7 4v6m5-6v6m5-6v6M6 14h12'),
   'icon-parking.svg': icon('M6 20V4h7a4 4 0 0 1 0 8H6'),
   'trainer-1.svg': portrait('#F1C7A6', '#4A2E1F'),
+  'icon-racket.svg': icon('M9 3a5 5 0 1 1 0 10 5 5 0 0 1 0-10zM12.5 11.5L20 19M18 21l3-3'),
+  'icon-balls.svg': icon(
+    'M4.5 8a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0M12.5 8a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0M8.5 16a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0',
+  ),
 };
 
 const pad = (n) => String(n).padStart(2, '0');
 const isoDay = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** Half-hour slots of one day; a few are taken. */
-export function slotsOf(dayText) {
+/** Half-hour slots of one day ("HH:mm - HH:mm"); a few are taken, and so is whatever `booked` holds. */
+export function slotsOf(dayText, booked = new Set()) {
   const taken = new Set(['10:00', '10:30', '18:00']);
   const list = [];
   for (let h = 8; h < 22; h++) {
-    for (const m of ['00', '30']) {
-      const time = `${pad(h)}:${m}`;
-      list.push({ time, day: dayText, available: !taken.has(time) });
+    for (const m of [0, 30]) {
+      const time = `${pad(h)}:${pad(m)}`;
+      const end = m === 30 ? `${pad(h + 1)}:00` : `${pad(h)}:30`;
+      list.push({
+        time: `${time} - ${end}`,
+        day: dayText,
+        available: !taken.has(time) && !booked.has(time),
+        cost: h >= 17 ? '1 200 ₽' : '900 ₽',
+      });
     }
   }
   return list;
 }
+
+/** The booking flow's fixture rules, by the span and court a request names. */
+export const flowRules = {
+  // From this hour on no court is free: the empty-courts state.
+  noCourtsFrom: 20,
+  // Busy before noon.
+  morningBusyCourt: 'k2',
+  // The court that was taken a moment ago: its request asks for a reload.
+  takenCourt: 'k3',
+  // An order that starts at this time is refused and asks for a reload.
+  refusedOrderStart: '19:00',
+};
+
+export const flowTexts = {
+  courtTaken: 'Этот корт только что заняли. Выберите время заново.',
+  orderTaken: 'Это время уже забронировали. Выберите другое.',
+  searchRefused: 'Поиск игроков сейчас недоступен.',
+};
+
+/** Players the phone search finds, by the digits sent. */
+export const playersByPhone = {
+  '+79161234567': [{ id: 'u-501', name: 'Анна Соколова' }],
+  '+79165550011': [
+    { id: 'u-502', name: 'Пётр Иванов' },
+    { id: 'u-503', name: 'Ольга Ким' },
+  ],
+};
+export const refusedPhone = '+79160000000';
 
 export function clubRecord(id, origin) {
   const pic = (name) => `${origin}/fixtures/${name}`;
@@ -67,12 +105,19 @@ export function clubRecord(id, origin) {
       date: isoDay(day),
       slots: slotsOf(isoDay(day)),
       courts: [
-        { id: 'k1', name: 'Корт 1', type: 'Хард, крытый' },
-        { id: 'k2', name: 'Корт 2', type: 'Грунт, открытый' },
+        { id: 'k1', name: 'Корт 1 · хард, крытый', photo: pic('court-1.svg'), cost: '1 800 ₽/ч' },
+        { id: 'k2', name: 'Корт 2 · грунт, открытый', photo: pic('court-2.svg'), cost: '1 500 ₽/ч' },
+        { id: 'k3', name: 'Корт 3 · хард', photo: '', cost: '1 600 ₽/ч' },
       ],
-      trainers: [{ name: 'Ирина Волкова', price: 2500 }],
+      trainers: [
+        { id: 't1', name: 'Ирина Волкова', photo: pic('trainer-1.svg'), cost: '2 500 ₽/ч' },
+        { id: 't2', name: 'Максим Орлов', cost: '2 000 ₽/ч' },
+      ],
       players: [],
-      inventory: [{ id: 'r1', title: 'Ракетка', price: 300 }],
+      inventory: [
+        { id: 'r1', code: 'racket', name: 'Ракетка', image: pic('icon-racket.svg'), cost: '300 ₽', count: 2 },
+        { id: 'b1', code: 'balls', name: 'Мячи, 3 шт.', image: pic('icon-balls.svg'), cost: '150 ₽', count: 5 },
+      ],
     };
   };
   switch (id) {

@@ -6,7 +6,17 @@ import { fileURLToPath } from 'node:url';
 
 import { errors } from '../fixtures.mjs';
 import { bookingRecords, bookingTexts } from './bookingFixtures.mjs';
-import { clubErrors, clubIds, clubRecord, pictures, slotsOf } from './clubFixtures.mjs';
+import {
+  clubErrors,
+  clubIds,
+  clubRecord,
+  flowRules,
+  flowTexts,
+  pictures,
+  playersByPhone,
+  refusedPhone,
+  slotsOf,
+} from './clubFixtures.mjs';
 import { clubErrors as searchErrors, clubs, favouriteIds, filterSections, recentIds } from './clubs.fixtures.mjs';
 
 // --- Bookings: the booking page's record and its payment (one block; the payment page is below).
@@ -119,17 +129,24 @@ const bookingPages = [
 // ---- the club page: "club/<id>" ----
 // The first load (no "date") answers the club with its booking data; a slot-list request ("date"
 // "dd.MM.yyyy", maybe "sport") answers the same record with that day's slots.
-function clubPage(ctx, id) {
-  if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+/** The club record the double answers for `id`, or null. */
+function clubFor(ctx, id) {
   // A club of the court search opens as the full fixture club under its own id, name and photo.
   const listed = clubs.find((c) => c.id === id);
-  const record = listed
-    ? { ...clubRecord(clubIds.full, ctx.origin), id, name: listed.name }
-    : clubRecord(id, ctx.origin);
+  return listed ? { ...clubRecord(clubIds.full, ctx.origin), id, name: listed.name } : clubRecord(id, ctx.origin);
+}
+
+function clubPage(ctx, id) {
+  if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+  const record = clubFor(ctx, id);
   if (!record) return [200, { success: false, error: clubErrors.notFound }];
   const date = typeof ctx.body.date === 'string' ? /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(ctx.body.date) : null;
   if (date && record.booking) {
-    record.booking = { ...record.booking, slots: slotsOf(`${date[3]}-${date[2]}-${date[1]}`) };
+    const day = `${date[3]}-${date[2]}-${date[1]}`;
+    record.booking = { ...record.booking, slots: slotsOf(day, bookedTimes(ctx, id, day)) };
+  } else if (record.booking) {
+    const day = record.booking.date;
+    record.booking = { ...record.booking, slots: slotsOf(day, bookedTimes(ctx, id, day)) };
   }
   return [200, { success: true, ...record }];
 }
@@ -139,6 +156,143 @@ const clubPageFiles = Object.fromEntries(
   Object.entries(pictures).map(([name, svg]) => [`/fixtures/${name}`, ['image/svg+xml', svg]]),
 );
 // ---- end of the club page ----
+
+// ---- the club page's booking flow: "club/<id>/filter", "club/<id>/search-user", "club/<id>/order" ----
+
+const pad2 = (n) => String(n).padStart(2, '0');
+const money = (n) => `${String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')}\u00a0₽`;
+// Prices per hour and per item, by id.
+const courtRates = { k1: 1800, k2: 1500, k3: 1600 };
+const trainerRates = { t1: 2500, t2: 2000 };
+const itemPrices = { racket: 300, balls: 150 };
+
+/** The times ("HH:mm") of one club's day that orders have taken. */
+function bookedTimes(ctx, id, day) {
+  ctx.state.booked[`${id}|${day}`] ??= new Set();
+  return ctx.state.booked[`${id}|${day}`];
+}
+
+/** The span of "start" and "end" ("yyyy-MM-dd HH:mm"), or null. */
+function spanOf(body) {
+  const re = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+  const s = re.exec(typeof body.start === 'string' ? body.start : '');
+  const e = re.exec(typeof body.end === 'string' ? body.end : '');
+  if (!s || !e) return null;
+  const start = new Date(+s[1], +s[2] - 1, +s[3], +s[4], +s[5]);
+  const end = new Date(+e[1], +e[2] - 1, +e[3], +e[4], +e[5]);
+  if (!(end > start)) return null;
+  return { start, end, day: `${s[1]}-${s[2]}-${s[3]}`, startTime: `${s[4]}:${s[5]}`, hours: (end - start) / 3600000 };
+}
+
+/** The club's courts free for the span. */
+function freeCourts(record, span) {
+  if (span.start.getHours() >= flowRules.noCourtsFrom) return [];
+  return record.booking.courts.filter((c) => !(c.id === flowRules.morningBusyCourt && span.start.getHours() < 12));
+}
+
+/** The price lines and total of a span, court and options. */
+function priceOf(record, span, body, free) {
+  const court = free.find((c) => c.id === body.court);
+  if (!court) {
+    const cheapest = Math.min(...free.map((c) => courtRates[c.id] ?? 0)) * span.hours;
+    return { params: [`Аренда корта, ${span.hours} ч: от ${money(cheapest)}`], total: `от ${money(cheapest)}` };
+  }
+  const params = [`Аренда корта, ${span.hours} ч: ${money((courtRates[court.id] ?? 0) * span.hours)}`];
+  let total = (courtRates[court.id] ?? 0) * span.hours;
+  const trainer = record.booking.trainers.find((t) => t.id === body.trainer);
+  if (trainer) {
+    const cost = (trainerRates[trainer.id] ?? 0) * span.hours;
+    params.push(`Тренер ${trainer.name}: ${money(cost)}`);
+    total += cost;
+  }
+  for (const entry of Array.isArray(body.inventory) ? body.inventory : []) {
+    const item = record.booking.inventory.find((i) => i.code === entry?.code);
+    if (!item || !(entry.count > 0)) continue;
+    const cost = (itemPrices[item.code] ?? 0) * entry.count;
+    params.push(`${item.name} × ${entry.count}: ${money(cost)}`);
+    total += cost;
+  }
+  if (body.payment === 'self') {
+    const people = body.game === 'double' ? 4 : 2;
+    params.push(`Оплата за себя: 1 из ${people}`);
+    total = Math.ceil(total / people);
+  }
+  return { params, total: `Итого: ${money(total)}` };
+}
+
+function flowClub(ctx, id) {
+  if (!ctx.user) return { reply: [200, { success: false, error: errors.sessionExpired }] };
+  const record = clubFor(ctx, id);
+  if (!record?.booking) return { reply: [200, { success: false, error: clubErrors.notFound }] };
+  const span = spanOf(ctx.body);
+  if (!span) return { reply: [200, { success: false, error: 'Неверный интервал времени.' }] };
+  return { record, span, free: freeCourts(record, span) };
+}
+
+function clubFilter(ctx, id) {
+  const { reply, record, span, free } = flowClub(ctx, id);
+  if (reply) return reply;
+  if (ctx.body.court === flowRules.takenCourt) {
+    return [200, { success: false, error: flowTexts.courtTaken, reload: true }];
+  }
+  const courtCost = (c) => money((courtRates[c.id] ?? 0) * span.hours);
+  return [
+    200,
+    {
+      success: true,
+      courts: free.map((c) => ({ id: c.id, cost: courtCost(c) })),
+      trainers: free.length
+        ? record.booking.trainers.map((t) => ({ id: t.id, cost: money((trainerRates[t.id] ?? 0) * span.hours) }))
+        : [],
+      players: [],
+      inventory: free.length ? record.booking.inventory.map((i) => ({ id: i.id, count: i.count, cost: i.cost })) : [],
+      ...(free.length ? priceOf(record, span, ctx.body, free) : { params: [], total: null }),
+    },
+  ];
+}
+
+function searchUser(ctx) {
+  if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+  const phone = typeof ctx.body.phone === 'string' ? ctx.body.phone : '';
+  if (phone === refusedPhone) return [200, { success: false, error: flowTexts.searchRefused }];
+  return [200, { success: true, players: playersByPhone[phone] ?? [] }];
+}
+
+function clubOrder(ctx, id) {
+  const { reply, record, span, free } = flowClub(ctx, id);
+  if (reply) return reply;
+  const court = free.find((c) => c.id === ctx.body.court);
+  if (span.startTime === flowRules.refusedOrderStart || !court) {
+    return [200, { success: false, error: flowTexts.orderTaken, reload: true }];
+  }
+  const { params, total } = priceOf(record, span, ctx.body, free);
+  ctx.state.orderSeq += 1;
+  const bookingId = `b00c0000-0000-4000-8000-${String(ctx.state.orderSeq).padStart(12, '0')}`;
+  const [y, m, d] = span.day.split('-');
+  const time = (t) => `${pad2(t.getHours())}:${pad2(t.getMinutes())}`;
+  ctx.state.bookings[bookingId] = {
+    city: record.club.city,
+    club_name: record.club.name,
+    name: court.name,
+    date_string: `${d}.${m}.${y}, ${time(span.start)}–${time(span.end)}`,
+    cost: total.replace(/^Итого: /, ''),
+    params,
+    pay_status: 'waiting',
+    deadline: Date.now() + 900 * 1000,
+    // Kept as paths on the double's site, as the booking fixtures are.
+    photos: (record.club.photos ?? []).map((p) => p.slice(ctx.origin.length)),
+  };
+  const taken = bookedTimes(ctx, id, span.day);
+  for (let t = new Date(span.start); t < span.end; t = new Date(t.getTime() + 30 * 60000)) taken.add(time(t));
+  return [200, { success: true, id: bookingId, slots: slotsOf(span.day, taken) }];
+}
+
+const flowPatterns = [
+  [/^club\/([^/]+)\/filter$/, clubFilter],
+  [/^club\/([^/]+)\/search-user$/, searchUser],
+  [/^club\/([^/]+)\/order$/, clubOrder],
+];
+// ---- end of the booking flow ----
 
 // --- Court search and favourites.
 
@@ -225,7 +379,7 @@ export const handlers = {
   },
 };
 
-export const patterns = [...bookingPatterns, [/^club\/([^/]+)$/, clubPage]];
+export const patterns = [...bookingPatterns, ...flowPatterns, [/^club\/([^/]+)$/, clubPage]];
 
 /** GET pages of the double's own site, as [RegExp, handler] on the address path. */
 export const pages = [...bookingPages];
@@ -233,6 +387,8 @@ export const pages = [...bookingPages];
 export function createState() {
   return {
     bookings: createBookings(),
+    booked: {},
+    orderSeq: 0,
     favourites: Object.fromEntries(Object.entries(favouriteIds).map(([user, ids]) => [user, new Set(ids)])),
   };
 }

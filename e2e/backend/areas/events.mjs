@@ -2,7 +2,159 @@
 
 import { errors } from '../fixtures.mjs';
 import { bookingIds } from './bookingFixtures.mjs';
-import { liveStage, tournamentIds, tournamentRecords } from './tournaments.fixtures.mjs';
+import { liveStage, tournamentPageIds, tournamentPageRecords } from './tournaments.fixtures.mjs';
+
+// --- The tournament list and the lesson list ("tournaments", "lessons"): one block.
+
+/** Ids of the fixture tournaments and lessons; their pages answer for the same ids. */
+export const tournamentIds = {
+  spring: 'b1a2c3d4-0001',
+  padel: 'b1a2c3d4-0002',
+  winter: 'b1a2c3d4-0003',
+  autumn: 'b1a2c3d4-0004',
+};
+export const lessonIds = {
+  group: 'c1a2c3d4-0001',
+  kids: 'c1a2c3d4-0002',
+  private: 'c1a2c3d4-0003',
+};
+
+// Player pictures of the cards: a coloured disc with a racket mark.
+const avatar = (fill) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80">` +
+  `<rect width="80" height="80" fill="${fill}"/><circle cx="40" cy="32" r="14" fill="#FFFFFF" opacity="0.9"/>` +
+  `<path d="M16 76 Q40 44 64 76 Z" fill="#FFFFFF" opacity="0.9"/></svg>`;
+
+export const eventListFiles = {
+  '/fixtures/events/player-1.svg': avatar('#31716F'),
+  '/fixtures/events/player-2.svg': avatar('#E49D79'),
+};
+
+const people = {
+  maria: { name: 'Мария Орлова', photo: '/fixtures/events/player-1.svg', rating: '3.5' },
+  oleg: { name: 'Олег Ким', photo: '/fixtures/events/player-2.svg', rating: '4.0' },
+  // A picture that cannot be loaded: the card shows the letter instead.
+  pavel: { name: 'Павел Зуев', photo: '/fixtures/events/gone.png', rating: '2.5' },
+  ivan: { name: 'иван', photo: '', rating: '' },
+  nameless: { name: '', photo: '', rating: '' },
+};
+
+const tournamentRecords = {
+  spring: {
+    id: tournamentIds.spring,
+    name: 'Весенний кубок теннисного центра «Сокол»',
+    rating: '3.5',
+    info: '12 апреля, 10:00 · ТЦ «Сокол»',
+    sport: 'Теннис',
+    age: '18+',
+    gender: 'Мужской',
+    participants: 5,
+    participants_max: 16,
+    users: ['maria', 'oleg', 'pavel', 'ivan', 'nameless'],
+    cost: '2 500 ₽',
+  },
+  padel: {
+    id: tournamentIds.padel,
+    name: 'Падел-турнир пар',
+    rating: 4,
+    info: '19 апреля, 12:00 · Падел Арена',
+    sport: 'Падел',
+    participants: 1,
+    participants_max: '8',
+    users: ['ivan'],
+    cost: 0,
+  },
+  winter: {
+    id: tournamentIds.winter,
+    name: 'Зимний турнир по сквошу',
+    info: '15 января · Сквош Клуб',
+    sport: 'Сквош',
+    gender: 'Женский',
+    participants: 12,
+    participants_max: 12,
+    users: ['maria', 'nameless'],
+    cost: '1 800 ₽',
+  },
+  autumn: {
+    id: tournamentIds.autumn,
+    name: 'Осенний турнир по бадминтону',
+    sport: 'Бадминтон',
+    participants_max: 0,
+  },
+};
+
+const lessonRecords = {
+  group: {
+    id: lessonIds.group,
+    name: 'Групповая тренировка: подача и приём',
+    rating: '2.0–3.5',
+    info: 'Каждый вторник, 19:00 · ТЦ «Сокол»',
+    sport: 'Теннис',
+    age: '16+',
+    participants: 2,
+    participants_max: 6,
+    users: ['oleg', 'ivan'],
+    cost: '1 200 ₽',
+  },
+  kids: {
+    id: lessonIds.kids,
+    name: 'Детская секция падела',
+    info: 'Суббота, 11:00 · Падел Арена',
+    sport: 'Падел',
+    age: '8–12',
+    participants_max: 3,
+    cost: '900 ₽',
+  },
+  private: {
+    id: lessonIds.private,
+    name: 'Персональное занятие с тренером',
+    sport: 'Сквош',
+    participants: 1,
+    participants_max: 1,
+    users: ['maria'],
+    cost: '3 000 ₽',
+  },
+};
+
+// Whose lists are which: the player sees something in every tab; the newbie sees every empty box
+// (and gets no "end" at all, which reads as an empty list).
+const eventLists = {
+  player: {
+    tournaments: { available: ['spring', 'padel'], end: ['winter', 'autumn'], my: ['spring'] },
+    lessons: { available: ['group', 'kids'], my: ['private'] },
+  },
+  newbie: {
+    tournaments: { available: [], my: [] },
+    lessons: { available: [], my: [] },
+  },
+};
+
+function presentRecord(record, origin) {
+  if (!Array.isArray(record.users)) return { ...record };
+  const users = record.users.map((key) => {
+    const p = people[key];
+    return { ...p, photo: p.photo === '' ? '' : origin + p.photo };
+  });
+  return { ...record, users };
+}
+
+function eventList(kind, records) {
+  return (ctx) => {
+    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+    const lists = eventLists[ctx.user]?.[kind] ?? {};
+    const reply = { success: true };
+    for (const [key, ids] of Object.entries(lists))
+      reply[key] = ids.map((id) => presentRecord(records[id], ctx.origin));
+    return [200, reply];
+  };
+}
+
+const eventListHandlers = {
+  tournaments: eventList('tournaments', tournamentRecords),
+  lessons: eventList('lessons', lessonRecords),
+};
+
+// --- End of the list block.
 
 // ---- The tournament page: "tournaments/<id>" (load and refresh alike) and "tournaments/<id>/pay".
 
@@ -11,12 +163,20 @@ export const tournamentErrors = {
   joinClosed: 'Запись на турнир закрыта.',
 };
 
+// The page's own fixtures, else a tournament of the list (so a list card opens a page).
+function pageRecordOf(ctx, id) {
+  const own = tournamentPageRecords(ctx.origin)[id];
+  if (own) return own;
+  const listed = Object.values(tournamentRecords).find((r) => r.id === id);
+  return listed ? { ...presentRecord(listed, ctx.origin), finish: true } : null;
+}
+
 // The live tournament moves one stage on with each call of this worker, so a refresh sees a change.
 function tournamentFor(ctx, id) {
-  const record = tournamentRecords(ctx.origin)[id];
+  const record = pageRecordOf(ctx, id);
   if (!record) return null;
   const page = ctx.state.tournamentPage;
-  if (id === tournamentIds.live) {
+  if (id === tournamentPageIds.live) {
     const calls = (page.calls[id] = (page.calls[id] ?? 0) + 1);
     Object.assign(record, liveStage(Math.min(calls - 1, 2)));
   }
@@ -34,7 +194,7 @@ function tournamentPage(ctx, id) {
 // A price sends the player to the payment page (paid as soon as it opens); no price joins at once.
 function tournamentPay(ctx, id) {
   if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
-  const tournament = tournamentRecords(ctx.origin)[id];
+  const tournament = pageRecordOf(ctx, id);
   if (!tournament) return [200, { success: false, error: tournamentErrors.unknownTournament }];
   if (tournament.disabled === true || tournament.pay_button !== true) {
     return [200, { success: false, error: tournamentErrors.joinClosed }];
@@ -55,9 +215,11 @@ function createTournamentPageState() {
 
 // ---- end of the tournament page
 
-export const handlers = {};
+export const handlers = { ...eventListHandlers };
 
 export const patterns = [...tournamentPatterns];
+
+export const files = { ...eventListFiles };
 
 export function createState() {
   return { ...createTournamentPageState() };

@@ -3,6 +3,8 @@
 import { errors, users } from '../fixtures.mjs';
 import { bookingIds } from './bookingFixtures.mjs';
 import { chatMatchRecord, latecomer, matchPageIds, matchRecords } from './match-page.fixtures.mjs';
+import { clubs as searchClubs } from './clubs.fixtures.mjs';
+import { listMatches, matchListFilters } from './matchList.fixtures.mjs';
 
 export const matchIds = {
   /** A match the player takes part in, with a short conversation. */
@@ -205,7 +207,83 @@ function createMatchPageState() {
 
 // ---- end of the match page
 
-export const handlers = {};
+// ---- the match list: "matches" ----
+
+const pad2 = (n) => String(n).padStart(2, '0');
+
+/** "dd.MM.yyyy" of the day `offset` days from today. */
+export function dayFromToday(offset, now = new Date()) {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
+}
+
+const asTexts = (v) => (Array.isArray(v) ? v.map(String) : []);
+const fixturePicture = (origin, file) => (file ? `${origin}/fixtures/${file}` : '');
+
+function listPlace(place, origin) {
+  if (place === null || typeof place !== 'object' || Array.isArray(place)) return place;
+  return place.photo ? { ...place, photo: fixturePicture(origin, place.photo) } : place;
+}
+
+/** The open matches that a "matches" request's keys let through: the day and every chosen filter type. */
+export function findMatches(body, now = new Date()) {
+  const cities = asTexts(body.city);
+  const sports = asTexts(body.sports);
+  const date = typeof body.date === 'string' ? body.date : '';
+  return listMatches.filter(
+    (m) =>
+      (date === '' || dayFromToday(m.day, now) === date) &&
+      (cities.length === 0 || cities.includes(m.city)) &&
+      (sports.length === 0 || sports.includes(m.sport)),
+  );
+}
+
+/** Keys the double filters by and never sends. */
+const DOUBLE_ONLY = new Set(['day', 'city', 'sport']);
+
+function listMatch(match, origin) {
+  const shown = Object.fromEntries(Object.entries(match).filter(([key]) => !DOUBLE_ONLY.has(key)));
+  shown.players = match.players.map((p) =>
+    Array.isArray(p) ? p.map((q) => listPlace(q, origin)) : listPlace(p, origin),
+  );
+  return shown;
+}
+
+const matchListHandlers = {
+  matches(ctx) {
+    if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+    const found = findMatches(ctx.body);
+    const cities = asTexts(ctx.body.city);
+    const sports = asTexts(ctx.body.sports);
+    // When nothing fits, the clubs of the chosen city and sports are offered for a new match.
+    const offers = found.length
+      ? []
+      : searchClubs.filter(
+          (c) =>
+            (cities.length === 0 || cities.includes(c.city)) &&
+            (sports.length === 0 || sports.some((s) => c.sports.includes(s))),
+        );
+    return [
+      200,
+      {
+        success: true,
+        matches: found.map((m) => listMatch(m, ctx.origin)),
+        clubs: offers.map((c) => ({
+          id: c.id,
+          name: c.name,
+          photo: fixturePicture(ctx.origin, c.photo),
+          cost: c.cost,
+          city: c.city,
+        })),
+        filters: matchListFilters(),
+      },
+    ];
+  },
+};
+
+// ---- end of the match list ----
+
+export const handlers = { ...matchListHandlers };
 
 // The match id is any path segment here, so an unknown one gets the back end's refusal.
 export const patterns = [

@@ -1,6 +1,6 @@
 // The profile, its editing, settings, notifications and support.
 
-import { errors, users } from '../fixtures.mjs';
+import { errors, signupCities, users } from '../fixtures.mjs';
 
 import { bookingIds } from './bookingFixtures.mjs';
 
@@ -287,8 +287,165 @@ const settingsHandlers = {
   },
 };
 
+// ---- Profile editing: the form, the avatar, the e-mail and password changes, preferences and interests.
+
+export const editErrors = {
+  nameRequired: 'Укажите имя.',
+  phoneFormat: 'Телефон должен состоять из +7 и десяти цифр.',
+  emailTaken: 'Эта почта уже используется.',
+  unknownItem: 'Неизвестный пункт.',
+  noFile: 'Файл не получен.',
+};
+
+/** The uploaded photo that the upload's session names. */
+export const uploadedAvatarPath = '/fixtures/avatars/uploaded.svg';
+
+files[uploadedAvatarPath] =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">' +
+  '<rect width="192" height="192" fill="#E49D79"/><circle cx="96" cy="76" r="34" fill="#FFFFFF"/>' +
+  '<path d="M36 176 Q96 96 156 176 Z" fill="#FFFFFF"/></svg>';
+
+const item = (name, checked) => (checked === undefined ? { name } : { name, checked });
+
+function checklists() {
+  return {
+    preferences: [
+      {
+        title: 'Время игры',
+        list: { morning: item('Утро', true), day: item('День'), evening: item('Вечер', false) },
+      },
+      { title: 'Формат', list: { singles: item('Одиночная игра', true), doubles: item('Парная игра') } },
+    ],
+    interests: [
+      {
+        title: 'Виды спорта',
+        list: {
+          tennis: item('Теннис', true),
+          padel: item('Падел'),
+          squash: item('Сквош'),
+          badminton: item('Бадминтон'),
+        },
+      },
+      { title: 'Клубная жизнь', list: { tournaments: item('Турниры'), lessons: item('Занятия с тренером', true) } },
+    ],
+  };
+}
+
+/** The ticked names of a checklist, in its order. */
+const tickedNames = (groups) =>
+  groups.flatMap((g) =>
+    Object.values(g.list)
+      .filter((i) => i.checked === true)
+      .map((i) => i.name),
+  );
+
+/** The form each fixture user starts with (only the player has filled it in). */
+function editFixture(key) {
+  const user = users[key];
+  const filled = key === 'player';
+  return {
+    session: { ...user.session },
+    user: {
+      name: user.session?.name ?? '',
+      email: user.email,
+      phone: filled ? '+79161234567' : '',
+      gender: filled ? 'female' : null,
+      city: filled ? 'Москва' : null,
+      bday: filled ? '14.05.1994' : '',
+    },
+    ...checklists(),
+  };
+}
+
+function editOf(ctx) {
+  ctx.state.profileEdits[ctx.user] ??= editFixture(ctx.user);
+  return ctx.state.profileEdits[ctx.user];
+}
+
+function editReply(edit) {
+  return {
+    success: true,
+    user: { ...edit.user, preferences: tickedNames(edit.preferences), interests: tickedNames(edit.interests) },
+    cities: signupCities,
+  };
+}
+
+/** Ticks exactly the given keys; false when one of them is not on the list. */
+function tick(groups, keys) {
+  if (!Array.isArray(keys) || !keys.every((k) => groups.some((g) => Object.hasOwn(g.list, k)))) return false;
+  for (const g of groups) for (const [k, i] of Object.entries(g.list)) i.checked = keys.includes(k);
+  return true;
+}
+
+const signedOut = [200, { success: false, error: errors.sessionExpired }];
+
+function checklistHandlers(key) {
+  return {
+    [`profile/edit/${key}`](ctx) {
+      if (!ctx.user) return signedOut;
+      return [200, { success: true, [key]: editOf(ctx)[key] }];
+    },
+    [`profile/edit/${key}/update`](ctx) {
+      if (!ctx.user) return signedOut;
+      const edit = editOf(ctx);
+      if (!tick(edit[key], ctx.body[key])) return [200, { success: false, error: editErrors.unknownItem }];
+      return [200, { success: true, [key]: tickedNames(edit[key]) }];
+    },
+  };
+}
+
+const editHandlers = {
+  'profile/edit'(ctx) {
+    if (!ctx.user) return signedOut;
+    return [200, editReply(editOf(ctx))];
+  },
+  'profile/edit/update'(ctx) {
+    if (!ctx.user) return signedOut;
+    const { name, phone, gender, city, bday } = ctx.body;
+    if (typeof name !== 'string' || name.trim() === '')
+      return [200, { success: false, error: editErrors.nameRequired }];
+    if (typeof phone !== 'string' || !/^\+7\d{10}$/.test(phone)) {
+      return [200, { success: false, error: editErrors.phoneFormat }];
+    }
+    const edit = editOf(ctx);
+    Object.assign(edit.user, { name, phone, gender, city, bday: bday ?? '' });
+    // The session carries the name the header shows.
+    edit.session = { ...edit.session, name };
+    return [200, { success: true, session: edit.session }];
+  },
+  'profile/edit/change-password'(ctx) {
+    if (!ctx.user) return signedOut;
+    const { password } = ctx.body;
+    if (typeof password !== 'string' || password === '') return [200, { success: false }];
+    if (ctx.state.passwords) ctx.state.passwords[ctx.user] = password;
+    return [200, { success: true }];
+  },
+  'profile/edit/change-email'(ctx) {
+    if (!ctx.user) return signedOut;
+    const { email } = ctx.body;
+    if (typeof email !== 'string' || email !== email.toLowerCase()) return [200, { success: false }];
+    if (Object.values(users).some((u) => u.email === email))
+      return [200, { success: false, error: editErrors.emailTaken }];
+    // The address changes only once the letter is confirmed, which happens outside the app.
+    return [200, { success: true }];
+  },
+  // The multipart upload: the server has read its "file" part into ctx.file.
+  'profile/edit/upload-avatar'(ctx) {
+    if (!ctx.user) return signedOut;
+    if (!ctx.file || ctx.file.bytes.length === 0) return [200, { success: false, error: editErrors.noFile }];
+    const edit = editOf(ctx);
+    edit.session = { ...edit.session, ava: `${ctx.origin}${uploadedAvatarPath}` };
+    return [200, { success: true, session: edit.session }];
+  },
+  ...checklistHandlers('preferences'),
+  ...checklistHandlers('interests'),
+};
+
+// ---- end of profile editing ----
+
 export const handlers = {
   ...supportHandlers,
+  ...editHandlers,
 
   profile(ctx) {
     if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
@@ -300,5 +457,5 @@ export const handlers = {
 export const patterns = [];
 
 export function createState() {
-  return { ...supportState(), ...settingsState() };
+  return { ...supportState(), ...settingsState(), profileEdits: {} };
 }

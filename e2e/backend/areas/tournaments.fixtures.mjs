@@ -1,6 +1,6 @@
 // The tournaments the tournament page is walked with. Ids are lower-case hex, as links carry them.
 
-export const tournamentIds = {
+export const tournamentPageIds = {
   /** Open for joining, with a price, participants, standings and a bracket that never changes. */
   open: '7a2c0001',
   /** Under way: its bracket and standings change on the next call and it finishes on the one after. */
@@ -60,7 +60,7 @@ function liveStage(stage) {
   return { result: [semi, final], table, finish: stage >= 2 };
 }
 
-export function tournamentRecords(origin) {
+export function tournamentPageRecords(origin) {
   const base = {
     ...venue(origin),
     sport: 'Падел',
@@ -81,7 +81,7 @@ export function tournamentRecords(origin) {
     participants_max: 8,
   };
   return {
-    [tournamentIds.open]: {
+    [tournamentPageIds.open]: {
       ...base,
       info: 'Падел · 27.12.2025, 10:00–16:00',
       name: 'Кубок зимы',
@@ -91,7 +91,7 @@ export function tournamentRecords(origin) {
       ...liveStage(0),
       finish: true,
     },
-    [tournamentIds.live]: {
+    [tournamentPageIds.live]: {
       ...base,
       info: 'Падел · 26.12.2025, 10:00–16:00',
       name: 'Новогодний турнир',

@@ -33,7 +33,7 @@ export function handleSystemBack(): boolean {
   const overlays = AppRouter.overlays();
   const top = overlays[overlays.length - 1];
   if (top) {
-    if (top.dismissible) AppRouter.pop();
+    AppRouter.dismissTop();
     return true;
   }
   const nav = AppRouter.navigator;

@@ -34,6 +34,8 @@ export interface OverlayEntry {
   type: 'dialog' | 'sheet';
   /** Closed by the system back action and a tap beside it. */
   dismissible: boolean;
+  /** Asked before such a close; a sheet whose request runs answers false. */
+  canDismiss?: () => boolean;
   /** What screen readers call it, usually its title. */
   label?: string;
   render: () => ReactNode;
@@ -163,9 +165,35 @@ export class AppRouter {
   }
 
   static showBottomSheet(render: () => ReactNode, { label }: { label: string }): void {
-    if (!AppRouter.navigator) return;
-    overlays = [...overlays, { id: nextOverlayId++, type: 'sheet', dismissible: true, label, render }];
+    AppRouter.showSheet(render, { label });
+  }
+
+  /**
+   * A bottom sheet that its opener closes itself: returns the sheet's id for `closeOverlay` (null while
+   * the navigator is not ready); `canDismiss` may refuse the system back and a tap beside the sheet.
+   */
+  static showSheet(
+    render: () => ReactNode,
+    { label, canDismiss }: { label: string; canDismiss?: () => boolean },
+  ): number | null {
+    if (!AppRouter.navigator) return null;
+    const id = nextOverlayId++;
+    overlays = [...overlays, { id, type: 'sheet', dismissible: true, label, canDismiss, render }];
     emitOverlays();
+    return id;
+  }
+
+  /** Closes that one dialog or sheet if it is still open; whatever lies above or beneath it stays. */
+  static closeOverlay(id: number | null): void {
+    if (id === null || !overlays.some((o) => o.id === id)) return;
+    overlays = overlays.filter((o) => o.id !== id);
+    emitOverlays();
+  }
+
+  /** The close of a tap beside the top dialog or sheet, or of the system back: only when it allows it. */
+  static dismissTop(): void {
+    const top = overlays[overlays.length - 1];
+    if (top?.dismissible && (top.canDismiss?.() ?? true)) AppRouter.closeOverlay(top.id);
   }
 
   static overlays(): readonly OverlayEntry[] {

@@ -58,8 +58,9 @@ export interface ScreenArgs {
   NotificationsSettingsScreen: Record<string, never>;
   PrivacyScreen: Record<string, never>;
   DeleteProfileScreen: Record<string, never>;
-  PreferencesEditScreen: { onUpdated: () => void };
-  InterestsEditScreen: { onUpdated: () => void };
+  /** `onSaved` receives the display names of the saved choices. */
+  PreferencesEditScreen: { onSaved: (names: string[]) => void };
+  InterestsEditScreen: { onSaved: (names: string[]) => void };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -87,25 +88,25 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   FavouritesScreen: { title: 'Избранное', built: true },
   ClubDetailScreen: { title: 'Клуб', built: true },
   BookingDetailScreen: { title: 'Бронирование', built: true },
-  MatchesScreen: { title: 'Матчи', built: false, bar: null },
-  MatchesFilterScreen: { title: 'Фильтры', built: false },
+  MatchesScreen: { title: 'Матчи', built: true, bar: null },
+  MatchesFilterScreen: { title: 'Фильтры', built: true },
   MatchDetailScreen: { title: 'Матч', built: true },
   MatchChatScreen: { title: 'Чат матча', built: true },
   MatchResultScreen: { title: 'Результат матча', built: false },
-  TournamentsScreen: { title: 'Турниры', built: false, bar: null },
+  TournamentsScreen: { title: 'Турниры', built: true, bar: null },
   TournamentDetailScreen: { title: 'Турнир', built: true },
-  LessonsScreen: { title: 'Занятия', built: false, bar: null },
+  LessonsScreen: { title: 'Занятия', built: true, bar: null },
   LessonDetailScreen: { title: 'Занятие', built: false },
   ProfileScreen: { title: 'Профиль', built: true, bar: 'profile' },
-  ProfileEditScreen: { title: 'Редактирование профиля', built: false },
+  ProfileEditScreen: { title: 'Редактирование профиля', built: true },
   NotificationsScreen: { title: 'Уведомления', built: true },
   SupportScreen: { title: 'Поддержка', built: true },
   SettingsScreen: { title: 'Настройки', built: true },
   NotificationsSettingsScreen: { title: 'Настройки уведомлений', built: true },
   PrivacyScreen: { title: 'Конфиденциальность', built: true },
   DeleteProfileScreen: { title: 'Удаление аккаунта', built: true },
-  PreferencesEditScreen: { title: 'Предпочтения', built: false },
-  InterestsEditScreen: { title: 'Интересы', built: false },
+  PreferencesEditScreen: { title: 'Предпочтения', built: true },
+  InterestsEditScreen: { title: 'Интересы', built: true },
 };
 
 export const SCREEN_NAMES = Object.keys(SCREEN_LIST) as ScreenName[];

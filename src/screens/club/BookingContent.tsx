@@ -10,6 +10,7 @@ import { RetryButton } from '@/ui/RetryButton';
 import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
 import { SwipeExempt } from '@/ui/TabBar';
 
+import { CourtsArea, OptionsArea, SlotSection, SubmitButton } from './BookingFlow';
 import { DAY_TILE_WIDTH, type _ClubDetailScreenState } from './ClubDetailState';
 
 /** The club's retry button, shown on every tab when the club's load failed. */
@@ -43,21 +44,6 @@ export function CourtSkeleton() {
   );
 }
 
-/** The slot grid's skeleton: rows of white slot blocks. */
-export function SlotsSkeleton() {
-  return (
-    <Skeleton style={styles.slotsSkeleton} testID="slots-skeleton">
-      {Array.from({ length: 3 }, (_, row) => (
-        <View key={row} style={styles.slotRow}>
-          {Array.from({ length: 4 }, (_c, i) => (
-            <SkeletonBox key={i} width="22%" height={44} style={styles.whiteBar} />
-          ))}
-        </View>
-      ))}
-    </Skeleton>
-  );
-}
-
 /** The content of tabs 1 and 2: sport, day and, below the line, the booking flow's stages. */
 export function BookingContent({ state }: { state: _ClubDetailScreenState }) {
   if (state.hasError) return <ErrorRetryButton state={state} />;
@@ -75,22 +61,16 @@ export function BookingContent({ state }: { state: _ClubDetailScreenState }) {
   );
 }
 
-/** The slot grid's place: its skeleton while the slot list loads, the retry when it failed. */
+/** The booking flow below the date strip: slots, courts, options with payment and cost, the submit button. */
 function SlotArea({ state }: { state: _ClubDetailScreenState }) {
-  if (state.hasSlotsError) {
-    return (
-      <View style={styles.slotRetry}>
-        <RetryButton
-          onPress={() => void state._retryLoadFilterData()}
-          isLoading={state.isSlotsLoading}
-          testID="slots-retry"
-        />
-      </View>
-    );
-  }
-  // The slot grid, the courts and the options are drawn here once they are built; until then the
-  // grid's skeleton keeps the place.
-  return <SlotsSkeleton />;
+  return (
+    <View>
+      <SlotSection state={state} />
+      <CourtsArea state={state} />
+      <OptionsArea state={state} />
+      <SubmitButton state={state} />
+    </View>
+  );
 }
 
 function SportChips({ state }: { state: _ClubDetailScreenState }) {

@@ -8,16 +8,25 @@ import { Icon } from '@/ui/icons';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { SheetPanel } from '@/ui/SheetPanel';
 
-/** A one-choice list; a tap on a row reports it (while `stillShown` holds) and closes the sheet. */
+/**
+ * A one-choice list; a tap on a row reports it (while `stillShown` holds) and closes the sheet. The title
+ * is the city's unless given; `displayText` names an option for its row; `testID` (default "city") names
+ * the sheet (`<testID>-sheet`) and its rows (`<testID>-option-<i>`).
+ */
 export function showSelectionBottomSheet(
   options: readonly string[],
   onSelected: (option: string) => void,
   selected: string | null,
   stillShown: () => boolean,
+  {
+    title = TEXTS.signupCityPlaceholder,
+    displayText,
+    testID = 'city',
+  }: { title?: string; displayText?: (option: string) => string; testID?: string } = {},
 ): void {
   AppRouter.showBottomSheet(
     () => (
-      <SheetPanel title={TEXTS.signupCityPlaceholder} testID="city-sheet">
+      <SheetPanel title={title} testID={`${testID}-sheet`}>
         <ScrollView style={styles.list} bounces={false}>
           <View accessibilityRole="radiogroup">
             {options.map((option, i) => {
@@ -34,9 +43,11 @@ export function showSelectionBottomSheet(
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
                   aria-checked={chosen}
-                  testID={`city-option-${i}`}
+                  testID={`${testID}-option-${i}`}
                 >
-                  <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>{option}</Text>
+                  <Text style={[styles.rowText, chosen && styles.rowTextChosen]}>
+                    {displayText ? displayText(option) : option}
+                  </Text>
                   {chosen ? <Icon name="check" size={20} color={colors.white} strokeWidth={2.2} /> : null}
                 </Pressable>
               );
@@ -45,7 +56,7 @@ export function showSelectionBottomSheet(
         </ScrollView>
       </SheetPanel>
     ),
-    { label: TEXTS.signupCityPlaceholder },
+    { label: title },
   );
 }
 

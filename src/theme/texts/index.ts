@@ -5,6 +5,7 @@ import { CORE_TEXTS } from './core';
 import { EVENT_TEXTS } from './events';
 import { MATCH_TEXTS } from './matches';
 import { PROFILE_TEXTS } from './profile';
+import { PROFILE_EDIT_TEXTS } from './profileEdit';
 
 // One module per area; keys are unique across them (a test checks it).
 export const TEXTS = {
@@ -14,6 +15,7 @@ export const TEXTS = {
   ...MATCH_TEXTS,
   ...EVENT_TEXTS,
   ...PROFILE_TEXTS,
+  ...PROFILE_EDIT_TEXTS,
   ...A11Y_TEXTS,
 } as const;
 
@@ -24,5 +26,6 @@ export const TEXT_AREAS = {
   MATCH_TEXTS,
   EVENT_TEXTS,
   PROFILE_TEXTS,
+  PROFILE_EDIT_TEXTS,
   A11Y_TEXTS,
 };

@@ -13,6 +13,15 @@ export const MATCH_TEXTS = {
   playerFree: 'Свободно',
   playerUnnamed: 'Игрок',
 
+  // The match list.
+  matchesTitle: 'МАТЧИ',
+  matchesEmpty: 'К сожалению, не удалось найти подходящие матчи по выбранным параметрам.',
+  matchesCost: 'Стоимость',
+  matchesDetails: 'Подробнее',
+  matchesOffersTitle: 'Будьте первым игроком',
+  matchesOffersText: 'Создайте новый матч, выбрав удобное время',
+  matchesCreate: 'Создать матч',
+
   // The match page.
   matchTitle: 'МАТЧ',
   matchAge: 'Возраст',

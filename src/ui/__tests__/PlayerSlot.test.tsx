@@ -79,6 +79,19 @@ describe('teams and the winner', () => {
     expect(screen.getAllByTestId('player-taken')).toHaveLength(4);
   });
 
+  it("the card's plain form: a thin grey line between each pair of teams, no band, no badge, no free button", async () => {
+    const onFreePress = jest.fn();
+    await render(<PlayersSection players={[['Анна', ''], ['Ира'], ['']]} winner={1} onFreePress={onFreePress} plain />);
+    const lines = screen.getAllByTestId('team-divider-thin');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toHaveStyle({ width: 0.5, height: 55, backgroundColor: '#D1D1D6' });
+    expect(screen.queryByTestId('team-0-winner')).toBeNull();
+    expect(screen.queryByTestId('winner-badge-0')).toBeNull();
+    expect(screen.queryByTestId('player-free-button')).toBeNull();
+    await render(<PlayersSection players={['', 'Анна']} onFreePress={onFreePress} plain />);
+    expect(screen.queryByTestId('player-free-button')).toBeNull();
+  });
+
   it('draws nothing for an empty list', async () => {
     await render(<PlayersSection players={[]} winner={1} />);
     expect(screen.queryByTestId('players-flat')).toBeNull();

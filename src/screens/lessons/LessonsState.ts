@@ -1,0 +1,34 @@
+import type { JsonMap } from '@/classes/api';
+import { AppRouter } from '@/classes/navigator';
+import { TEXTS } from '@/theme/texts';
+import { _EventListState } from '@/ui/eventList/EventListState';
+
+/** The lesson list: available lessons and the user's own, from one "lessons" request. */
+export class _LessonsScreenState extends _EventListState {
+  constructor(props: { routeKey: string }) {
+    super(props, 'lessons', [
+      { title: TEXTS.eventTabAvailable, key: 'available' },
+      { title: TEXTS.eventTabMyLessons, key: 'my' },
+    ]);
+  }
+
+  get availableLessons(): JsonMap[] {
+    return this.tabLists[0] ?? [];
+  }
+
+  get myLessons(): JsonMap[] {
+    return this.tabLists[1] ?? [];
+  }
+
+  _loadLessonsData(): Promise<void> {
+    return this._loadListData();
+  }
+
+  _retryLoadLessonsData(): Promise<void> {
+    return this._retryLoadListData();
+  }
+
+  protected openPage(id: string): void {
+    AppRouter.toLesson(id);
+  }
+}

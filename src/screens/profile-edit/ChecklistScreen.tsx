@@ -1,0 +1,251 @@
+import { StatusBar } from 'expo-status-bar';
+import { memo } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { JsonMap } from '@/classes/api';
+import { textOf } from '@/classes/reply';
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+import { font } from '@/theme/type';
+import { BackButton } from '@/ui/BackButton';
+import { HeaderBar } from '@/ui/CollapsingHeader';
+import { Icon } from '@/ui/icons';
+import { LoadView } from '@/ui/LoadView';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { useScreenState } from '@/ui/ScreenState';
+import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
+import { SwipeBack } from '@/ui/SwipeBack';
+import { TapShield } from '@/ui/TapShield';
+import { useWillPop } from '@/ui/useWillPop';
+
+import type { ScreenProps } from '../types';
+import {
+  type _ChecklistEditScreenState,
+  _InterestsEditScreenState,
+  _PreferencesEditScreenState,
+  type ChecklistKind,
+  INTERESTS,
+  itemsOf,
+  type PreferenceGroup,
+  PREFERENCES,
+} from './ChecklistState';
+
+const HEADER_ROW = 56;
+const RADIUS = 11;
+
+export function PreferencesEditScreen({ args, routeKey }: ScreenProps<'PreferencesEditScreen'>) {
+  return (
+    <ChecklistPage
+      kind={PREFERENCES}
+      create={() => new _PreferencesEditScreenState({ onSaved: args.onSaved, routeKey })}
+      routeKey={routeKey}
+      testID="screen-PreferencesEditScreen"
+    />
+  );
+}
+
+export function InterestsEditScreen({ args, routeKey }: ScreenProps<'InterestsEditScreen'>) {
+  return (
+    <ChecklistPage
+      kind={INTERESTS}
+      create={() => new _InterestsEditScreenState({ onSaved: args.onSaved, routeKey })}
+      routeKey={routeKey}
+      testID="screen-InterestsEditScreen"
+    />
+  );
+}
+
+/** The preferences and interests pages: groups of items to tick, saved together. */
+function ChecklistPage({
+  kind,
+  create,
+  routeKey,
+  testID,
+}: {
+  kind: ChecklistKind;
+  create: () => _ChecklistEditScreenState;
+  routeKey: string;
+  testID: string;
+}) {
+  const state = useScreenState(create);
+  const insets = useSafeAreaInsets();
+  const narrow = useWindowDimensions().width < 360;
+  useWillPop(routeKey, state._onWillPop);
+  const top = insets.top + HEADER_ROW;
+
+  return (
+    <SwipeBack onBack={state._close} style={styles.page}>
+      <View style={styles.page} testID={testID}>
+        <StatusBar style="dark" />
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={[styles.content, { paddingTop: top + 16, paddingBottom: insets.bottom + 24 }]}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => state._onScroll(e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          testID="checklist-scroll"
+        >
+          <LoadView
+            isLoading={state.isLoading}
+            hasError={state.hasError}
+            onRetry={state._retryLoad}
+            skeleton={<ChecklistSkeleton />}
+            style={styles.retry}
+          >
+            <View style={styles.groups}>
+              {state.groups.map((group, i) => (
+                <Group key={i} position={i} group={group} onToggle={state._toggle} />
+              ))}
+            </View>
+            <View style={styles.fill} />
+            <PrimaryButton
+              label={TEXTS.editSave}
+              onPress={() => void state._save()}
+              busy={state.isSaving}
+              style={styles.save}
+              testID="checklist-save"
+            />
+          </LoadView>
+        </ScrollView>
+        <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="checklist-header">
+          <View style={[styles.headerRow, narrow && styles.headerRowNarrow]}>
+            <Text style={[styles.title, narrow && styles.titleNarrow]} accessibilityRole="header" numberOfLines={1}>
+              {kind.title}
+            </Text>
+            <BackButton onPress={state._close} />
+          </View>
+        </HeaderBar>
+        <TapShield active={state.isSaving} />
+      </View>
+    </SwipeBack>
+  );
+}
+
+// The page replaces a group's object only when one of its items changed, so the other groups stay drawn.
+const Group = memo(function Group({
+  position,
+  group,
+  onToggle,
+}: {
+  position: number;
+  group: PreferenceGroup;
+  onToggle: (position: string, key: string) => void;
+}) {
+  const items = itemsOf(group);
+  return (
+    <View testID={`checklist-group-${position}`}>
+      <Text style={styles.groupTitle} accessibilityRole="header">
+        {textOf(group.title).toUpperCase()}
+      </Text>
+      <View style={styles.card}>
+        {items.map(([key, item], i) => (
+          <Item
+            key={key}
+            item={item}
+            index={i}
+            count={items.length}
+            onPress={() => onToggle(String(position), key)}
+            testID={`checklist-item-${position}-${key}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** `_buildPreferenceItem`: a ticked row is filled and follows the card's corners. */
+function Item({
+  item,
+  index,
+  count,
+  onPress,
+  testID,
+}: {
+  item: JsonMap;
+  index: number;
+  count: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const ticked = item.checked === true;
+  const first = index === 0;
+  const last = index === count - 1;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[
+        styles.row,
+        !last && styles.rowLine,
+        ticked && {
+          backgroundColor: colors.brand,
+          borderTopLeftRadius: first ? RADIUS : 0,
+          borderTopRightRadius: first ? RADIUS : 0,
+          borderBottomLeftRadius: last ? RADIUS : 0,
+          borderBottomRightRadius: last ? RADIUS : 0,
+        },
+      ]}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
+      testID={testID}
+    >
+      <Text style={[styles.rowText, ticked && styles.rowTextTicked]}>{textOf(item.name)}</Text>
+      <Icon name="check" size={20} color={ticked ? colors.white : 'transparent'} strokeWidth={2.2} />
+    </Pressable>
+  );
+}
+
+/** A title bar and a card of six rows. */
+function ChecklistSkeleton() {
+  return (
+    <Skeleton testID="checklist-skeleton">
+      <SkeletonBox width={140} height={14} style={styles.skeletonTitle} />
+      <View style={styles.card}>
+        {Array.from({ length: 6 }, (_, i) => (
+          <View key={i} style={[styles.row, i < 5 && styles.rowLine]}>
+            <SkeletonBox height={14} />
+          </View>
+        ))}
+      </View>
+    </Skeleton>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { paddingHorizontal: 24, flexGrow: 1 },
+  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  title: { ...font(16, 700), color: colors.primary, position: 'absolute', left: 64, right: 64, textAlign: 'center' },
+  // The long title still fits beside the arrow on a 320 px phone.
+  titleNarrow: { fontSize: 13, left: 52, right: 52 },
+  headerRowNarrow: { paddingHorizontal: 12 },
+  retry: { paddingHorizontal: 0 },
+  groups: { gap: 24 },
+  groupTitle: { ...font(12, 600), color: colors.label, marginBottom: 8, letterSpacing: 0.4 },
+  card: { backgroundColor: colors.white, borderRadius: RADIUS },
+  row: {
+    minHeight: 52,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  rowLine: { borderBottomWidth: 0.5, borderBottomColor: colors.border },
+  rowText: { ...font(14, 400), color: '#2D2E30', flex: 1 },
+  rowTextTicked: { color: colors.white },
+  skeletonTitle: { backgroundColor: colors.white, marginBottom: 8 },
+  fill: { flexGrow: 1, minHeight: 24 },
+  save: { marginTop: 8 },
+});

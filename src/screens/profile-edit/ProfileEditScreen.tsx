@@ -1,0 +1,372 @@
+import { StatusBar } from 'expo-status-bar';
+import {
+  ActivityIndicator,
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+import { font } from '@/theme/type';
+import { BackButton } from '@/ui/BackButton';
+import { HeaderBar } from '@/ui/CollapsingHeader';
+import { Icon } from '@/ui/icons';
+import { LabeledTextField } from '@/ui/LabeledTextField';
+import { LoadView } from '@/ui/LoadView';
+import { NetImage } from '@/ui/NetImage';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { useScreenState } from '@/ui/ScreenState';
+import { SelectorField } from '@/ui/SelectorField';
+import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
+import { SwipeBack } from '@/ui/SwipeBack';
+import { TapShield } from '@/ui/TapShield';
+import { useWillPop } from '@/ui/useWillPop';
+
+import { showInfoBottomSheet, showSelectionBottomSheet } from '../signup/SignUpSheets';
+import type { ScreenProps } from '../types';
+import { _showEmailChangeBottomSheet, _showPasswordChangeBottomSheet } from './ChangeSheets';
+import { _ProfileEditScreenState, genderName } from './ProfileEditState';
+
+const PREFERENCES_PICTURE = require('../../../assets/images/profile-preferences.png');
+const INTERESTS_PICTURE = require('../../../assets/images/profile-interests.png');
+
+const HEADER_ROW = 56;
+const AVATAR = 96;
+
+/** Profile editing: the personal data, the avatar, the e-mail and password sheets, preferences and interests. */
+export function ProfileEditScreen({ args, routeKey }: ScreenProps<'ProfileEditScreen'>) {
+  const state = useScreenState(() => new _ProfileEditScreenState({ args, routeKey }));
+  const insets = useSafeAreaInsets();
+  const narrow = useWindowDimensions().width < 360;
+  useWillPop(routeKey, state._onWillPop);
+  const top = insets.top + HEADER_ROW;
+  const name = state.userName.toUpperCase();
+
+  return (
+    <SwipeBack onBack={state._close} style={styles.page}>
+      <View style={styles.page} testID="screen-ProfileEditScreen">
+        <StatusBar style="dark" />
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={[styles.content, { paddingTop: top + 16, paddingBottom: insets.bottom + 32 }]}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => state._onScroll(e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          testID="profile-edit-scroll"
+        >
+          <Pressable onPress={state._unfocusAll} accessible={false} style={styles.column}>
+            <Avatar state={state} />
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="profile-edit-name">
+              {name === '' ? ' ' : name}
+            </Text>
+            <Text style={styles.since}>
+              {state.userReg === '' ? ' ' : `${TEXTS.profileMemberSince}${state.userReg}`}
+            </Text>
+            <Text style={styles.heading} accessibilityRole="header">
+              {TEXTS.editPersonal}
+            </Text>
+            <LoadView
+              isLoading={state.isLoading}
+              hasError={state.hasError}
+              onRetry={state._retryLoadProfileData}
+              skeleton={<FormSkeleton />}
+              style={styles.retry}
+            >
+              <Form state={state} />
+            </LoadView>
+          </Pressable>
+        </ScrollView>
+        <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="profile-edit-header">
+          <View style={[styles.headerRow, narrow && styles.headerRowNarrow]}>
+            <Text style={[styles.title, narrow && styles.titleNarrow]} accessibilityRole="header" numberOfLines={1}>
+              {TEXTS.editTitle}
+            </Text>
+            <BackButton onPress={state._close} />
+          </View>
+        </HeaderBar>
+        <TapShield active={state.isBusy} />
+      </View>
+    </SwipeBack>
+  );
+}
+
+function Avatar({ state }: { state: _ProfileEditScreenState }) {
+  const uploading = state.isUploadingAvatar;
+  const ready = !state.isLoading && !state.hasError;
+  const pick = () => void state._pickImage();
+  return (
+    <View style={styles.avatarBox}>
+      <Pressable
+        onPress={pick}
+        style={styles.avatar}
+        accessibilityRole="button"
+        accessibilityLabel={TEXTS.editChangePhoto}
+        accessibilityState={{ disabled: !ready, busy: uploading }}
+        testID="profile-edit-avatar"
+      >
+        {uploading ? (
+          <ActivityIndicator size={20} color={colors.white} testID="profile-edit-avatar-busy" />
+        ) : (
+          <>
+            <Text style={styles.initial} testID="profile-edit-initial">
+              {state.initial}
+            </Text>
+            {state.userAva ? (
+              <NetImage uri={state.userAva} style={styles.avatarPhoto} testID="profile-edit-avatar-photo" />
+            ) : null}
+          </>
+        )}
+      </Pressable>
+      {ready ? (
+        <Pressable
+          onPress={pick}
+          hitSlop={8}
+          style={styles.badge}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.editChangePhoto}
+          testID="profile-edit-avatar-badge"
+        >
+          <Icon name="edit" size={16} color={colors.primary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function Form({ state }: { state: _ProfileEditScreenState }) {
+  const openInfo = (title: string, text: string) => {
+    state._unfocusAll();
+    showInfoBottomSheet(title, text);
+  };
+  return (
+    <View style={styles.form} testID="profile-edit-form">
+      <LabeledTextField
+        controller={state.nameText}
+        focusNode={state.nameFocus}
+        label={TEXTS.editNameLabel}
+        hint={TEXTS.editNameHint}
+        autoCapitalize="words"
+        autoComplete="name"
+        returnKeyType="next"
+        onSubmitEditing={() => state.phoneFocus.requestFocus()}
+        testID="profile-edit-name-field"
+      />
+      <SelectorField
+        label={TEXTS.editEmailLabel}
+        value={state.emailText === '' ? TEXTS.editEmailNone : state.emailText}
+        placeholder={state.emailText === ''}
+        editIcon
+        onPress={() => {
+          state._unfocusAll();
+          _showEmailChangeBottomSheet(state);
+        }}
+        testID="profile-edit-email"
+      />
+      <LabeledTextField
+        controller={state.phoneText}
+        focusNode={state.phoneFocus}
+        label={TEXTS.editPhoneLabel}
+        hint={TEXTS.signupPhoneHint}
+        keyboardType="phone-pad"
+        mask={state.phoneMask}
+        autoComplete="tel"
+        returnKeyType="done"
+        onSubmitEditing={() => void state._saveProfile()}
+        testID="profile-edit-phone"
+      />
+      <SelectorField
+        label={TEXTS.editGenderLabel}
+        value={genderName(state.gender)}
+        placeholder={state.gender === null}
+        onPress={() => {
+          state._unfocusAll();
+          showSelectionBottomSheet(
+            state.genderOptions,
+            (g) => state._selectGender(g),
+            state.gender,
+            () => state.mounted,
+            { title: TEXTS.editGenderSheet, displayText: genderName, testID: 'gender' },
+          );
+        }}
+        testID="profile-edit-gender"
+      />
+      <LabeledTextField
+        controller={state.birthDateText}
+        focusNode={state.birthDateFocus}
+        label={TEXTS.editBirthLabel}
+        hint={TEXTS.editBirthHint}
+        keyboardType="number-pad"
+        mask={state.birthDateMask}
+        returnKeyType="done"
+        onSubmitEditing={() => void state._saveProfile()}
+        onInfoPressed={() => openInfo(TEXTS.editAgeTitle, TEXTS.editAgeInfo)}
+        testID="profile-edit-birthdate"
+      />
+      {state.cities.length > 0 ? (
+        <SelectorField
+          label={TEXTS.editCityLabel}
+          value={state.city ?? TEXTS.editCityNone}
+          placeholder={state.city === null}
+          onPress={() => {
+            state._unfocusAll();
+            showSelectionBottomSheet(
+              state.cities,
+              (c) => state._selectCity(c),
+              state.city,
+              () => state.mounted,
+              {
+                title: TEXTS.editCityNone,
+              },
+            );
+          }}
+          onInfoPressed={() => openInfo(TEXTS.editCityLabel, TEXTS.editCityInfo)}
+          testID="profile-edit-city"
+        />
+      ) : null}
+      <SelectorField
+        label={TEXTS.editPasswordLabel}
+        value={TEXTS.editPasswordDots}
+        placeholder
+        editIcon
+        onPress={() => {
+          state._unfocusAll();
+          _showPasswordChangeBottomSheet(state);
+        }}
+        testID="profile-edit-password"
+      />
+      <View style={styles.tiles}>
+        <Tile
+          picture={PREFERENCES_PICTURE}
+          caption={TEXTS.editPreferences}
+          names={state.preferences}
+          onPress={state._showPreferencesScreen}
+          testID="profile-edit-preferences"
+        />
+        <Tile
+          picture={INTERESTS_PICTURE}
+          caption={TEXTS.editInterests}
+          names={state.interests}
+          round
+          onPress={state._showInterestsScreen}
+          testID="profile-edit-interests"
+        />
+      </View>
+      <PrimaryButton
+        label={TEXTS.editSave}
+        onPress={() => void state._saveProfile()}
+        busy={state.isSaving}
+        style={styles.save}
+        testID="profile-edit-save"
+      />
+    </View>
+  );
+}
+
+function Tile({
+  picture,
+  caption,
+  names,
+  round = false,
+  onPress,
+  testID,
+}: {
+  picture: number;
+  caption: string;
+  names: readonly string[];
+  round?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.tile} accessibilityRole="button" testID={testID}>
+      <Image source={picture} style={[styles.tilePicture, round && styles.tileRound]} resizeMode="cover" />
+      <Text style={styles.tileCaption}>{caption}</Text>
+      {names.length > 0 ? (
+        <Text style={styles.tileNames} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-names`}>
+          {names.join(', ')}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** Seven field placeholders (the fourth and sixth stand for the selectors) and the button's. */
+function FormSkeleton() {
+  return (
+    <Skeleton style={styles.form} testID="profile-edit-skeleton">
+      {Array.from({ length: 7 }, (_, i) => (
+        <SkeletonBox key={i} height={60} radius={12} style={styles.white} />
+      ))}
+      <SkeletonBox height={44} radius={12} style={[styles.white, styles.save]} />
+    </Skeleton>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { paddingHorizontal: 24, flexGrow: 1 },
+  column: { alignItems: 'stretch' },
+  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
+  title: { ...font(16, 700), color: colors.primary, position: 'absolute', left: 64, right: 64, textAlign: 'center' },
+  // The long title still fits beside the arrow on a 320 px phone.
+  titleNarrow: { fontSize: 13, left: 52, right: 52 },
+  headerRowNarrow: { paddingHorizontal: 12 },
+  avatarBox: { alignSelf: 'center', width: AVATAR, height: AVATAR },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.avatar,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  initial: { ...font(36, 600), color: colors.white },
+  avatarPhoto: { ...StyleSheet.absoluteFill, width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  badge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  name: { ...font(18, 700), color: colors.primary, marginTop: 16, textAlign: 'center' },
+  since: { ...font(13, 400), color: colors.label, marginTop: 4, textAlign: 'center' },
+  heading: { ...font(14, 700), color: colors.primary, marginTop: 28, marginBottom: 12 },
+  retry: { paddingHorizontal: 0 },
+  form: { gap: 8 },
+  tiles: { flexDirection: 'row', gap: 8 },
+  tile: {
+    flex: 1,
+    minHeight: 132,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+  },
+  tilePicture: { width: 56, height: 56, borderRadius: 8 },
+  tileRound: { borderRadius: 28 },
+  tileCaption: { ...font(14, 600), color: colors.primary, marginTop: 8, textAlign: 'center' },
+  tileNames: { ...font(12, 400, colors.muted, 1.3), marginTop: 4, textAlign: 'center' },
+  save: { marginTop: 16 },
+  white: { backgroundColor: colors.white },
+});

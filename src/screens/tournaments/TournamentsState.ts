@@ -1,0 +1,39 @@
+import type { JsonMap } from '@/classes/api';
+import { AppRouter } from '@/classes/navigator';
+import { TEXTS } from '@/theme/texts';
+import { _EventListState } from '@/ui/eventList/EventListState';
+
+/** The tournament list: available, past and the user's own tournaments, from one "tournaments" request. */
+export class _TournamentsScreenState extends _EventListState {
+  constructor(props: { routeKey: string }) {
+    super(props, 'tournaments', [
+      { title: TEXTS.eventTabAvailable, key: 'available' },
+      { title: TEXTS.eventTabPast, key: 'end' },
+      { title: TEXTS.eventTabMyTournaments, key: 'my' },
+    ]);
+  }
+
+  get availableTournaments(): JsonMap[] {
+    return this.tabLists[0] ?? [];
+  }
+
+  get pastTournaments(): JsonMap[] {
+    return this.tabLists[1] ?? [];
+  }
+
+  get myTournaments(): JsonMap[] {
+    return this.tabLists[2] ?? [];
+  }
+
+  _loadTournamentsData(): Promise<void> {
+    return this._loadListData();
+  }
+
+  _retryLoadTournamentsData(): Promise<void> {
+    return this._retryLoadListData();
+  }
+
+  protected openPage(id: string): void {
+    AppRouter.toTournament(id);
+  }
+}

@@ -1,0 +1,212 @@
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonMap } from '@/classes/api';
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+import { font } from '@/theme/type';
+import { Icon } from '@/ui/icons';
+import { NetImage } from '@/ui/NetImage';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
+
+import { type PlaceCircle, readEventCard } from './eventCard';
+
+const CIRCLE = 40;
+const CIRCLE_STEP = 24;
+const RATING_GREEN = '#71DA7D';
+
+/**
+ * The card of one tournament or lesson record. A tap on the card or on "Подробнее" runs `onOpen`
+ * with the record's id as text; a record without an id opens nothing. Memoised: pass a stable
+ * `onOpen` and keep the record object while it is unchanged.
+ */
+export const EventCard = memo(function EventCard({
+  record,
+  onOpen,
+  testID,
+}: {
+  record: JsonMap;
+  onOpen: (id: string) => void;
+  testID?: string;
+}) {
+  const card = useMemo(() => readEventCard(record), [record]);
+  const open = card.id === '' ? doNothing : () => onOpen(card.id);
+  return (
+    <View style={styles.card} testID={testID}>
+      <Pressable
+        onPress={open}
+        disabled={card.id === ''}
+        // Named by its texts.
+        accessibilityRole={card.id === '' ? undefined : 'button'}
+        testID={testID ? `${testID}-body` : undefined}
+      >
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {card.name}
+          </Text>
+          {card.rating !== '' ? (
+            <View style={styles.rating} testID="event-rating">
+              <Icon name="star" size={14} color={RATING_GREEN} filled strokeWidth={1.5} />
+              <Text style={styles.ratingText} numberOfLines={1}>
+                {card.rating}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {card.info !== '' ? (
+          <Text style={styles.info} testID="event-info">
+            {card.info}
+          </Text>
+        ) : null}
+        <View style={styles.pairs}>
+          {card.pairs.map((p) => (
+            <View key={p.label} style={styles.pair}>
+              <Text style={styles.label} numberOfLines={1}>
+                {p.label}
+              </Text>
+              <Text style={styles.value}>{p.value}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.columns}>
+          <View style={[styles.column, styles.circlesColumn]}>
+            <View
+              style={[
+                styles.circles,
+                { width: card.circles.length === 0 ? 0 : CIRCLE + CIRCLE_STEP * (card.circles.length - 1) },
+              ]}
+            >
+              {card.circles.map((c, i) => (
+                <Circle key={i} circle={c} left={CIRCLE_STEP * i} />
+              ))}
+            </View>
+          </View>
+          <View style={styles.column}>
+            <Text style={styles.players} testID="event-players">
+              {card.players}
+            </Text>
+          </View>
+          <View style={styles.column}>
+            {card.cost !== null ? (
+              <>
+                <Text style={styles.label}>{TEXTS.eventCardCost}</Text>
+                <Text style={styles.value} testID="event-cost">
+                  {card.cost}
+                </Text>
+              </>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.divider} />
+      </Pressable>
+      <PrimaryButton label={TEXTS.eventCardMore} onPress={open} testID={testID ? `${testID}-more` : undefined} />
+    </View>
+  );
+});
+
+const doNothing = (): void => {};
+
+function Circle({ circle, left }: { circle: PlaceCircle; left: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.circle, { left }]} testID={`place-${circle.kind}`}>
+      {circle.kind === 'free' ? (
+        <Icon name="person" size={20} color={colors.label} strokeWidth={1.6} />
+      ) : circle.kind === 'letter' || failed ? (
+        <Text style={styles.letter}>{circle.letter}</Text>
+      ) : (
+        // Empty while it loads; the letter takes its place if it cannot be loaded.
+        <NetImage uri={circle.uri} style={styles.photo} onError={() => setFailed(true)} testID="place-picture" />
+      )}
+    </View>
+  );
+}
+
+/** Three still cards in the card's layout, shown in every tab while a list loads. */
+export function EventListSkeleton() {
+  return (
+    <Skeleton testID="event-skeleton">
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={[styles.card, i < 2 && styles.gap]}>
+          <SkeletonBox width="70%" height={20} radius={6} />
+          <SkeletonBox width="45%" height={14} radius={6} style={styles.skeletonInfo} />
+          <View style={styles.pairs}>
+            {[0, 1, 2].map((j) => (
+              <View key={j} style={styles.pair}>
+                <SkeletonBox width="70%" height={12} radius={4} />
+                <SkeletonBox width="50%" height={14} radius={4} style={styles.skeletonValue} />
+              </View>
+            ))}
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.columns}>
+            <View style={[styles.column, styles.circlesColumn]}>
+              <View style={[styles.circles, { width: CIRCLE + CIRCLE_STEP * 2 }]}>
+                {[0, 1, 2].map((j) => (
+                  <View key={j} style={[styles.circle, styles.skeletonCircle, { left: CIRCLE_STEP * j }]} />
+                ))}
+              </View>
+            </View>
+            {[0, 1].map((j) => (
+              <View key={j} style={styles.column}>
+                <SkeletonBox width="60%" height={12} radius={4} />
+                <SkeletonBox width="45%" height={14} radius={4} style={styles.skeletonValue} />
+              </View>
+            ))}
+          </View>
+          <View style={styles.divider} />
+          <SkeletonBox height={44} radius={12} />
+        </View>
+      ))}
+    </Skeleton>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
+  gap: { marginBottom: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  title: { ...font(16, 600, colors.title, 1.3), flex: 1 },
+  rating: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: 'rgba(113, 218, 125, 0.1)',
+  },
+  ratingText: { ...font(12, 600), color: colors.title },
+  info: { ...font(13, 400, colors.muted, 1.4), marginTop: 6 },
+  pairs: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  pair: { flex: 1 },
+  label: { ...font(12, 400, colors.label, 1.3) },
+  value: { ...font(14, 500, colors.title, 1.3), marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 14 },
+  columns: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: CIRCLE },
+  column: { flex: 1, justifyContent: 'center' },
+  // Three overlapping circles need 88 px, more than a third of a narrow card.
+  circlesColumn: { minWidth: CIRCLE + CIRCLE_STEP * 2 },
+  circles: { height: CIRCLE },
+  circle: {
+    position: 'absolute',
+    top: 0,
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: '#EEF0EF',
+    borderWidth: 1,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  letter: { ...font(14, 600), color: colors.title },
+  photo: { width: CIRCLE, height: CIRCLE },
+  players: { ...font(13, 500, colors.title, 1.3) },
+  skeletonInfo: { marginTop: 8 },
+  skeletonValue: { marginTop: 6 },
+  skeletonCircle: { backgroundColor: '#E4E7E6' },
+});
