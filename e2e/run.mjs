@@ -20,12 +20,14 @@ function writeSummary(passed, failed) {
 }
 
 async function runBackendTests() {
-  let counts = null;
+  // Counted from the tests' own events: the closing summary event does not always arrive.
+  let passed = 0;
+  let failed = 0;
   for await (const { type, data } of run({ files: [backendTests], timeout: 60_000 })) {
-    if (type === 'test:summary' && data.file === undefined) {
-      // The last summary, without a file, covers the whole run.
-      counts = data.counts;
+    if (type === 'test:pass' && data.details?.type !== 'suite') {
+      passed += 1;
     } else if (type === 'test:fail' && data.details?.type !== 'suite') {
+      failed += 1;
       const err = data.details?.error;
       console.log(
         `  ✖ ${data.name}\n    ${String(err?.cause?.stack ?? err?.cause ?? err?.stack ?? err).replace(/\n/g, '\n    ')}`,
@@ -34,8 +36,8 @@ async function runBackendTests() {
       process.stdout.write(data.message);
     }
   }
-  const passed = counts?.passed ?? 0;
-  const failed = counts ? counts.failed + counts.cancelled : 1;
+  // A file that ran no test at all has failed to load.
+  if (passed + failed === 0) failed = 1;
   console.log(`e2e: back-end double ${passed} passed, ${failed} failed`);
   return { passed, failed };
 }

@@ -21,9 +21,10 @@ import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
 import { lessonErrors, lessonPageIds } from './areas/lesson-page.fixtures.mjs';
 import { editErrors, settingsErrors, supportAnswer, supportErrors, uploadedAvatarPath } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
-import { lessonIds, tournamentIds } from './areas/events.mjs';
+import { lessonIds, tournamentErrors, tournamentIds } from './areas/events.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { startServer } from './server.mjs';
+import { tournamentPageIds } from './areas/tournaments.fixtures.mjs';
 
 let server;
 let dist;
@@ -668,6 +669,37 @@ describe('bookings and their payment', () => {
     assert.deepEqual((await booking('0000')).json, { success: false, error: bookingTexts.notFound });
     assert.deepEqual((await call(`booking/${bookingIds.paid}`)).json, { success: false, error: errors.sessionExpired });
     assert.equal((await fetch(`${server.url}/payments/0000`)).status, 404);
+  });
+});
+
+describe('the tournament page', () => {
+  const token = users.player.session.hash;
+  const load = (id) => call(`tournaments/${id}`, {}, { token }).then((r) => r.json.tournament);
+
+  test('the live tournament changes its bracket and standings on the next call and finishes on the one after', async () => {
+    const first = await load(tournamentPageIds.live);
+    const second = await load(tournamentPageIds.live);
+    const third = await load(tournamentPageIds.live);
+    assert.equal(first.finish, false);
+    assert.notDeepEqual(second.result, first.result);
+    assert.notDeepEqual(second.table, first.table);
+    assert.equal(second.finish, false);
+    assert.equal(third.finish, true);
+    assert.equal((await load(tournamentPageIds.live)).finish, true);
+  });
+
+  test('paying opens the payment page and the reload shows the booking; a closed one and an unknown id refuse', async () => {
+    const pay = await call(`tournaments/${tournamentPageIds.open}/pay`, {}, { token });
+    assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${tournamentPageIds.open}$`));
+    assert.equal((await load(tournamentPageIds.open)).booking, bookingIds.tournament);
+    assert.deepEqual((await call(`tournaments/${tournamentPageIds.live}/pay`, {}, { token })).json, {
+      success: false,
+      error: tournamentErrors.joinClosed,
+    });
+    assert.deepEqual((await call('tournaments/deadbeef', {}, { token })).json, {
+      success: false,
+      error: tournamentErrors.unknownTournament,
+    });
   });
 });
 

@@ -76,7 +76,7 @@ test('home → "Турниры": tabs by tap and swipe, the cards, and a card op
 
   await app.byTestId('event-0-more').click();
   await app.waitForScreen('TournamentDetailScreen');
-  await expect(app.page.getByText(tournamentIds.spring)).toBeVisible();
+  await expect(app.byTestId('tournament-name')).toHaveText('Весенний кубок теннисного центра «Сокол»');
   expect(app.errors.map(String)).toEqual([]);
 });
 

@@ -15,6 +15,7 @@ import { LessonsScreen } from './lessons/LessonsScreen';
 import { Login } from './login/Login';
 import { MatchDetailScreen } from './match/MatchDetailScreen';
 import { MatchesScreen } from './matches/MatchesScreen';
+import { TournamentDetailScreen } from './tournament/TournamentDetailScreen';
 import { MatchChatScreen } from './match-chat/MatchChatScreen';
 import { MatchResultScreen } from './match-result/MatchResultScreen';
 import { OnboardingScreen } from './onboarding/OnboardingScreen';
@@ -53,6 +54,7 @@ const built: Built = {
   LessonsScreen,
   Login,
   MatchDetailScreen,
+  TournamentDetailScreen,
   MatchChatScreen,
   MatchResultScreen,
   MatchesFilterScreen,

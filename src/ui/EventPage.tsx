@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
@@ -9,7 +9,7 @@ import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 import { Icon, type IconName } from './icons';
-import { useAnimatedValue } from './useAnimatedValue';
+import { useSolidHeader } from './useSolidHeader';
 import { FacilityChips, SectionHeading, VenueBlock } from './venue';
 
 /**
@@ -22,7 +22,6 @@ import { FacilityChips, SectionHeading, VenueBlock } from './venue';
  * - `EventVenue`: the club's name, contacts, hours, description and facilities.
  */
 
-const HEADER_FADE_MS = 300;
 // The muted grey is too faint for small text on the grey page.
 export const EVENT_SECONDARY = '#5E5F66';
 
@@ -32,39 +31,33 @@ export function EventHeader({
   top,
   onShare,
   ids,
+  compact,
 }: {
   title: string;
   solid: boolean;
   top: number;
   onShare: () => void;
   ids: string;
+  /** Drawn in place of the title row once the page wants its compact header (the tournament's tabs). */
+  compact?: ReactNode;
 }) {
-  const progress = useAnimatedValue(solid ? 1 : 0);
-  const shown = useRef(solid);
-  useEffect(() => {
-    if (shown.current === solid) return;
-    shown.current = solid;
-    const run = Animated.timing(progress, {
-      toValue: solid ? 1 : 0,
-      duration: HEADER_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [solid, progress]);
+  const { progress } = useSolidHeader(solid);
   const tint = solid ? colors.primary : colors.white;
 
   return (
     <View style={[styles.header, { paddingTop: top }]} testID={`${ids}-header`}>
       <Animated.View style={[styles.headerSolid, { opacity: progress }]} />
-      <View style={styles.headerRow}>
-        <HeaderButton icon="back" label="Назад" color={tint} onPress={() => AppRouter.pop()} testID="back-button" />
-        <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} accessibilityRole="header">
-          {title}
-        </Text>
-        <HeaderButton icon="share" label={TEXTS.matchShare} color={tint} onPress={onShare} testID={`${ids}-share`} />
-      </View>
+      {compact ? (
+        <View style={styles.compact}>{compact}</View>
+      ) : (
+        <View style={styles.headerRow}>
+          <HeaderButton icon="back" label="Назад" color={tint} onPress={() => AppRouter.pop()} testID="back-button" />
+          <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} accessibilityRole="header">
+            {title}
+          </Text>
+          <HeaderButton icon="share" label={TEXTS.matchShare} color={tint} onPress={onShare} testID={`${ids}-share`} />
+        </View>
+      )}
     </View>
   );
 }
@@ -198,6 +191,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.05)',
   },
   headerRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  compact: { paddingLeft: 36, paddingRight: 12, paddingVertical: 8 },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center', ...font(16, 700), letterSpacing: 1 },
 

@@ -55,11 +55,14 @@ export const PlayerAvatar = memo(function PlayerAvatar({
   slot,
   size = AVATAR,
   freeText = TEXTS.playerFree,
+  ringed = false,
 }: {
   slot: PlayerSlot;
   size?: number;
   /** The caption of a free place. */
   freeText?: string;
+  /** The tournament bracket's look of a taken place: a light circle with a thin grey ring. */
+  ringed?: boolean;
 }) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (slot.kind === 'free') {
@@ -76,7 +79,7 @@ export const PlayerAvatar = memo(function PlayerAvatar({
   }
   return (
     <View style={styles.place} testID="player-taken">
-      <View style={[styles.circle, styles.takenCircle, circle]}>
+      <View style={[styles.circle, styles.takenCircle, ringed && styles.ringed, circle]}>
         {slot.photo !== '' ? (
           <PlayerPhoto uri={slot.photo} name={slot.name} size={size} />
         ) : (
@@ -260,6 +263,7 @@ const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   freeCircle: { backgroundColor: colors.successBg },
   takenCircle: { backgroundColor: colors.avatar },
+  ringed: { backgroundColor: '#F5F5F5', borderWidth: 1, borderColor: colors.border },
   initials: { ...font(14, 600), color: colors.title },
   // 11 px keeps "Свободно" whole in four places across a 320 px phone.
   name: { ...font(11, 500, colors.title, 1.3), marginTop: 6, textAlign: 'center', maxWidth: '100%' },

@@ -3,6 +3,7 @@
 import { errors } from '../fixtures.mjs';
 import { bookingIds } from './bookingFixtures.mjs';
 import { lessonErrors, lessonPageIds, lessonRecords as lessonPageRecords } from './lesson-page.fixtures.mjs';
+import { liveStage, tournamentPageIds, tournamentPageRecords } from './tournaments.fixtures.mjs';
 
 // --- The tournament list and the lesson list ("tournaments", "lessons"): one block.
 
@@ -210,12 +211,71 @@ function createLessonPageState() {
 
 // ---- End of the lesson page.
 
-export const handlers = { ...eventListHandlers };
+// ---- The tournament page: "tournaments/<id>" (load and refresh alike) and "tournaments/<id>/pay".
 
-export const patterns = [...lessonPagePatterns];
+export const tournamentErrors = {
+  unknownTournament: 'Турнир не найден.',
+  joinClosed: 'Запись на турнир закрыта.',
+};
 
-export function createState() {
-  return { ...createLessonPageState() };
+// The page's own fixtures, else a tournament of the list (so a list card opens a page).
+function pageRecordOf(ctx, id) {
+  const own = tournamentPageRecords(ctx.origin)[id];
+  if (own) return own;
+  const listed = Object.values(tournamentRecords).find((r) => r.id === id);
+  return listed ? { ...presentRecord(listed, ctx.origin), finish: true } : null;
 }
 
+// The live tournament moves one stage on with each call of this worker, so a refresh sees a change.
+function tournamentFor(ctx, id) {
+  const record = pageRecordOf(ctx, id);
+  if (!record) return null;
+  const page = ctx.state.tournamentPage;
+  if (id === tournamentPageIds.live) {
+    const calls = (page.calls[id] = (page.calls[id] ?? 0) + 1);
+    Object.assign(record, liveStage(Math.min(calls - 1, 2)));
+  }
+  if (page.joined.has(id)) record.booking = bookingIds.tournament;
+  return record;
+}
+
+function tournamentPage(ctx, id) {
+  if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+  const tournament = tournamentFor(ctx, id);
+  if (!tournament) return [200, { success: false, error: tournamentErrors.unknownTournament }];
+  return [200, { success: true, tournament }];
+}
+
+// A price sends the player to the payment page (paid as soon as it opens); no price joins at once.
+function tournamentPay(ctx, id) {
+  if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
+  const tournament = pageRecordOf(ctx, id);
+  if (!tournament) return [200, { success: false, error: tournamentErrors.unknownTournament }];
+  if (tournament.disabled === true || tournament.pay_button !== true) {
+    return [200, { success: false, error: tournamentErrors.joinClosed }];
+  }
+  ctx.state.tournamentPage.joined.add(id);
+  if (tournament.cost) return [200, { success: true, redirect_url: `${ctx.origin}/site/pay/${id}` }];
+  return [200, { success: true, booking: bookingIds.tournament }];
+}
+
+const tournamentPatterns = [
+  [/^tournaments\/([^/]+)$/, tournamentPage],
+  [/^tournaments\/([^/]+)\/pay$/, tournamentPay],
+];
+
+function createTournamentPageState() {
+  return { tournamentPage: { joined: new Set(), calls: {} } };
+}
+
+// ---- end of the tournament page
+
+export const handlers = { ...eventListHandlers };
+
+export const patterns = [...lessonPagePatterns, ...tournamentPatterns];
+
 export const files = { ...eventListFiles };
+
+export function createState() {
+  return { ...createLessonPageState(), ...createTournamentPageState() };
+}

@@ -94,7 +94,7 @@ export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
   MatchChatScreen: { title: 'Чат матча', built: true },
   MatchResultScreen: { title: 'Результат матча', built: true },
   TournamentsScreen: { title: 'Турниры', built: true, bar: null },
-  TournamentDetailScreen: { title: 'Турнир', built: false },
+  TournamentDetailScreen: { title: 'Турнир', built: true },
   LessonsScreen: { title: 'Занятия', built: true, bar: null },
   LessonDetailScreen: { title: 'Занятие', built: true },
   ProfileScreen: { title: 'Профиль', built: true, bar: 'profile' },

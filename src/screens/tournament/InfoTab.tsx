@@ -1,0 +1,220 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type JsonMap } from '@/classes/api';
+import { mapsOf, textOf } from '@/classes/reply';
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+import { font } from '@/theme/type';
+import { EventVenue } from '@/ui/EventPage';
+import { Icon } from '@/ui/icons';
+import { TrainerStrip, trainersHeadingFor } from '@/ui/TrainerStrip';
+import { SectionHeading } from '@/ui/venue';
+
+import { LetterAvatar } from './LetterAvatar';
+import { TournamentRetry, TournamentSkeleton } from './LoadStates';
+import type { _TournamentDetailScreenState } from './TournamentDetailState';
+
+const CIRCLE = 40;
+const STEP = 24;
+
+/** The participant circles: how many the box is made for, its width, and which users and free places fill it. */
+export function participantCircles(users: unknown, participantsMax: unknown) {
+  const list = mapsOf(users);
+  const u = list.length;
+  const max = Number.parseInt(textOf(participantsMax), 10);
+  const m = Number.isFinite(max) ? max : 0;
+  const n = u >= 5 ? 4 : Math.min(m, 4);
+  return {
+    width: n < 1 ? 0 : (n - 1) * STEP + CIRCLE,
+    users: list.slice(0, 4),
+    free: Math.max(0, Math.min(m, 4) - u),
+  };
+}
+
+/** One value card: equal columns, a grey label over each value; the card shows even with no column. */
+function ValueCard({ columns, testID }: { columns: [string, string][]; testID: string }) {
+  return (
+    <View style={[styles.card, styles.values]} testID={testID}>
+      {columns.map(([label, value]) => (
+        <View key={label} style={styles.column}>
+          <Text style={styles.label} numberOfLines={1}>
+            {label}
+          </Text>
+          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+            {value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function columnsOf(record: JsonMap, keys: [string, string][], read: (v: unknown) => string): [string, string][] {
+  return keys.map(([key, label]) => [label, read(record[key])] as [string, string]).filter(([, v]) => v !== '');
+}
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export function InfoTab({ state }: { state: _TournamentDetailScreenState }) {
+  if (state.hasError) return <TournamentRetry state={state} />;
+  if (state.isLoading) return <TournamentSkeleton />;
+  const t = state.tournament;
+  const disabledText = textOf(t.disabled_text);
+  const first = columnsOf(
+    t,
+    [
+      ['sport', TEXTS.tournamentSport],
+      ['age', TEXTS.matchAge],
+      ['gender', TEXTS.matchGender],
+    ],
+    asText,
+  );
+  const format = columnsOf(
+    t,
+    [
+      ['type', TEXTS.tournamentType],
+      ['grid', TEXTS.tournamentGrid],
+      ['team', TEXTS.tournamentTeam],
+    ],
+    textOf,
+  );
+  const round = columnsOf(
+    t,
+    [
+      ['time_round', TEXTS.tournamentTimeRound],
+      ['points_round', TEXTS.tournamentPointsRound],
+    ],
+    textOf,
+  );
+  const ratingTitle = asText(t.rating_desc_title);
+  const ratingDesc = asText(t.rating_desc);
+  const desc = asText(t.desc);
+  const trainers = mapsOf(t.trainers);
+  const room = state.bookingId !== null || (t.pay_button === true && t.disabled !== true);
+
+  return (
+    <View testID="tournament-info">
+      <View style={styles.blocks}>
+        {disabledText !== '' ? (
+          <View style={styles.errorBox} testID="tournament-disabled-text">
+            <Text style={styles.errorText}>{disabledText}</Text>
+          </View>
+        ) : null}
+        <ValueCard columns={first} testID="tournament-card-sport" />
+        {format.length > 0 ? <ValueCard columns={format} testID="tournament-card-format" /> : null}
+        {round.length > 0 ? <ValueCard columns={round} testID="tournament-card-round" /> : null}
+        <ParticipantsCard record={t} payNotice={state.payNotice ?? ''} />
+        {ratingTitle !== '' ? (
+          <View
+            style={[styles.card, ratingTitle === TEXTS.tournamentRatingTitle && styles.ratingCard]}
+            testID="tournament-rating-card"
+          >
+            <Text style={styles.cardTitle}>{ratingTitle}</Text>
+            {ratingDesc !== '' ? <Text style={styles.body}>{ratingDesc}</Text> : null}
+          </View>
+        ) : null}
+        {desc !== '' ? (
+          <View style={styles.card} testID="tournament-desc">
+            <Text style={styles.cardTitle}>{TEXTS.tournamentDescTitle}</Text>
+            <Text style={styles.body}>{desc}</Text>
+          </View>
+        ) : null}
+      </View>
+      {trainers.length > 0 ? (
+        <View style={styles.trainers} testID="tournament-trainers">
+          <View style={styles.inset}>
+            <SectionHeading text={trainersHeadingFor(trainers.length)} gap={12} />
+          </View>
+          <TrainerStrip trainers={trainers} />
+        </View>
+      ) : null}
+      <EventVenue record={t} ids="tournament" />
+      {room ? <View style={styles.room} testID="tournament-action-room" /> : null}
+    </View>
+  );
+}
+
+function ParticipantsCard({ record, payNotice }: { record: JsonMap; payNotice: string }) {
+  const circles = participantCircles(record.users, record.participants_max);
+  const count = textOf(record.participants);
+  const cost = asText(record.cost);
+  return (
+    <View style={[styles.card, styles.participants]} testID="tournament-participants-card">
+      <View style={styles.people}>
+        <View style={[styles.circles, { width: circles.width }]} testID="tournament-circles">
+          {circles.users.map((user, i) => (
+            <View key={`u${i}`} style={[styles.circleAt, { left: STEP * i }]}>
+              <LetterAvatar name={textOf(user.name)} photo={asText(user.photo)} size={CIRCLE} />
+            </View>
+          ))}
+          {Array.from({ length: circles.free }, (_, j) => (
+            <View
+              key={`f${j}`}
+              style={[styles.circleAt, styles.freeCircle, { left: STEP * (circles.users.length + j) }]}
+              testID="tournament-free-circle"
+            >
+              <Icon name="person" size={20} color={colors.accent} />
+            </View>
+          ))}
+        </View>
+        <Text style={styles.count} testID="tournament-count">
+          {(count === '' ? '0' : count) + TEXTS.tournamentPlayersSuffix}
+        </Text>
+      </View>
+      <View style={styles.price}>
+        {cost !== '' ? (
+          <View style={styles.pricePill} testID="tournament-cost">
+            <Text style={styles.priceText}>{cost}</Text>
+            {payNotice !== '' ? <Text style={styles.priceStar}>*</Text> : null}
+          </View>
+        ) : null}
+        {payNotice !== '' ? (
+          <Text style={styles.payNotice} numberOfLines={2} testID="tournament-pay-notice">
+            {payNotice}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blocks: { paddingHorizontal: 24, gap: 12 },
+  inset: { paddingHorizontal: 24 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16 },
+  values: { flexDirection: 'row', gap: 12, minHeight: 56 },
+  column: { flex: 1, minWidth: 0 },
+  label: { ...font(12, 400, colors.label, 1.3) },
+  value: { ...font(14, 600, colors.title, 1.35), marginTop: 2 },
+  errorBox: { backgroundColor: colors.errorBg, borderRadius: 12, padding: 14 },
+  errorText: { ...font(14, 500, colors.errorText, 1.35), textAlign: 'center' },
+  ratingCard: { backgroundColor: colors.successBg },
+  cardTitle: { ...font(16, 700, colors.title, 1.3), marginBottom: 6 },
+  body: { ...font(14, 400, colors.title, 1.45) },
+  participants: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  people: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 0 },
+  circles: { height: CIRCLE, overflow: 'hidden' },
+  circleAt: { position: 'absolute', top: 0, width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 },
+  freeCircle: {
+    backgroundColor: colors.successBg,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { ...font(13, 600, colors.title, 1.3) },
+  price: { flex: 1, alignItems: 'flex-end' },
+  pricePill: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.pill,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  priceText: { ...font(14, 700, colors.primary, 1.3) },
+  priceStar: { ...font(10, 700, colors.primary), marginLeft: 1 },
+  payNotice: { ...font(11, 400, colors.muted, 1.3), marginTop: 6, textAlign: 'right' },
+  trainers: { marginTop: 24 },
+  room: { height: 62 },
+});

@@ -1,0 +1,293 @@
+import type { JsonMap } from '@/classes/api';
+import { participantsAction, type ParticipantsAction } from '@/classes/bookable';
+import { AppRouter } from '@/classes/navigator';
+import { Noty } from '@/classes/noty';
+import { PaymentHandOff } from '@/classes/payment';
+import { mapOf, request, textOf } from '@/classes/reply';
+import { shareRecord } from '@/classes/share';
+import { TEXTS } from '@/theme/texts';
+import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
+import { ScreenState } from '@/ui/ScreenState';
+import { swipeStep } from '@/ui/TabBar';
+
+import type { ScreenProps } from '../types';
+
+/** The tournament record, the "tournament" of the reply to "tournaments/<id>". */
+export type Tournament = JsonMap;
+
+export const HEADER_SOLID_AT = 180;
+export const HEADER_COMPACT_AT = 350;
+
+const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
+
+/** A key's text form, or none when that is empty. */
+function textOrNull(v: unknown): string | null {
+  const t = textOf(v);
+  return t === '' ? null : t;
+}
+
+/** An equal value keeps the old object, so pieces drawn from it are not drawn again. */
+function keepIfEqual(old: unknown, fresh: unknown): unknown {
+  return JSON.stringify(old) === JSON.stringify(fresh) ? old : fresh;
+}
+
+/**
+ * The tournament page: the record, its load and retry, the 3.5 s refresh of bracket and standings
+ * while the tournament is live, the tabs and their swipe, the header thresholds, the payment hand-off
+ * and the return from it. A load that a newer one has overtaken is dropped, and so is a refresh sent
+ * before the latest load.
+ */
+export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'TournamentDetailScreen'>, 'args'>> {
+  isHeaderSolid = false;
+  isHeaderCompact = false;
+  currentTabIndex = 0;
+  currentPhotoIndex = 0;
+  tournament: Tournament = {};
+  isLoading = true;
+  hasError = false;
+  readonly tabTitles: readonly string[] = TEXTS.tournamentTabs;
+  dragStartX = 0;
+  dragCurrentX = 0;
+  bookingId: string | null = null;
+  payNotice: string | null = null;
+  isUpdatingBracket = false;
+  /** The content's last scroll offset, as the scroll view reports it. */
+  scrollOffset = 0;
+
+  private readonly load = this.own(new LoadSlot());
+  private loadToken = 0;
+  private readonly payment = this.own(
+    new PaymentHandOff(this, {
+      beforeBooking: () => this._loadTournamentData(),
+      reload: async () => {
+        this.afterFrame();
+        await this._loadTournamentData();
+      },
+    }),
+  );
+
+  get id(): string {
+    return this.props.args.id;
+  }
+
+  get isPaying(): boolean {
+    return this.payment.isPaying;
+  }
+
+  get paymentOpened(): boolean {
+    return this.payment.paymentOpened;
+  }
+
+  /** The refresh timer is set. */
+  get updateTimer(): boolean {
+    return this.load.isTimed;
+  }
+
+  /** The id as one path segment; an empty id opens nothing. */
+  private get path(): string | null {
+    return this.id === '' ? null : `tournaments/${encodeURIComponent(this.id)}`;
+  }
+
+  /**
+   * The bottom action on the information tab. A page showing its error state offers no payment:
+   * a failed reload after a payment must not invite a second one.
+   */
+  get bottomAction(): ParticipantsAction {
+    if (this.currentTabIndex !== 0) return { kind: 'none' };
+    const action = participantsAction(this.tournament, this);
+    if (this.hasError && action.kind !== 'booking') return { kind: 'none' };
+    return action;
+  }
+
+  override initState(): void {
+    this.payment.start();
+    void this._loadTournamentData();
+  }
+
+  override dispose(): void {
+    this._stopUpdateTimer();
+  }
+
+  private afterFrame(): void {
+    requestAnimationFrame(() => this._onScroll());
+  }
+
+  async _loadTournamentData(): Promise<void> {
+    const path = this.path;
+    const token = (this.loadToken = this.load.begin());
+    if (this.mounted) {
+      this.setState(() => {
+        this.isLoading = true;
+        this.hasError = false;
+        this.bookingId = null;
+        this.payNotice = null;
+      });
+    }
+    if (path === null) {
+      this._failLoad();
+      return;
+    }
+    const reply = await request(path);
+    if (!this.mounted || !this.load.isCurrent(token)) return;
+    switch (reply.kind) {
+      case 'ended':
+        return; // the loading state stays; sign-in is open already
+      case 'refused':
+        Noty.showError({ message: reply.message });
+        this._failLoad();
+        return;
+      case 'failed':
+        if (reply.status !== null) Noty.showError();
+        this._failLoad();
+        return;
+      case 'ok': {
+        const tournament = mapOf(reply.data.tournament);
+        this.setState(() => {
+          this.tournament = tournament;
+          this.bookingId = textOrNull(tournament.booking);
+          this.payNotice = textOrNull(tournament.pay_noty);
+          this.isLoading = false;
+          this.hasError = false;
+        });
+        if (tournament.finish === true) this._stopUpdateTimer();
+        else if (isPresent(tournament.result) || isPresent(tournament.table)) this._startUpdateTimer();
+        this.afterFrame();
+      }
+    }
+  }
+
+  // The record stays as it was, and so does the timer.
+  private _failLoad(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoading = false;
+      this.hasError = true;
+      this.bookingId = null;
+      this.payNotice = null;
+    });
+    this.afterFrame();
+  }
+
+  _retryLoadTournamentData = async (): Promise<void> => {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.isLoading = true;
+      this.hasError = false;
+      this.tournament = {};
+      this.bookingId = null;
+    });
+    await this._loadTournamentData();
+  };
+
+  _startUpdateTimer(): void {
+    // `every` cancels a running timer first; it skips a tick while the last refresh still runs.
+    this.load.every(REFRESH_MS, () => {
+      if (!this.mounted) {
+        this._stopUpdateTimer();
+        return;
+      }
+      void this._updateBracketData();
+    });
+  }
+
+  _stopUpdateTimer(): void {
+    this.load.stop();
+  }
+
+  async _updateBracketData(): Promise<void> {
+    const path = this.path;
+    if (this.isUpdatingBracket || !this.mounted || path === null) return;
+    this.setState(() => (this.isUpdatingBracket = true));
+    const token = this.loadToken;
+    try {
+      const reply = await request(path);
+      if (!this.mounted || !this.load.isCurrent(token)) return;
+      if (reply.kind === 'failed' && reply.status === null) {
+        console.warn(`${TEXTS.tournamentRefreshFailed}${JSON.stringify(reply.data)}`);
+      }
+      if (reply.kind !== 'ok') return;
+      const fresh = mapOf(reply.data.tournament);
+      const hasResult = isPresent(fresh.result);
+      const hasTable = isPresent(fresh.table);
+      // A reply without either says nothing about the live state; "finish" is not read from it.
+      if (!hasResult && !hasTable) return;
+      this.setState(() => {
+        const next = { ...this.tournament };
+        if (hasResult) next.result = keepIfEqual(next.result, fresh.result);
+        if (hasTable) next.table = keepIfEqual(next.table, fresh.table);
+        this.tournament = next;
+      });
+      if (fresh.finish === true) this._stopUpdateTimer();
+    } finally {
+      if (this.mounted) this.setState(() => (this.isUpdatingBracket = false));
+      else this.isUpdatingBracket = false;
+    }
+  }
+
+  _onScroll = (): void => {
+    if (!this.mounted) return;
+    const solid = this.scrollOffset > HEADER_SOLID_AT;
+    const compact = this.scrollOffset > HEADER_COMPACT_AT;
+    if (solid === this.isHeaderSolid && compact === this.isHeaderCompact) return;
+    this.setState(() => {
+      this.isHeaderSolid = solid;
+      this.isHeaderCompact = compact;
+    });
+  };
+
+  _onContentScroll = (offset: number): void => {
+    this.scrollOffset = offset;
+    this._onScroll();
+  };
+
+  _onTabChanged = (index: number): void => {
+    if (!this.mounted) return;
+    this.setState(() => (this.currentTabIndex = index));
+    this.afterFrame();
+  };
+
+  _onPhotoChanged = (index: number): void => {
+    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
+  };
+
+  _handleHorizontalDragStart = (x: number): void => {
+    this.dragStartX = x;
+    this.dragCurrentX = x;
+  };
+
+  _handleHorizontalDragUpdate = (x: number): void => {
+    this.dragCurrentX = x;
+  };
+
+  _handleHorizontalDragEnd = (): void => {
+    const step = swipeStep(this.dragStartX, this.dragCurrentX);
+    if (step === 1 && this.currentTabIndex < this.tabTitles.length - 1) this._onTabChanged(this.currentTabIndex + 1);
+    else if (step === -1 && this.currentTabIndex > 0) this._onTabChanged(this.currentTabIndex - 1);
+  };
+
+  /** The drag fields as the shared drag handlers feed them. */
+  readonly dragSink = {
+    onStart: (x: number) => this._handleHorizontalDragStart(x),
+    onUpdate: (x: number) => this._handleHorizontalDragUpdate(x),
+    onEnd: () => this._handleHorizontalDragEnd(),
+  };
+
+  _processPayment = async (): Promise<void> => {
+    const path = this.path;
+    if (path === null) return;
+    await this.payment._processPayment(`${path}/pay`);
+  };
+
+  _handleReturnFromPayment(): Promise<void> {
+    return this.payment._handleReturnFromPayment();
+  }
+
+  _shareTournament = async (): Promise<void> => {
+    if (this.id === '') return;
+    await shareRecord('tournament', this.id, null, { host: this, waitForSheet: true });
+  };
+
+  _openBooking = (): void => {
+    if (this.bookingId) AppRouter.toBooking(this.bookingId);
+  };
+}
