@@ -1,125 +1,45 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { memo, useState } from 'react';
-import {
-  Animated,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonMap } from '@/classes/api';
 import { needsActionRoom, participantsAction } from '@/classes/bookable';
-import { AppRouter } from '@/classes/navigator';
 import { listOf, mapsOf, textOf } from '@/classes/reply';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
-import { EventDisabledBox, EventHeader, EventPrice, eventStyles, EventTitle, EventVenue } from '@/ui/EventPage';
-import { EventSkeleton } from '@/ui/EventSkeleton';
+import { EventDisabledBox, EventPrice, eventStyles, EventTitle, EventVenue } from '@/ui/EventPage';
+import { EventPageFrame } from '@/ui/EventPageFrame';
 import { Icon } from '@/ui/icons';
-import { LoadView } from '@/ui/LoadView';
-import { ParticipantsButton } from '@/ui/ParticipantsButton';
-import { PhotoHeader } from '@/ui/PhotoHeader';
 import { useScreenState } from '@/ui/ScreenState';
 import { TrainerStrip, trainersHeadingFor } from '@/ui/TrainerStrip';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
 import { SectionHeading } from '@/ui/venue';
 
 import type { ScreenProps } from '../types';
 import { _LessonDetailScreenState } from './LessonDetailState';
 import { AVATAR_SIZE, AVATAR_STEP, avatarLetter, avatarRow } from './participants';
 
-const PHOTO_HEIGHT = 250;
-const BAR_HEIGHT = 62;
-
 /** One lesson: photos, conditions, participants and price, description, trainers, venue; joining and paying. */
 export function LessonDetailScreen({ args }: ScreenProps<'LessonDetailScreen'>) {
   const state = useScreenState(() => new _LessonDetailScreenState({ args }));
-  const insets = useSafeAreaInsets();
   const lesson = state.lesson;
-  const barHeight = BAR_HEIGHT + insets.bottom;
   const photos = state.isLoading ? [] : listOf(lesson.photos).filter((p): p is string => typeof p === 'string');
   // The failed state shows no bottom button, whatever the last record said.
   const action = state.hasError ? ({ kind: 'none' } as const) : participantsAction(lesson, state);
-  const topHeight = insets.top + PHOTO_HEIGHT;
-  const scrollY = useAnimatedValue(0);
-  // The photos move up by a quarter of the distance scrolled.
-  const parallax = scrollY.interpolate({
-    inputRange: [0, topHeight],
-    outputRange: [0, topHeight * 0.75],
-    extrapolate: 'clamp',
-  });
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    scrollY.setValue(y);
-    state._onContentScroll(y);
-  };
-
   return (
-    <View style={styles.page} testID="screen-LessonDetailScreen">
-      <StatusBar style={state.isHeaderSolid || state.paymentOpened ? 'dark' : 'light'} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: barHeight + 24 }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        bounces={false}
-        overScrollMode="never"
-        testID="lesson-scroll"
-      >
-        <View style={[styles.top, { height: topHeight }]}>
-          <Animated.View style={{ transform: [{ translateY: parallax }] }}>
-            <PhotoHeader photos={photos} height={topHeight} onPageChanged={state._onPhotoChanged} />
-          </Animated.View>
-          {/* Keeps the white header icons readable on light photos. */}
-          <LinearGradient
-            colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']}
-            style={[styles.shade, { height: topHeight }]}
-            pointerEvents="none"
-          />
-        </View>
-        <View style={styles.content}>
-          <LoadView
-            isLoading={state.isLoading}
-            hasError={state.hasError}
-            onRetry={() => void state._retryLoadLessonData()}
-            skeleton={<EventSkeleton />}
-            style={styles.retry}
-          >
-            <LessonContent state={state} />
-          </LoadView>
-        </View>
-      </ScrollView>
-
-      <EventHeader
-        title={TEXTS.lessonTitle}
-        solid={state.isHeaderSolid}
-        top={insets.top}
-        onShare={state._shareLesson}
-        ids="lesson"
-      />
-
-      <ParticipantsButton
-        action={action}
-        bottom={barHeight}
-        onBooking={state._openBooking}
-        onPay={() => void state._processPayment()}
-      />
-
-      <View style={styles.bar}>
-        {AppRouter.showNav([
-          { id: 'home', onTap: () => AppRouter.toHome(), isActive: true },
-          { id: 'courts', onTap: () => AppRouter.toCourts() },
-          { id: 'profile', onTap: () => AppRouter.toProfile() },
-        ])}
-      </View>
-    </View>
+    <EventPageFrame
+      screen="LessonDetailScreen"
+      ids="lesson"
+      title={TEXTS.lessonTitle}
+      page={state}
+      photos={photos}
+      action={action}
+      onRetry={() => void state._retryLoadLessonData()}
+      onShare={state._shareLesson}
+      onBooking={state._openBooking}
+      onPay={() => void state._processPayment()}
+    >
+      <LessonContent state={state} />
+    </EventPageFrame>
   );
 }
 
@@ -235,13 +155,7 @@ const Avatar = memo(function Avatar({ user, left }: { user: JsonMap; left: numbe
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  scroll: { flex: 1 },
-  top: { overflow: 'hidden' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
-  content: { paddingHorizontal: 24, paddingTop: 24 },
   sections: { gap: 16 },
-  retry: { paddingHorizontal: 0 },
 
   conditions: { flexDirection: 'row', gap: 12, minHeight: 56 },
   column: { flex: 1, minWidth: 0 },
@@ -266,5 +180,4 @@ const styles = StyleSheet.create({
   letter: { ...font(14, 600, '#1F2024') },
   count: { ...font(13, 600, colors.title, 1.25) },
 
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

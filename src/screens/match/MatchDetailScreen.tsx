@@ -1,122 +1,42 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
-import {
-  Animated,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canJoinByFreePlace, needsActionRoom, participantsAction } from '@/classes/bookable';
-import { AppRouter } from '@/classes/navigator';
 import { listOf, mapsOf, textOf } from '@/classes/reply';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
-import { EventSkeleton } from '@/ui/EventSkeleton';
-import { EventDisabledBox, EventHeader, EventPrice, EventTitle, EventVenue } from '@/ui/EventPage';
+import { EventPageFrame } from '@/ui/EventPageFrame';
+import { EventDisabledBox, EventPrice, EventTitle, EventVenue } from '@/ui/EventPage';
 import { Icon } from '@/ui/icons';
-import { LoadView } from '@/ui/LoadView';
-import { ParticipantsButton } from '@/ui/ParticipantsButton';
-import { PhotoHeader } from '@/ui/PhotoHeader';
 import { PlayersSection } from '@/ui/PlayerSlot';
 import { useScreenState } from '@/ui/ScreenState';
 import { TrainerStrip, trainersHeadingFor } from '@/ui/TrainerStrip';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
 import { SectionHeading } from '@/ui/venue';
 
 import type { ScreenProps } from '../types';
 import { _MatchDetailScreenState } from './MatchDetailState';
 
-const PHOTO_HEIGHT = 250;
-const BAR_HEIGHT = 62;
-
 /** One match: photos, facts, players and teams, the way to join and pay, chat, results, coaches, venue. */
 export function MatchDetailScreen({ args }: ScreenProps<'MatchDetailScreen'>) {
   const state = useScreenState(() => new _MatchDetailScreenState({ args }));
-  const insets = useSafeAreaInsets();
   const match = state.match;
-  const barHeight = BAR_HEIGHT + insets.bottom;
   const photos = state.isLoading ? [] : listOf(match.photos).filter((p): p is string => typeof p === 'string');
   const action = participantsAction(match, state);
-  const topHeight = insets.top + PHOTO_HEIGHT;
-  const scrollY = useAnimatedValue(0);
-  // The photos move up by a quarter of the distance scrolled.
-  const parallax = scrollY.interpolate({
-    inputRange: [0, topHeight],
-    outputRange: [0, topHeight * 0.75],
-    extrapolate: 'clamp',
-  });
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    scrollY.setValue(y);
-    state._onContentScroll(y);
-  };
-
   return (
-    <View style={styles.page} testID="screen-MatchDetailScreen">
-      <StatusBar style={state.isHeaderSolid || state.paymentOpened ? 'dark' : 'light'} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: barHeight + 24 }}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        bounces={false}
-        overScrollMode="never"
-        testID="match-scroll"
-      >
-        <View style={[styles.top, { height: topHeight }]}>
-          <Animated.View style={{ transform: [{ translateY: parallax }] }}>
-            <PhotoHeader photos={photos} height={topHeight} onPageChanged={state._onPhotoChanged} />
-          </Animated.View>
-          {/* Keeps the white header icons readable on light photos. */}
-          <LinearGradient
-            colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']}
-            style={[styles.shade, { height: topHeight }]}
-            pointerEvents="none"
-          />
-        </View>
-        <View style={styles.content}>
-          <LoadView
-            isLoading={state.isLoading}
-            hasError={state.hasError}
-            onRetry={() => void state._retryLoadMatchData()}
-            skeleton={<EventSkeleton />}
-            style={styles.retry}
-          >
-            <MatchContent state={state} />
-          </LoadView>
-        </View>
-      </ScrollView>
-
-      <EventHeader
-        title={TEXTS.matchTitle}
-        solid={state.isHeaderSolid}
-        top={insets.top}
-        onShare={state._shareMatch}
-        ids="match"
-      />
-
-      <ParticipantsButton
-        action={action}
-        bottom={barHeight}
-        onBooking={state._openBooking}
-        onPay={() => void state._processPayment()}
-      />
-
-      <View style={styles.bar}>
-        {AppRouter.showNav([
-          { id: 'home', onTap: () => AppRouter.toHome(), isActive: true },
-          { id: 'courts', onTap: () => AppRouter.toCourts() },
-          { id: 'profile', onTap: () => AppRouter.toProfile() },
-        ])}
-      </View>
-    </View>
+    <EventPageFrame
+      screen="MatchDetailScreen"
+      ids="match"
+      title={TEXTS.matchTitle}
+      page={state}
+      photos={photos}
+      action={action}
+      onRetry={() => void state._retryLoadMatchData()}
+      onShare={state._shareMatch}
+      onBooking={state._openBooking}
+      onPay={() => void state._processPayment()}
+    >
+      <MatchContent state={state} />
+    </EventPageFrame>
   );
 }
 
@@ -226,13 +146,7 @@ function OutlinedButton({ label, onPress, testID }: { label: string; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  scroll: { flex: 1 },
-  top: { overflow: 'hidden' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
-  content: { paddingHorizontal: 24, paddingTop: 24 },
   sections: { gap: 16 },
-  retry: { paddingHorizontal: 0 },
 
   box: { backgroundColor: colors.white, borderRadius: 12, padding: 16 },
   boxTitle: { ...font(16, 700, colors.title, 1.3), marginBottom: 8 },
@@ -270,5 +184,4 @@ const styles = StyleSheet.create({
   bleed: { marginHorizontal: -24 },
   actionRoom: { height: 62 },
 
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
