@@ -258,7 +258,7 @@ describe('uploads', () => {
     ['file:///data/user/0/cache/IMG%231.jpg', 'IMG#1.jpg'],
     ['/storage/emulated/0/DCIM/set #2.png', 'set #2.png'],
     ['content://media/external/images/%D1%84%D0%BE%D1%82%D0%BE.jpg?x=1', 'фото.jpg'],
-    ['file:///tmp/100%.jpg', '100%.jpg'],
+    ['file:///data/user/0/cache/100%.jpg', '100%.jpg'],
   ])('names the upload of %s "%s"', async (uri, name) => {
     replyWith({ success: true });
     await Api.uploadFile(uri);

@@ -356,7 +356,7 @@ it.each<[RouteKind, number, number]>([
 ])('a %s route opens in %i ms and closes in %i ms', (kind, enter, close) => {
   expect(ROUTE_TIMINGS[kind]).toEqual({ enter, close });
   // What the stack is actually given, not only the table it is built from.
-  const spec = routeOptions(kind).transitionSpec;
+  const given = routeOptions(kind).transitionSpec;
   const duration = (t: unknown) => (t as { config: { duration: number } }).config.duration;
-  expect([duration(spec?.open), duration(spec?.close)]).toEqual([enter, close]);
+  expect([duration(given?.open), duration(given?.close)]).toEqual([enter, close]);
 });
