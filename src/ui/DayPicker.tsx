@@ -109,6 +109,22 @@ export const DayPicker = {
       if (!AppRouter.navigator) settle(null);
     });
   },
+
+  /**
+   * The search lists' day button: a day from today to a year ahead, starting at `selected` ("dd.MM.yyyy" or
+   * empty). Resolves to the new day text ('' once cleared), or null when nothing changed, so the list
+   * searches again only when its day did.
+   */
+  async pickSearchDay(selected: string): Promise<string | null> {
+    const now = new Date();
+    const picked = await DayPicker.show({
+      initial: readDay(selected, now),
+      first: now,
+      last: new Date(now.getTime() + SEARCH_DAYS_AHEAD_MS),
+    });
+    if (picked !== null) return formatDay(picked);
+    return selected === '' ? null : '';
+  },
 };
 
 export function CalendarSheet({ options, onDone }: { options: DayPickerOptions; onDone: (day: Date | null) => void }) {

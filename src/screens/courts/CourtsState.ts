@@ -3,7 +3,7 @@ import { AppRouter, type SelectedFilters } from '@/classes/navigator';
 import { listOf, mapsOf, replyNotice, request, textOf } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, ScrollController, TextController } from '@/ui/controllers';
-import { DayPicker, formatDay, readDay, SEARCH_DAYS_AHEAD_MS } from '@/ui/DayPicker';
+import { DayPicker } from '@/ui/DayPicker';
 import { LoadSlot } from '@/ui/LoadSlot';
 import { keepEqualRows } from '@/ui/rows';
 import { ScreenState } from '@/ui/ScreenState';
@@ -232,19 +232,9 @@ export class _CourtsScreenState extends ScreenState<{ routeKey: string }> {
 
   async _showDatePicker(): Promise<void> {
     this._unfocusAll();
-    const now = new Date();
-    const picked = await DayPicker.show({
-      initial: readDay(this.selectedDate, now),
-      first: now,
-      last: new Date(now.getTime() + SEARCH_DAYS_AHEAD_MS),
-    });
-    if (!this.mounted) return;
-    if (picked === null) {
-      if (this.selectedDate === '') return;
-      this.setState(() => (this.selectedDate = ''));
-    } else {
-      this.setState(() => (this.selectedDate = formatDay(picked)));
-    }
+    const day = await DayPicker.pickSearchDay(this.selectedDate);
+    if (!this.mounted || day === null) return;
+    this.setState(() => (this.selectedDate = day));
     void this._loadCourtsWithFilters();
   }
 

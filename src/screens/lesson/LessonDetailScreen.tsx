@@ -179,5 +179,4 @@ const styles = StyleSheet.create({
   photo: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   letter: { ...font(14, 600, '#1F2024') },
   count: { ...font(13, 600, colors.title, 1.25) },
-
 });

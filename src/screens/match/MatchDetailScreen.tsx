@@ -183,5 +183,4 @@ const styles = StyleSheet.create({
 
   bleed: { marginHorizontal: -24 },
   actionRoom: { height: 62 },
-
 });
