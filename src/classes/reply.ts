@@ -60,6 +60,17 @@ export function textOf(v: unknown): string {
   return '';
 }
 
+/** A record key as text, or null when it is absent or empty. */
+export function textOrNull(v: unknown): string | null {
+  const t = textOf(v);
+  return t === '' ? null : t;
+}
+
+/** A record's request path: the id as one path segment; an empty id opens nothing. */
+export function recordPath(prefix: string, id: string): string | null {
+  return id === '' ? null : `${prefix}/${encodeURIComponent(id)}`;
+}
+
 /** A record key as a list; anything else is empty. */
 export function listOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];

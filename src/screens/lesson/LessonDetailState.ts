@@ -2,7 +2,7 @@ import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { mapOf, request, textOf } from '@/classes/reply';
+import { mapOf, recordPath, request, textOf } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { LoadSlot } from '@/ui/LoadSlot';
 import { ScreenState } from '@/ui/ScreenState';
@@ -57,7 +57,7 @@ export class _LessonDetailScreenState extends ScreenState<Pick<ScreenProps<'Less
 
   /** The id as one path segment; an empty id opens nothing. */
   private get path(): string | null {
-    return this.id === '' ? null : `lessons/${encodeURIComponent(this.id)}`;
+    return recordPath('lessons', this.id);
   }
 
   override initState(): void {

@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { mapOf, request, textOf } from '@/classes/reply';
+import { mapOf, recordPath, request, textOrNull } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
 import { ScreenState } from '@/ui/ScreenState';
@@ -48,10 +48,6 @@ function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /** A text key as text, or absent when it is absent, null or empty. */
-function textOrNull(v: unknown): string | null {
-  const t = textOf(v);
-  return t === '' ? null : t;
-}
 
 /**
  * The match page: the record, its load and reloads, the 3.5 s refresh while the match is live, the
@@ -99,7 +95,7 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
 
   /** The id as one path segment; an empty id opens nothing. */
   private get path(): string | null {
-    return this.id === '' ? null : `matches/${encodeURIComponent(this.id)}`;
+    return recordPath('matches', this.id);
   }
 
   override initState(): void {

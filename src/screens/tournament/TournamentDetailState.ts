@@ -3,7 +3,7 @@ import { participantsAction, type ParticipantsAction } from '@/classes/bookable'
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { mapOf, request, textOf } from '@/classes/reply';
+import { mapOf, recordPath, request, textOrNull } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
@@ -21,10 +21,6 @@ export const HEADER_COMPACT_AT = 350;
 const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** A key's text form, or none when that is empty. */
-function textOrNull(v: unknown): string | null {
-  const t = textOf(v);
-  return t === '' ? null : t;
-}
 
 /** An equal value keeps the old object, so pieces drawn from it are not drawn again. */
 function keepIfEqual(old: unknown, fresh: unknown): unknown {
@@ -85,7 +81,7 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
 
   /** The id as one path segment; an empty id opens nothing. */
   private get path(): string | null {
-    return this.id === '' ? null : `tournaments/${encodeURIComponent(this.id)}`;
+    return recordPath('tournaments', this.id);
   }
 
   /**
