@@ -219,6 +219,34 @@ export const test = base.extend({
             .filter((el) => el.scrollWidth > el.clientWidth + 1)
             .map((el) => `${el.textContent} (${el.scrollWidth} > ${el.clientWidth})`),
         ),
+      /**
+       * Words drawn across two lines (broken inside the word) in the elements the locator finds, as
+       * "word in: text".
+       */
+      brokenWords: (locator) =>
+        locator.evaluateAll((els) =>
+          els.flatMap((el) => {
+            const broken = [];
+            const walker = document.createTreeWalker(el, window.NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              for (const m of node.data.matchAll(/\S+/g)) {
+                const range = document.createRange();
+                range.setStart(node, m.index);
+                range.setEnd(node, m.index + m[0].length);
+                const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+                if (tops.size > 1) broken.push(`${m[0]} in: ${el.textContent}`);
+              }
+            }
+            return broken;
+          }),
+        ),
+      /** Texts cut short (an ellipsis after the lines they may take), by their whole text. */
+      cutLines: (locator) =>
+        locator.evaluateAll((els) =>
+          els
+            .filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+            .map((el) => el.textContent),
+        ),
       /** Hands a link to the app as if the platform had delivered it (e2e builds only). */
       async setLink(url) {
         await page.waitForFunction(() => typeof window.__tessaroTest?.setLink === 'function');

@@ -226,6 +226,52 @@ test('the e-mail and password sheets: their checks, a refusal, and a success tha
   expect((await backend.waitForRequest('profile/edit/change-password')).body.password).toBe('Tessaro2!');
 });
 
+/** A mouse drag straight down from the top of a sheet, by `dy`. */
+async function dragDown(page, sheet, dy) {
+  const box = await sheet.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 24;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + i, y + (dy * i) / 8);
+  await page.mouse.up();
+}
+
+test('a sheet closes by a downward drag, settles back after a short one, and stays while its request runs', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await openEdit(app, page);
+  const sheet = app.byTestId('email-sheet');
+  await app.byTestId('profile-edit-email').click();
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(SETTLE_MS);
+  const resting = (await sheet.boundingBox()).y;
+
+  await dragDown(page, sheet, 40);
+  await page.waitForTimeout(SETTLE_MS);
+  await expect(sheet).toBeVisible();
+  expect(Math.abs((await sheet.boundingBox()).y - resting)).toBeLessThan(2);
+
+  await dragDown(page, sheet, 220);
+  await expect(sheet).toHaveCount(0);
+  await expect(app.screen('ProfileEditScreen')).toBeVisible();
+
+  // While the change is sent the sheet refuses every close, a drag too.
+  await backend.fault({ path: 'profile/edit/change-email', delayMs: 2500, times: 1 });
+  await app.byTestId('profile-edit-email').click();
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(SETTLE_MS);
+  await app.byTestId('email-new').fill('anna.new@tessaro.test');
+  await app.byTestId('email-submit').click();
+  await dragDown(page, sheet, 220);
+  await page.waitForTimeout(SETTLE_MS);
+  await expect(sheet).toBeVisible();
+  expect(Math.abs((await sheet.boundingBox()).y - resting)).toBeLessThan(2);
+  await expect(app.byTestId('notice-text')).toContainText('Мы отправили инструкцию');
+});
+
 test('preferences and interests: ticked names show on the tiles (at 320 px)', async ({
   app,
   backend,

@@ -33,8 +33,30 @@ test('a tournament link opens the page over the list: information, standings, br
   await expect(app.byTestId('tournament-cost')).toHaveText('2 000 ₽*');
   await expect(app.byTestId('tournament-count')).toHaveText('4\nигроков');
   await expect(app.byTestId('participants-button')).toHaveText('Оплатить участие');
+  // Values of the information cards take a second line rather than being cut.
+  expect(await app.cutLines(screen.getByTestId('value-card-value'))).toEqual([]);
+  // The venue keeps the page's side margins, as the title above it does.
+  expect((await app.byTestId('tournament-name').boundingBox()).x).toBe(24);
+  for (const id of ['tournament-club-name', 'venue-contacts', 'venue-facilities']) {
+    const box = await screen.getByTestId(id).boundingBox();
+    expect([box.x, box.x + box.width], id).toEqual([24, 390 - 24]);
+  }
   await axe('tournament information');
   await shot('tournament-info-390');
+
+  // Scrolled far down, the fixed header's tab bar stands exactly over the content's own.
+  const inContent = await Promise.all(
+    [0, 1, 2].map(async (i) => (await screen.getByTestId(`tab-${i}`).first().boundingBox()).x),
+  );
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 700);
+  await expect(screen.getByTestId('tab-bar')).toHaveCount(2);
+  const inHeader = await Promise.all(
+    [0, 1, 2].map(async (i) => (await screen.getByTestId(`tab-${i}`).last().boundingBox()).x),
+  );
+  expect(inHeader).toEqual(inContent);
+  await page.mouse.wheel(0, -2000);
+  await expect(screen.getByTestId('tab-bar')).toHaveCount(1);
 
   await tab(screen, 'Участники').click();
   await expect(app.byTestId('tournament-table')).toBeVisible();
@@ -55,6 +77,10 @@ test('a tournament link opens the page over the list: information, standings, br
   await page.setViewportSize({ width: 320, height: 640 });
   await expect(app.byTestId('tournament-info')).toBeVisible();
   expect(await app.clippedTexts()).toEqual([]);
+  // A label too long for a third of the screen shrinks or wraps between words, never inside one.
+  expect(await app.brokenWords(screen.getByTestId('tab-label'))).toEqual([]);
+  const contacts = await screen.getByTestId('venue-contacts').boundingBox();
+  expect([contacts.x, contacts.x + contacts.width]).toEqual([24, 320 - 24]);
   await shot('tournament-info-320');
   await page.setViewportSize({ width: 390, height: 844 });
   const popup = page.waitForEvent('popup');

@@ -1,3 +1,5 @@
+import { fontFamilies } from '@/theme/type';
+
 /** Text widths in the browser: the canvas measures the default face at the given size and weight. */
 let context: CanvasRenderingContext2D | null | undefined;
 
@@ -11,7 +13,9 @@ export const textWidth = {
   measure(text: string, size: number, weight: number): number {
     const ctx = canvas();
     if (!ctx) return estimate(text, size, weight);
-    ctx.font = `${weight} ${size}px sans-serif`;
+    // The app's own face for the weight, once loaded; the default face before then.
+    const family = (fontFamilies as Record<number, string | undefined>)[weight];
+    ctx.font = family ? `${size}px ${family}, sans-serif` : `${weight} ${size}px sans-serif`;
     return Math.max(0, ...text.split('\n').map((line) => ctx.measureText(line).width));
   },
 };

@@ -191,7 +191,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.05)',
   },
   headerRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  compact: { paddingLeft: 36, paddingRight: 12, paddingVertical: 8 },
+  // Under the content's own tab bar exactly: the same 24 px from both sides.
+  compact: { paddingHorizontal: 24, paddingVertical: 8 },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center', ...font(16, 700), letterSpacing: 1 },
 

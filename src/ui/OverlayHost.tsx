@@ -1,8 +1,20 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Easing,
+  type GestureResponderEvent,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, type OverlayEntry } from '@/classes/navigator';
+import { dragEnded, dragTookOver } from '@/platform/dragClick';
 
 import { useModalFocus } from './modalFocus';
 import { useAnimatedValue } from './useAnimatedValue';
@@ -20,6 +32,50 @@ function modalProps(entry: OverlayEntry) {
   };
 }
 
+/** A drag down by this much, or flung down faster than `CLOSE_SPEED`, closes a sheet. */
+export const CLOSE_DRAG = 96;
+const CLOSE_SPEED = 0.5;
+
+/**
+ * On the web a drag that starts inside a list scrolled away from its top scrolls that list back first;
+ * on the phones a scrolling list keeps its own touches.
+ */
+function startsInScrolledList(e: GestureResponderEvent): boolean {
+  let node = (e.nativeEvent as { target?: unknown }).target as { scrollTop?: number; parentElement?: unknown } | null;
+  for (; node && typeof node === 'object'; node = node.parentElement as typeof node) {
+    if ((node.scrollTop ?? 0) > 0) return true;
+  }
+  return false;
+}
+
+/**
+ * A sheet follows a downward drag and closes when it is let go far or fast enough, as a tap beside it
+ * would: not while the sheet refuses to close (a request of its own runs). Otherwise it settles back.
+ */
+function useSheetDrag(entry: OverlayEntry) {
+  const drag = useAnimatedValue(0);
+  const handlers = useMemo(() => {
+    const mayClose = () => entry.dismissible && (entry.canDismiss?.() ?? true);
+    const settle = () => Animated.spring(drag, { toValue: 0, bounciness: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (e, g) =>
+        g.dy > 8 && g.dy > Math.abs(g.dx) * 1.5 && mayClose() && !startsInScrolledList(e),
+      onPanResponderGrant: () => dragTookOver(),
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        dragEnded();
+        if ((g.dy > CLOSE_DRAG || (g.dy > 0 && g.vy > CLOSE_SPEED)) && mayClose()) AppRouter.dismissTop();
+        else settle();
+      },
+      onPanResponderTerminate: () => {
+        dragEnded();
+        settle();
+      },
+    }).panHandlers;
+  }, [entry, drag]);
+  return { drag, handlers };
+}
+
 function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const rise = useAnimatedValue(0);
   const insets = useSafeAreaInsets();
@@ -33,7 +89,8 @@ function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
       useNativeDriver: false,
     }).start();
   }, [rise]);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
+  const { drag, handlers } = useSheetDrag(entry);
+  const translateY = Animated.add(rise.interpolate({ inputRange: [0, 1], outputRange: [600, 0] }), drag);
   return (
     <View style={StyleSheet.absoluteFill} testID="sheet">
       <Animated.View style={[styles.scrim, { opacity: rise }]}>
@@ -45,7 +102,11 @@ function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
           testID="sheet-scrim"
         />
       </Animated.View>
-      <Animated.View style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}>
+      <Animated.View
+        style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}
+        testID="sheet-body"
+        {...handlers}
+      >
         <View ref={box} {...modalProps(entry)} style={styles.noOutline}>
           {entry.render()}
         </View>
@@ -95,5 +156,6 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 400 },
   // The box takes the focus only to hand it on; it draws no ring.
   noOutline: { outlineStyle: 'none' } as object,
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '80%' },
+  // On the web a mouse drag over a text would select it, which ends the drag: no selecting here.
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '80%', userSelect: 'none' } as ViewStyle,
 });

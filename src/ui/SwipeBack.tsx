@@ -1,6 +1,8 @@
 import { type ReactNode, useMemo } from 'react';
 import { PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { dragEnded, dragTookOver } from '@/platform/dragClick';
+
 /**
  * Closes a page that slid in from the right: a horizontal drag that ends moving rightwards
  * runs `onBack`, which is the page's own back-arrow action (so it honours busy states).
@@ -21,9 +23,12 @@ export function SwipeBack({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => dragTookOver(),
         onPanResponderRelease: (_e, g) => {
+          dragEnded();
           if (direction === 'right' ? g.vx > 0 : g.vx < 0) onBack();
         },
+        onPanResponderTerminate: () => dragEnded(),
         onPanResponderTerminationRequest: () => true,
       }),
     [onBack, direction],

@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
+import { dragEnded, dragTookOver } from '@/platform/dragClick';
 import { fontFamilies } from '@/theme/type';
 
+import { sizeToFitWords } from './fitText';
 import { useAnimatedValue } from './useAnimatedValue';
 
 const SLIDE_MS = 300;
@@ -67,7 +69,7 @@ export function TabBar({
             accessibilityLabel={label}
             testID={`tab-${i}`}
           >
-            <TabLabel text={label} current={i === index} />
+            <TabLabel text={label} current={i === index} width={tabWidth - LABEL_INSET} />
           </Pressable>
         ))}
       </View>
@@ -93,7 +95,12 @@ export function TabBar({
   );
 }
 
-function TabLabel({ text, current }: { text: string; current: boolean }) {
+// Room kept free on both sides of a label within its tab.
+const LABEL_INSET = 8;
+const LABEL_SIZE = 14;
+const LABEL_MIN_SIZE = 10;
+
+function TabLabel({ text, current, width }: { text: string; current: boolean; width: number }) {
   const progress = useAnimatedValue(current ? 1 : 0);
   useEffect(() => {
     const run = Animated.timing(progress, { toValue: current ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
@@ -101,9 +108,15 @@ function TabLabel({ text, current }: { text: string; current: boolean }) {
     return () => run.stop();
   }, [current, progress]);
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [OTHER, CURRENT] });
+  // A label too long for its share of a narrow screen wraps between its words; a word that still does
+  // not fit makes the type smaller, so no word is broken.
+  const fontSize = sizeToFitWords(text, width, LABEL_SIZE, 600, LABEL_MIN_SIZE);
   return (
-    // A label too long for its share of a narrow screen takes a second line rather than losing its end.
-    <Animated.Text style={[styles.text, { color }]} numberOfLines={2}>
+    <Animated.Text
+      style={[styles.text, { color }, fontSize !== LABEL_SIZE && { fontSize, lineHeight: Math.ceil(fontSize * 1.15) }]}
+      numberOfLines={2}
+      testID="tab-label"
+    >
       {text}
     </Animated.Text>
   );
@@ -161,12 +174,17 @@ export function useDragHandlers(sink: DragSink) {
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e: GestureResponderEvent, g: PanResponderGestureState) =>
           !touchOnStrip && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderGrant: (e) => sink.onStart(e.nativeEvent.pageX),
+        onPanResponderGrant: (e) => {
+          dragTookOver();
+          sink.onStart(e.nativeEvent.pageX);
+        },
         onPanResponderMove: (e) => sink.onUpdate(e.nativeEvent.pageX),
         onPanResponderRelease: (e) => {
+          dragEnded();
           sink.onUpdate(e.nativeEvent.pageX);
           sink.onEnd();
         },
+        onPanResponderTerminate: () => dragEnded(),
         onPanResponderTerminationRequest: () => true,
       }),
     [sink],

@@ -359,4 +359,7 @@ it.each<[RouteKind, number, number]>([
   const given = routeOptions(kind).transitionSpec;
   const duration = (t: unknown) => (t as { config: { duration: number } }).config.duration;
   expect([duration(given?.open), duration(given?.close)]).toEqual([enter, close]);
+  // The stack leaves a route still on the web unless asked to move it; its own drag stays off, so the
+  // pages' swipes close them.
+  expect(routeOptions(kind)).toMatchObject({ animation: 'default', gestureEnabled: false });
 });

@@ -65,17 +65,19 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
     headerShown: false,
     // Pages scroll inside themselves; without this the web build hands scrolling to the document.
     headerMode: 'float',
-    // Pages close by their own swipe handlers, which honour "busy" states.
+    // Pages close by their own swipe handlers, which honour "busy" states; the stack's drag stays off
+    // everywhere, so on the web too nothing of the stack sits between a page and its swipe.
     gestureEnabled: false,
+    // The stack leaves transitions off on the web unless asked: every kind asks, so the browser moves
+    // as the phones do.
+    animation: 'default',
     cardShadowEnabled: false,
     transitionSpec: { open: timing(t.enter), close: timing(t.close) },
     cardStyle: { backgroundColor: 'transparent' },
   };
   switch (kind) {
     case 'fade':
-      // The stack leaves transitions off on the web unless asked. Fades are asked for there too; a slide's
-      // card would sit under the stack's own drag handling on the web, which swallows our swipe-to-close.
-      return { ...base, animation: 'default', cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
+      return { ...base, cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
     case 'slide':
     case 'linkSlide':
       return { ...base, cardStyleInterpolator: slideFrom(1), cardOverlayEnabled: true, cardOverlay: dimLayer };

@@ -40,7 +40,8 @@ function ValueCard({ columns, testID }: { columns: [string, string][]; testID: s
           <Text style={styles.label} numberOfLines={1}>
             {label}
           </Text>
-          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+          {/* A third of a narrow card holds few letters: a value takes a second line before it is cut. */}
+          <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail" testID="value-card-value">
             {value}
           </Text>
         </View>
@@ -128,7 +129,10 @@ export function InfoTab({ state }: { state: _TournamentDetailScreenState }) {
           <TrainerStrip trainers={trainers} />
         </View>
       ) : null}
-      <EventVenue record={t} ids="tournament" />
+      {/* The venue keeps the page's side margins, as on the match and lesson pages. */}
+      <View style={styles.inset}>
+        <EventVenue record={t} ids="tournament" />
+      </View>
       {room ? <View style={styles.room} testID="tournament-action-room" /> : null}
     </View>
   );
