@@ -993,7 +993,8 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     const phone = this.phoneSearchController.text;
     const reply = await request(`${this.clubPath}/search-user`, { phone: phoneDigits(phone) });
     if (!this.mounted || reply.kind === 'ended') return;
-    if (reply.kind === 'ok' && (reply.data.players === undefined || Array.isArray(reply.data.players))) {
+    // A null "players" is read as a missing one: nobody was found.
+    if (reply.kind === 'ok' && (reply.data.players == null || Array.isArray(reply.data.players))) {
       // Results for a number the field no longer holds would answer the wrong question.
       if (this.phoneSearchController.text !== phone) return;
       this.setState(() => (this.playerCandidates = listOf(reply.data.players)));

@@ -421,6 +421,20 @@ describe('partners', () => {
     expect([state.playerCandidates, state.isSearching]).toEqual([[petr], false]);
   });
 
+  it.each<[string, JsonMap]>([
+    ['"players" null', { success: true, players: null }],
+    ['"players" empty', { success: true, players: [] }],
+    ['no "players"', { success: true }],
+  ])('a search whose reply has %s found nobody, without a notice', async (_name, reply) => {
+    const { api, state } = await priced();
+    state.playerCandidates = [anna];
+    api.reply(SEARCH, reply);
+    state.phoneSearchController.setText('+7 (916) 123-45-67');
+    await settle();
+    expect(notices()).toEqual([]);
+    expect([state.playerCandidates, state.isSearching]).toEqual([[], false]);
+  });
+
   it.each<[string, (api: Script) => void, string]>([
     ['a refusal', (api) => api.reply(SEARCH, { success: false, error: 'Недоступно' }), 'Недоступно'],
     ['players that are no list', (api) => api.reply(SEARCH, { success: true, players: 'x' }), TEXTS.defaultError],
