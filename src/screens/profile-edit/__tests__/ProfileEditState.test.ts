@@ -44,13 +44,15 @@ describe('the loaded phone', () => {
     ['+79991234567', '+7 (999) 123-45-67'],
     ['89991234567', '+7 (999) 123-45-67'],
     ['9991234567', '+7 (999) 123-45-67'],
-    // A national number that begins with 7 keeps it: it is not the country prefix.
     ['+77991234567', '+7 (799) 123-45-67'],
-    ['7991234567', '+7 (799) 123-45-67'],
+    ['77991234567', '+7 (799) 123-45-67'],
     ['+7 (916) 000-11-22', '+7 (916) 000-11-22'],
-    ['12345', ''],
-    ['7', ''],
-    ['19991234567', ''],
+    // A leading 7 before anything is the country code; a lone 7 is the number's first digit.
+    ['7991234567', '+7 (991) 234-56-7'],
+    ['7', '+7 (7'],
+    // Any other length still shows what came, through the mask, for the save's check to name.
+    ['12345', '+7 (123) 45'],
+    ['19991234567', '+7 (199) 912-34-56'],
     ['', ''],
   ])('%j shows as %j', (phone, shown) => {
     expect(loadedPhone(phone)).toBe(shown);
@@ -208,9 +210,12 @@ describe('the save', () => {
     expect(state._onWillPop()).toBe(false);
     state._close();
     expect(pop).not.toHaveBeenCalled();
-    // A second press while it runs sends nothing more.
+    // A second press while it runs sends nothing more, and the avatar picker stays shut.
     await state._saveProfile();
     expect(api.count('profile/edit/update')).toBe(1);
+    const pick = jest.spyOn(imagePicker, 'pickAvatar');
+    await state._pickImage();
+    expect(pick).not.toHaveBeenCalled();
     state.detach();
     held.resolve({ success: true });
     await saving;
@@ -313,8 +318,8 @@ describe('the avatar', () => {
     expect(state.isUploadingAvatar).toBe(false);
   });
 
-  it('keeps the page open while the upload runs', async () => {
-    const { state } = await started();
+  it('keeps the page open and starts no save while the upload runs', async () => {
+    const { api, state } = await started();
     let finish!: () => void;
     jest
       .spyOn(Api, 'uploadAvatar')
@@ -324,6 +329,8 @@ describe('the avatar', () => {
     expect(state._onWillPop()).toBe(false);
     state._close();
     expect(pop).not.toHaveBeenCalled();
+    await state._saveProfile();
+    expect(api.count('profile/edit/update')).toBe(0);
     finish();
     await upload;
     expect(state._onWillPop()).toBe(true);
