@@ -155,7 +155,8 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
       gender: textOrNull(user.gender),
       city: textOrNull(user.city),
     };
-    const cities = textList(data.cities);
+    // Cities are names: a number among them is shown as its text.
+    const cities = Array.isArray(data.cities) ? data.cities.map(textOf).filter((c) => c !== '') : null;
     const preferences = textList(user.preferences);
     const interests = textList(user.interests);
     if (cities) values.cities = cities;

@@ -84,6 +84,11 @@ describe('the load', () => {
     expect(state.birthDateText.text).toBe('01.02.1990');
   });
 
+  it('takes the cities as texts, a number among them too', async () => {
+    const { state } = await started({ ...EDIT_REPLY, cities: ['Москва', 2026, 'Казань'] });
+    expect(state).toMatchObject({ isLoading: false, hasError: false, cities: ['Москва', '2026', 'Казань'] });
+  });
+
   it('leaves the form empty without "user" and keeps the lists it had without lists', async () => {
     const { state } = await started({ success: true });
     expect(state).toMatchObject({ emailText: '', gender: null, city: null, cities: [], preferences: [] });
@@ -95,7 +100,6 @@ describe('the load', () => {
     ['status 500', (api) => api.reply('profile/edit', { success: true }, 500)],
     ['a failure while sending', (api) => api.fail('profile/edit')],
     ['a value of the wrong type', (api) => api.reply('profile/edit', { success: true, user: { name: 5 } })],
-    ['cities that are not texts', (api) => api.reply('profile/edit', { success: true, cities: [1, 2] })],
   ])('%s shows the default notice and the retry button', async (_, script) => {
     const api = scriptApi();
     script(api);
