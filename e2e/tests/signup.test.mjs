@@ -294,7 +294,10 @@ test('Enter moves on field by field and in the last one runs the button, with it
   await page.waitForTimeout(300);
   await shot('signup-birthdate-enter');
   expect((await backend.requests()).some((r) => r.path === 'signup/info')).toBe(false);
-  await date.pressSequentially('1990');
+  await date.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.type('1990');
+  await expect(date).toHaveValue('01.02.1990');
   await date.press('Enter');
   await expect(app.byTestId('signup-step-2')).toBeVisible();
   expect((await backend.requests()).filter((r) => r.path === 'signup/info')).toHaveLength(1);
