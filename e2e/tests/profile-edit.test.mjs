@@ -139,6 +139,9 @@ test('Enter moves from the phone to the birth date, which saves as the button do
   await app.byTestId('profile-edit-avatar').evaluate((el) => el.focus());
   await page.keyboard.press('Enter');
   await page.keyboard.press(' ');
+  await app.byTestId('profile-edit-password').evaluate((el) => el.focus());
+  await page.keyboard.press('Enter');
+  await expect(app.byTestId('password-sheet')).toHaveCount(0);
   await expect(app.byTestId('notice-text')).toHaveText('Данные успешно сохранены.');
   await page.waitForTimeout(300);
   await shot('profile-edit-saved-by-enter');
