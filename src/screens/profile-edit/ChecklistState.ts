@@ -1,7 +1,7 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { entriesInOrder } from '@/classes/jsonOrder';
+import { isJsonMap, type JsonMap } from '@/classes/records';
 import { request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { ScreenState } from '@/ui/ScreenState';

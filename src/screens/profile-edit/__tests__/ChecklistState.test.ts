@@ -1,7 +1,7 @@
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { parseJsonKeepingOrder } from '@/classes/jsonOrder';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
