@@ -3,7 +3,8 @@ import { errors, signupCities, signupCode, users } from '../backend/fixtures.mjs
 import { expect, test } from '../fixtures.mjs';
 
 const ACCOUNT = { name: 'Ольга Новикова', email: 'olga@tessaro.test', password: 'Secret1!' };
-const CONSENT_MISSING = 'Необходимо дать согласие на\u00a0обработку персональных данных и\u00a0принять политику конфидециальности.';
+const CONSENT_MISSING =
+  'Необходимо дать согласие на\u00a0обработку персональных данных и\u00a0принять политику конфидециальности.';
 const BIRTH_DATE_INVALID = 'Неверный формат даты рождения. Возраст должен быть от\u00a018\u00a0до\u00a0100\u00a0лет.';
 const DEFAULT_ERROR = 'Что-то пошло не\u00a0так.\nПожалуйста, повторите еще раз или\u00a0попробуйте позже.';
 
