@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/classes/api';
-import { _buildPlayerInitials } from '@/classes/players';
+import { _buildPlayerInitials, placesOf } from '@/classes/players';
 import { listOf, mapOf, textOf } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 
@@ -26,12 +26,6 @@ export interface EventCardModel {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
-
-/** The number of places: a whole decimal number in the value's text form, else 0. */
-export function placesOf(v: unknown): number {
-  const text = textOf(v);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
 
 /** The player's letter: the name's first character upper-cased, "?" without a name. */
 export function placeLetter(name: string): string {
