@@ -1,6 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { placesOf } from '@/classes/players';
-import { listOf, textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, listOf, textOf } from '@/classes/records';
 
 export const AVATAR_SIZE = 40;
 export const AVATAR_STEP = 24;
