@@ -1,4 +1,4 @@
-import { editErrors, uploadedAvatarPath } from '../backend/areas/profile.mjs';
+import { editErrors } from '../backend/areas/profile.mjs';
 import { expect, test } from '../fixtures.mjs';
 
 // The time the sheets and pages take to slide in, before a screenshot.
@@ -139,7 +139,10 @@ test('the avatar from a file: drawn anew, uploaded as one part, shown from the n
   expect(upload.body.file).toMatchObject({ filename: 'portrait.jpg', type: 'application/octet-stream' });
   expect(upload.body.file.size).toBeGreaterThan(0);
   await expect(app.byTestId('profile-edit-avatar-photo')).toBeVisible();
-  await expect(page.locator(`img[src$="${uploadedAvatarPath}"]`).first()).toBeAttached();
+  // The photo shown is the picture uploaded, as the double keeps it for the session.
+  const shown = page.locator('img[src*="/fixtures/uploads/"]').first();
+  await expect(shown).toBeAttached();
+  await expect.poll(() => shown.evaluate((img) => img.complete && img.naturalWidth > 0)).toBe(true);
   // The success notice's colours come and go with its fade; audit once it has gone.
   await expect(app.byTestId('notice-text')).toHaveCount(0, { timeout: 8000 });
   await axe('profile editing with the new photo');
