@@ -312,6 +312,8 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
       reply = readReply(await Api.uploadAvatar(file));
     } catch {
       reply = { kind: 'failed', status: null, data: {} };
+    } finally {
+      imagePicker.release(file);
     }
     this._report(reply, TEXTS.editAvatarSaved);
     if (this.mounted) {
