@@ -1206,7 +1206,7 @@ describe('one world', () => {
     assert.equal(matches[0].id, booking.match_id);
     assert.deepEqual(pick(page, ['club_name', 'gender', 'age']), {
       club_name: club.name,
-      gender: 'Женщины',
+      gender: 'Женский',
       age: '25–40',
     });
     const names = page.players.flat().map((p) => p.name);

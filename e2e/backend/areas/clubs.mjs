@@ -124,7 +124,8 @@ const bookingPages = [
       const booking = ctx.state.bookings[id];
       if (!booking) return [404, paymentPage(bookingTexts.notFound, '')];
       if (bookingReply(booking, ctx.origin).pay_status === 'waiting') {
-        ctx.state.bookings[id] = { ...booking, pay_status: 'payed', share: true, deadline: undefined };
+        // A paid match booking leads to its match; any other offers its link.
+        ctx.state.bookings[id] = { ...booking, pay_status: 'payed', share: !booking.match_id, deadline: undefined };
       }
       return [200, paymentPage(bookingTexts.payPageTitle, `<p>${escapeHtml(bookingTexts.payPageDone)}</p>`)];
     },
@@ -332,7 +333,7 @@ function clubOrder(ctx, id) {
   return [200, { success: true, id: bookingId, slots: slotsOf(span.day, taken) }];
 }
 
-const genderTitles = { all: 'Любой', male: 'Мужчины', female: 'Женщины' };
+const genderTitles = { all: 'Любой', male: 'Мужской', female: 'Женский' };
 
 /** The age condition of a new match, from its "age_from" and "age_to". */
 function ageOf(from, to) {
