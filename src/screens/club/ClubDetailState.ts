@@ -1,11 +1,11 @@
 import { Dimensions } from 'react-native';
 
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { addDays, formatDay, parseIsoDay, sameDay } from '@/classes/dates';
 import { isMaskComplete, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { listOf, mapOf, mapsOf, type Reply, request, textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/classes/records';
+import { type Reply, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { FocusNode, ScrollController, TextController } from '@/ui/controllers';

@@ -1,7 +1,7 @@
-import type { JsonMap } from '@/classes/api';
 import { addDays } from '@/classes/dates';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { type Held, scriptApi } from '../../../../test/fakeApi';
