@@ -9,17 +9,17 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { dragEnded, dragTookOver } from '@/platform/dragClick';
+import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/type';
 
 import { sizeToFitWords } from './fitText';
 import { useAnimatedValue } from './useAnimatedValue';
 
 const SLIDE_MS = 300;
-const CURRENT = '#323334';
-const OTHER = '#D1D1D6';
+const CURRENT = colors.text;
+const OTHER = colors.inactive;
 
 /**
  * The tab bar of tabbed pages (club, tournament, the tournament and lesson lists):
@@ -41,7 +41,6 @@ export function TabBar({
   onChange: (i: number) => void;
   compact?: boolean;
 }) {
-  const screen = useSafeAreaFrame();
   const [width, setWidth] = useState(0);
   const count = Math.max(labels.length, 1);
   const tabWidth = width / count;
@@ -77,13 +76,16 @@ export function TabBar({
         style={styles.track}
         onStartShouldSetResponder={() => true}
         onResponderGrant={(e) => {
-          const i = tabAtTrackX(e.nativeEvent.pageX, screen.width, labels.length);
+          // The track spans the bar, so its own x shares the bar's width out as the labels do.
+          const i = tabAtTrackX(e.nativeEvent.locationX, width, labels.length);
           if (i !== null) onChange(i);
         }}
         testID="tab-track"
       >
-        <View style={styles.line} />
+        {/* Touches land on the track itself, so their x is measured from its left edge. */}
+        <View style={styles.line} pointerEvents="none" />
         <Animated.View
+          pointerEvents="none"
           style={[
             styles.indicator,
             { width: tabWidth, transform: [{ translateX: Animated.multiply(left, tabWidth) }] },
@@ -122,10 +124,10 @@ function TabLabel({ text, current, width }: { text: string; current: boolean; wi
   );
 }
 
-/** The tab under a touch on the track: its x shares the screen's width out among the tabs; null off the ends. */
-export function tabAtTrackX(pageX: number, screenWidth: number, count: number): number | null {
-  if (count <= 0 || screenWidth <= 0) return null;
-  const i = Math.floor(pageX / (screenWidth / count));
+/** The tab under a touch on the track: its x in the track shares the track's width out among the tabs; null off the ends. */
+export function tabAtTrackX(x: number, trackWidth: number, count: number): number | null {
+  if (count <= 0 || trackWidth <= 0) return null;
+  const i = Math.floor(x / (trackWidth / count));
   return i >= 0 && i < count ? i : null;
 }
 
@@ -236,6 +238,6 @@ const styles = StyleSheet.create({
   label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: fontFamilies[600], fontSize: 14, lineHeight: 16, textAlign: 'center' },
   track: { height: 8 },
-  line: { position: 'absolute', top: 2, left: 0, right: 0, height: 4, backgroundColor: '#D0D5D7' },
-  indicator: { position: 'absolute', top: 2, left: 0, height: 4, backgroundColor: '#317E7D' },
+  line: { position: 'absolute', top: 2, left: 0, right: 0, height: 4, backgroundColor: colors.track },
+  indicator: { position: 'absolute', top: 2, left: 0, height: 4, backgroundColor: colors.indicator },
 });
