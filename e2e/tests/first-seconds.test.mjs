@@ -63,6 +63,8 @@ for (const size of sizes) {
       await shot(`first-${w}-3-home`);
       await axe(`home at ${w}`);
       expect(await app.clippedTexts()).toEqual([]);
+      // The name keeps its one line and is not cut: a narrow screen draws it smaller.
+      expect(await app.cutLines(app.byTestId('home-name'))).toEqual([]);
       expect(app.errors.map(String)).toEqual([]);
     });
   });

@@ -81,6 +81,19 @@ test('a tournament link opens the page over the list: information, standings, br
   expect(await app.brokenWords(screen.getByTestId('tab-label'))).toEqual([]);
   const contacts = await screen.getByTestId('venue-contacts').boundingBox();
   expect([contacts.x, contacts.x + contacts.width]).toEqual([24, 320 - 24]);
+  // Standings wider than the screen show that they scroll on, until scrolled to their end.
+  await tab(screen, 'Участники').click();
+  const table = app.byTestId('tournament-table');
+  await expect(table).toBeVisible();
+  const overflows = await table.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+  expect(overflows, 'the standings are wider than 320 px').toBe(true);
+  await expect(app.byTestId('tournament-table-more')).toBeVisible();
+  await shot('tournament-standings-320');
+  const tableBox = await table.boundingBox();
+  await page.mouse.move(tableBox.x + tableBox.width / 2, tableBox.y + 20);
+  await page.mouse.wheel(2000, 0);
+  await expect(app.byTestId('tournament-table-more')).toHaveCount(0);
+  await tab(screen, 'Информация').click();
   await shot('tournament-info-320');
   await page.setViewportSize({ width: 390, height: 844 });
   const popup = page.waitForEvent('popup');

@@ -13,3 +13,14 @@ export function sizeToFitWords(text: string, width: number, size: number, weight
   const scaled = Math.floor(((size * width) / widest) * 2) / 2;
   return Math.max(min, scaled);
 }
+
+/**
+ * The largest type size, from `size` down to `min` in half steps, at which the whole of `text` fits
+ * `width` on one line; `min` when even that is too wide (the text is then cut as its line count says).
+ */
+export function sizeToFitLine(text: string, width: number, size: number, weight: number, min: number): number {
+  if (width <= 0) return size;
+  const full = textWidth.measure(text, size, weight);
+  if (full <= width) return size;
+  return Math.max(min, Math.floor(((size * width) / full) * 2) / 2);
+}

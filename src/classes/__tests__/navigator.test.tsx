@@ -347,6 +347,9 @@ describe('AppRouter.showNav', () => {
   });
 });
 
+// Kinds the stack is asked to move in the browser too; the others keep its default, still there.
+const MOVING_ON_THE_WEB: RouteKind[] = ['fade', 'slide', 'linkSlide'];
+
 it.each<[RouteKind, number, number]>([
   ['fade', 600, 300],
   ['slide', 500, 500],
@@ -362,5 +365,6 @@ it.each<[RouteKind, number, number]>([
   expect([duration(given?.open), duration(given?.close)]).toEqual([enter, close]);
   // The stack leaves a route still on the web unless asked to move it; its own drag stays off, so the
   // pages' swipes close them.
-  expect(routeOptions(kind)).toMatchObject({ animation: 'default', gestureEnabled: false });
+  expect(routeOptions(kind)).toMatchObject({ gestureEnabled: false });
+  expect(routeOptions(kind).animation).toBe(MOVING_ON_THE_WEB.includes(kind) ? 'default' : undefined);
 });

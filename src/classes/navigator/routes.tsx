@@ -70,20 +70,21 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
     // Pages close by their own swipe handlers, which honour "busy" states; the stack's drag stays off
     // everywhere, so on the web too nothing of the stack sits between a page and its swipe.
     gestureEnabled: false,
-    // The stack leaves transitions off on the web unless asked: every kind asks, so the browser moves
-    // as the phones do.
-    animation: 'default',
     cardShadowEnabled: false,
     transitionSpec: { open: timing(t.enter), close: timing(t.close) },
     cardStyle: { backgroundColor: 'transparent' },
   };
+  // The stack leaves transitions off on the web unless asked: every kind that moves asks, so the browser
+  // moves as the phones do. An instant page is left to the stack's default, still on the web.
+  const moving = { ...base, animation: 'default' } as const;
   switch (kind) {
     case 'fade':
-      return { ...base, cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
+      return { ...moving, cardStyleInterpolator: fadeInterpolator, cardOverlayEnabled: false };
     case 'slide':
     case 'linkSlide':
-      return { ...base, cardStyleInterpolator: slideFrom(1), cardOverlayEnabled: true, cardOverlay: dimLayer };
+      return { ...moving, cardStyleInterpolator: slideFrom(1), cardOverlayEnabled: true, cardOverlay: dimLayer };
     case 'sidePanel':
+      // Still in the browser: a list beneath a panel that slid out there stops drawing rows as it scrolls.
       return { ...base, cardStyleInterpolator: slideFrom(-1), cardOverlayEnabled: true, cardOverlay: dimLayer };
     case 'instant':
     case 'instantClose300':

@@ -21,6 +21,7 @@ import { AppRouter } from '@/classes/navigator';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
+import { sizeToFitLine } from '@/ui/fitText';
 import { Icon } from '@/ui/icons';
 import { HOME_PICTURES as PICTURES } from '@/ui/pictures';
 import { useScreenState } from '@/ui/ScreenState';
@@ -131,6 +132,28 @@ export function HomeScreen({ routeKey }: ScreenProps) {
   );
 }
 
+const NAME_SIZE = 13;
+const NAME_MIN_SIZE = 11;
+
+/** The greeting over the user's name: one line, in a smaller type on a narrow screen before it is cut. */
+function Greeting({ name }: { name: string }) {
+  const [width, setWidth] = useState(0);
+  const size = sizeToFitLine(name, width, NAME_SIZE, 700, NAME_MIN_SIZE);
+  return (
+    <View style={styles.greeting} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Text style={styles.hello}>{TEXTS.homeGreeting}</Text>
+      <Text
+        style={[styles.name, size !== NAME_SIZE && { fontSize: size }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        testID="home-name"
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
+
 function Header({ state, top }: { state: _HomeScreenState; top: number }) {
   const solid = state.isHeaderSolid;
   const { progress, backgroundColor } = useSolidHeader(solid);
@@ -154,12 +177,7 @@ function Header({ state, top }: { state: _HomeScreenState; top: number }) {
             {/* Transparent while loading and after a failure, so the initial shows through. */}
             {ava ? <Image source={{ uri: ava }} style={styles.avatarPhoto} testID="home-avatar-photo" /> : null}
           </View>
-          <View style={styles.greeting}>
-            <Text style={styles.hello}>{TEXTS.homeGreeting}</Text>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="home-name">
-              {state.userName.toUpperCase()}
-            </Text>
-          </View>
+          <Greeting name={state.userName.toUpperCase()} />
         </Pressable>
         <Pressable
           style={styles.roundButton}

@@ -1,5 +1,6 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type JsonMap, mapsOf, textOf } from '@/classes/records';
 import { textWidth } from '@/platform/textWidth';
@@ -86,6 +87,13 @@ const measure = textWidth.measure;
 const Standings = memo(function Standings({ table }: { table: unknown }) {
   const { header, rows } = readTable(table);
   const widths = _calculateColumnWidths(header, rows, measure);
+  // How far the table reaches past its right edge: while it does, a fade there shows it scrolls on.
+  const [view, setView] = useState({ width: 0, content: 0, x: 0 });
+  const more = view.content - view.width - view.x > 1;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    setView((v) => (v.x === x ? v : { ...v, x }));
+  };
   return (
     <SwipeExempt>
       <ScrollView
@@ -95,6 +103,13 @@ const Standings = memo(function Standings({ table }: { table: unknown }) {
         // Reachable from the keyboard on the web, so wide tables can be scrolled.
         focusable
         accessibilityLabel={TEXTS.tournamentTabs[1]}
+        onLayout={(e) => {
+          const width = e.nativeEvent.layout.width;
+          setView((v) => (v.width === width ? v : { ...v, width }));
+        }}
+        onContentSizeChange={(content) => setView((v) => (v.content === content ? v : { ...v, content }))}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         testID="tournament-table"
       >
         <View>
@@ -121,9 +136,21 @@ const Standings = memo(function Standings({ table }: { table: unknown }) {
           ))}
         </View>
       </ScrollView>
+      {more ? (
+        <LinearGradient
+          colors={[FADE_CLEAR, colors.page]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.more}
+          pointerEvents="none"
+          testID="tournament-table-more"
+        />
+      ) : null}
     </SwipeExempt>
   );
 });
+
+const FADE_CLEAR = 'rgba(245, 247, 246, 0)';
 
 function Cell({ cell, width }: { cell: unknown; width: number }) {
   const kind = cellKind(cell);
@@ -160,6 +187,7 @@ const styles = StyleSheet.create({
   emptyText: { ...font(14, 400, colors.muted, 1.4), textAlign: 'center' },
   inviteButton: { marginTop: 12 },
 
+  more: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 40 },
   headerRow: { flexDirection: 'row', marginBottom: 16 },
   headCell: { paddingHorizontal: 12, justifyContent: 'center' },
   headText: { ...font(12, 600, colors.title, 1.3), textAlign: 'center' },
