@@ -11,6 +11,7 @@ import { font } from '@/theme/type';
 import { Icon, type IconName } from './icons';
 import { useSolidHeader } from './useSolidHeader';
 import { FacilityChips, SectionHeading, VenueBlock } from './venue';
+import { HiddenPageHeading, pageHeadingProps } from './PageHeading';
 
 /**
  * Pieces the event pages (match, lesson) draw alike. `ids` is the page's test-id prefix
@@ -48,11 +49,14 @@ export function EventHeader({
     <View style={[styles.header, { paddingTop: top }]} testID={`${ids}-header`}>
       <Animated.View style={[styles.headerSolid, { opacity: progress }]} />
       {compact ? (
-        <View style={styles.compact}>{compact}</View>
+        <View style={styles.compact}>
+          <HiddenPageHeading title={title} />
+          {compact}
+        </View>
       ) : (
         <View style={styles.headerRow}>
           <HeaderButton icon="back" label="Назад" color={tint} onPress={() => AppRouter.pop()} testID="back-button" />
-          <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} accessibilityRole="header">
+          <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} {...pageHeadingProps}>
             {title}
           </Text>
           <HeaderButton icon="share" label={TEXTS.matchShare} color={tint} onPress={onShare} testID={`${ids}-share`} />

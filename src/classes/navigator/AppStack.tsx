@@ -7,8 +7,10 @@ import { Noty } from '@/classes/noty';
 import { systemBack } from '@/platform/systemBack';
 import { SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
+import { useKeyboardKeys } from '@/ui/keyboardKeys';
+import { usePageFocus } from '@/ui/pageFocus';
 
-import { AppRouter, type RootParamList, type ScreenArgs, type ScreenName } from './index';
+import { AppRouter, type RootParamList, SCREEN_LIST, type ScreenArgs, type ScreenName } from './index';
 import { routeOptions } from './routes';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -46,16 +48,25 @@ export function handleSystemBack(): boolean {
 
 /**
  * A page under the top one is hidden from screen readers by the stack; on the web it is also made
- * inert, so the keyboard cannot reach its controls either.
+ * inert, so the keyboard cannot reach its controls either. The top page is the document's main
+ * landmark, names the browser tab and takes the focus (`usePageFocus`).
  */
-function PageFrame({ children }: { children: ReactNode }) {
+function PageFrame({ name, children }: { name: ScreenName; children: ReactNode }) {
   const focused = useIsFocused();
   const frame = useRef<ViewInstance>(null);
+  usePageFocus(frame, focused, SCREEN_LIST[name].title);
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node) return;
-    if (focused) node.removeAttribute('inert');
-    else node.setAttribute('inert', '');
+    // Set on the element, not as a prop: a role prop picks the element's tag, and a new tag would
+    // build the whole page anew.
+    if (focused) {
+      node.removeAttribute('inert');
+      node.setAttribute('role', 'main');
+    } else {
+      node.setAttribute('inert', '');
+      node.removeAttribute('role');
+    }
   }, [focused]);
   return (
     <View ref={frame} style={styles.frame}>
@@ -69,7 +80,7 @@ const pages = SCREENS.map(([name, Page]) => {
     const params = route.params;
     useEffect(() => () => AppRouter.releaseArgs(params), [params]);
     return (
-      <PageFrame>
+      <PageFrame name={name}>
         <Page args={AppRouter.argsOf(params) as ScreenArgs[ScreenName]} routeKey={route.key} />
       </PageFrame>
     );
@@ -89,6 +100,7 @@ export function AppStack({ firstPage = 'Login', children }: { firstPage?: Screen
     const sub = systemBack.subscribe(handleSystemBack);
     return () => sub.remove();
   }, []);
+  useKeyboardKeys();
   return (
     <NavigationContainer ref={useNavigatorRef()} theme={theme} documentTitle={{ enabled: false }}>
       <Stack.Navigator
