@@ -1,9 +1,8 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { textOf } from '@/classes/reply';
+import { type JsonMap, textOf } from '@/classes/records';
 import { RATING_LEVELS } from '@/classes/sports';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -16,10 +15,11 @@ import { NetImage } from '@/ui/NetImage';
 import { SheetPanel } from '@/ui/SheetPanel';
 import { SwipeExempt } from '@/ui/TabBar';
 
-import { ChoiceBox, SmallSwitch } from './BookingFlow';
 import type { _ClubDetailScreenState } from './ClubDetailState';
 import { fieldRingProps } from '@/ui/fieldRing';
 import { touchBox } from '@/ui/touchArea';
+
+import { ChoiceBox, SmallSwitch } from './controls';
 
 /** The name of a slider value: rounded to a whole level; anything outside 1..6 is the first level. */
 export function levelName(value: number): string {
@@ -158,11 +158,8 @@ function AgeField({
           value={text}
           onChangeText={(t) => controller.setText(t.replace(/\D/g, '').slice(0, 3))}
           onFocus={() => focus.setFocused(true)}
-          // The number pad has no "done" key on every phone: leaving the field checks it too.
-          onBlur={() => {
-            focus.setFocused(false);
-            state._validateAgeFields();
-          }}
+          // Only "done" corrects the bounds; leaving the field otherwise keeps them for the order to name.
+          onBlur={() => focus.setFocused(false)}
           onSubmitEditing={() => {
             state._validateAgeFields();
             focus.unfocus();

@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -13,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/classes/navigator';
-import { listOf, mapsOf, textOf } from '@/classes/reply';
+import { listOf, mapsOf, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -24,7 +23,9 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
 import { SkeletonBox } from '@/ui/Skeleton';
 import { TabBar, useDragHandlers } from '@/ui/TabBar';
+import { TapArea } from '@/ui/TapArea';
 import { TapShield } from '@/ui/TapShield';
+import { useWillPop } from '@/ui/useWillPop';
 import { TrainerStrip } from '@/ui/TrainerStrip';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
 import { FacilityChips, SectionHeading, VenueBlock } from '@/ui/venue';
@@ -41,6 +42,7 @@ const TOP_AREA = 250;
 /** One club: its photos, name and the tabs "О клубе", "Бронь" and "Матч". */
 export function ClubDetailScreen(props: ScreenProps<'ClubDetailScreen'>) {
   const state = useScreenState(() => new _ClubDetailScreenState(props));
+  useWillPop(props.routeKey, state._onWillPop);
   const insets = useSafeAreaInsets();
   const scrollY = useAnimatedValue(0);
   const topHeight = insets.top + TOP_AREA;
@@ -154,7 +156,7 @@ function Header({ state, top }: { state: _ClubDetailScreenState; top: number }) 
           >
             {state.headerTitle}
           </Text>
-          <BackButton onPress={() => AppRouter.pop()} color={iconColor} />
+          <BackButton onPress={state._close} color={iconColor} />
           <View style={styles.flex} />
           <Pressable
             onPress={() => void state._shareClub()}
@@ -174,23 +176,12 @@ function Header({ state, top }: { state: _ClubDetailScreenState; top: number }) 
 
 function ContentSection({ state, bottom }: { state: _ClubDetailScreenState; bottom: number }) {
   const drag = useDragHandlers(state.dragSink);
-  const start = useRef({ x: 0, y: 0 });
   const city = textOf(state.clubProfile.city);
   const name = textOf(state.clubProfile.name);
 
   return (
     <View style={[styles.content, { paddingBottom: bottom }]} {...drag} testID="club-content">
-      <View
-        // A tap that no control takes drops the keyboard.
-        onStartShouldSetResponder={() => true}
-        onResponderGrant={(e) => {
-          start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-        }}
-        onResponderRelease={(e) => {
-          const moved = Math.hypot(e.nativeEvent.pageX - start.current.x, e.nativeEvent.pageY - start.current.y);
-          if (moved < 10) state._unfocusAll();
-        }}
-      >
+      <TapArea onTap={() => state._unfocusAll()} testID="club-content-tap">
         {state.isLoading ? (
           <View style={styles.names}>
             <SkeletonBox width={80} height={17} radius={4} style={styles.whiteBar} />
@@ -218,7 +209,7 @@ function ContentSection({ state, bottom }: { state: _ClubDetailScreenState; bott
         ) : state.currentTabIndex === 1 || state.currentTabIndex === 2 ? (
           <BookingContent state={state} />
         ) : null}
-      </View>
+      </TapArea>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { Dimensions } from 'react-native';
 
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { addDays, formatDay, parseIsoDay, sameDay } from '@/classes/dates';
-import { isMaskComplete, phoneDigits } from '@/classes/masks';
+import { isMaskComplete, PHONE_MASK, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { listOf, mapOf, mapsOf, type Reply, request, textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/classes/records';
+import { type Reply, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { FocusNode, ScrollController, TextController } from '@/ui/controllers';
@@ -23,7 +23,7 @@ import {
   mergeAvailability,
   slotMinutes,
   validateAges,
-} from './bookingFlow';
+} from './bookingRules';
 
 /** Past this scroll offset the header turns solid. */
 export const SOLID_AFTER = 180;
@@ -99,7 +99,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   /** The player sheet's phone field. */
   readonly phoneFocus = new FocusNode();
   /** The player search's mask: each '#' is one digit. */
-  readonly phoneMask = '+7 (###) ###-##-##';
+  readonly phoneMask = PHONE_MASK;
   gameType: 'single' | 'double' = 'single';
   isPrivate = false;
   selectedGender: string | null = null;
@@ -577,7 +577,8 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     if (!this.mounted) return;
     afterFrame(() => this._onScroll());
     if (this.slotsRequestToken !== token || reply.kind === 'ended') return;
-    if (reply.kind === 'ok') {
+    // A "courts" that is not a list cannot be read: the failure state, without a notice.
+    if (reply.kind === 'ok' && Array.isArray(reply.data.courts)) {
       this._applyMerge(reply.data);
       this.setState(() => {
         this.isAvailabilityLoading = false;
@@ -586,7 +587,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
       });
       return;
     }
-    failureNotice(reply);
+    if (reply.kind !== 'ok') failureNotice(reply);
     this.setState(() => {
       this.isAvailabilityLoading = false;
       this.priceLines = [];
@@ -826,6 +827,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
 
   /** The submit button: checks, then the order, then the booking page. */
   async _createOrder(): Promise<void> {
+    if (this.isOrdering) return;
     const problem = this._orderProblem();
     if (problem !== null) {
       Noty.showError({ message: problem });
@@ -882,6 +884,13 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     AppRouter.toBooking(textOf(id));
     done();
   }
+
+  /** The system back and the back arrow: refused while the order runs, so its booking page can open. */
+  readonly _onWillPop = (): boolean => !this.isOrdering;
+
+  readonly _close = (): void => {
+    if (this._onWillPop()) AppRouter.pop();
+  };
 
   /** The first failing check of the order, as its notice text. */
   _orderProblem(): string | null {
@@ -992,7 +1001,8 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     const phone = this.phoneSearchController.text;
     const reply = await request(`${this.clubPath}/search-user`, { phone: phoneDigits(phone) });
     if (!this.mounted || reply.kind === 'ended') return;
-    if (reply.kind === 'ok' && (reply.data.players === undefined || Array.isArray(reply.data.players))) {
+    // A null "players" is read as a missing one: nobody was found.
+    if (reply.kind === 'ok' && (reply.data.players == null || Array.isArray(reply.data.players))) {
       // Results for a number the field no longer holds would answer the wrong question.
       if (this.phoneSearchController.text !== phone) return;
       this.setState(() => (this.playerCandidates = listOf(reply.data.players)));

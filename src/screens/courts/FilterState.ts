@@ -1,6 +1,5 @@
-import { isJsonMap } from '@/classes/api';
 import { AppRouter, type ScreenArgs, type SelectedFilters } from '@/classes/navigator';
-import { textOf } from '@/classes/reply';
+import { isJsonMap, textOf } from '@/classes/records';
 import { ScreenState } from '@/ui/ScreenState';
 
 /**
@@ -63,13 +62,6 @@ export function readSection(section: unknown, city: string | null): FilterSectio
   return { type, title: textOf(section.title), values };
 }
 
-/** The sum of the lengths of the lists in a chosen-filters map: the filter badge. */
-export function countFilters(selected: SelectedFilters): number {
-  let n = 0;
-  for (const v of Object.values(selected)) if (Array.isArray(v)) n += v.length;
-  return n;
-}
-
 export function isChosen(working: SelectedFilters, type: string, value: string): boolean {
   const list = working[type];
   return Array.isArray(list) && list.includes(value);
@@ -91,9 +83,7 @@ export class _FilterScreenState extends ScreenState<FilterPanelArgs & { routeKey
     super(props);
     const filters = Array.isArray(props.filters) ? props.filters : [];
     this.sections = filters.map((s) => readSection(s, props.city)).filter((s): s is FilterSectionView => s !== null);
-  }
-
-  override initState(): void {
+    // Before the first frame: the panel opens showing the opener's chosen chips.
     this._initializeSelectedFilters();
   }
 

@@ -1,8 +1,11 @@
-import { Api, isJsonMap, type JsonMap } from '@/classes/api';
+import { isValidBirthDate } from '@/classes/accountChecks';
+import { Api } from '@/classes/api';
 import { DATE_MASK, PHONE_MASK, applyMask, isMaskComplete, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { type Reply, readReply, request, textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, textOf } from '@/classes/records';
+import { type Reply, readReply, request } from '@/classes/reply';
+import { Session, type SessionRecord } from '@/classes/session';
 import { Tools } from '@/classes/tools';
 import type { UploadFile } from '@/platform/http';
 import { imagePicker } from '@/platform/imagePicker';
@@ -10,7 +13,6 @@ import { TEXTS } from '@/theme/texts';
 import { FocusNode, TextController, dismissKeyboard } from '@/ui/controllers';
 import { ScreenState } from '@/ui/ScreenState';
 
-import { isValidBirthDate } from '../signup/checks';
 import type { ScreenProps } from '../types';
 
 export const GENDER_OPTIONS = ['male', 'female'] as const;
@@ -24,16 +26,12 @@ export function genderName(key: string | null): string {
 }
 
 /**
- * A loaded phone as the form shows it: its ten national digits in the mask. A leading 7 or 8 of an
- * eleven-digit number is the country prefix; anything else that is not ten digits shows empty, so the
- * save asks for it instead of sending a shifted number.
+ * A loaded phone as the form shows it: a leading 7 before more characters is the country code and
+ * goes; what is left is put through the mask as if typed, so "7" alone shows as the number's first digit.
  */
 export function loadedPhone(phone: string): string {
-  let digits = phone.replace(/\D/g, '');
-  if (digits.length === 11 && (digits[0] === '7' || digits[0] === '8')) digits = digits.slice(1);
-  if (digits.length !== 10) return '';
-  // The mask's own "+7" first, so a national number starting with 7 is not taken for the prefix.
-  return applyMask(PHONE_MASK, `+7${digits}`);
+  const national = phone.startsWith('7') && phone.length > 1 ? phone.slice(1) : phone;
+  return national === '' ? '' : applyMask(PHONE_MASK, national);
 }
 
 /** A list of texts from a reply, or null when the value is not a list of texts. */
@@ -76,13 +74,14 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
   readonly phoneFocus = new FocusNode();
   readonly birthDateFocus = new FocusNode();
 
-  /** The header block from the stored session, read again after every change of the page. */
+  /** The header block from the stored session: empty until its first read, then following every change. */
   userName = '';
   userAva: string | null = null;
   userReg = '';
 
   override initState(): void {
-    void this._readSession();
+    // The header follows the session: its first read, then every change the client makes to it.
+    this.own(Session.follow((session) => this._showSession(session)));
     void this._loadProfileData();
   }
 
@@ -91,19 +90,13 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
     for (const f of [this.nameFocus, this.phoneFocus, this.birthDateFocus]) f.dispose();
   }
 
-  override setState(change?: () => void): void {
-    super.setState(change);
-    if (this.mounted) void this._readSession();
-  }
-
-  private async _readSession(): Promise<void> {
-    const session = await Api.getSession();
+  private _showSession(session: SessionRecord | null): void {
     if (!this.mounted) return;
     const name = textOf(session?.name);
     const ava = typeof session?.ava === 'string' && session.ava !== '' ? session.ava : null;
     const reg = textOf(session?.reg);
     if (name === this.userName && ava === this.userAva && reg === this.userReg) return;
-    super.setState(() => {
+    this.setState(() => {
       this.userName = name;
       this.userAva = ava;
       this.userReg = reg;
@@ -159,7 +152,8 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
       gender: textOrNull(user.gender),
       city: textOrNull(user.city),
     };
-    const cities = textList(data.cities);
+    // Cities are names: a number among them is shown as its text.
+    const cities = Array.isArray(data.cities) ? data.cities.map(textOf).filter((c) => c !== '') : null;
     const preferences = textList(user.preferences);
     const interests = textList(user.interests);
     if (cities) values.cities = cities;
@@ -224,8 +218,9 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
     return null;
   }
 
+  /** The "Сохранить" button and the last field's Enter; nothing while a save or an upload runs. */
   readonly _saveProfile = async (): Promise<void> => {
-    if (this.isSaving) return;
+    if (this.isBusy) return;
     this._unfocusAll();
     Noty.dismissCurrent();
     const problem = this._formProblem();
@@ -293,7 +288,7 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
 
   readonly _pickImage = async (): Promise<void> => {
     this._unfocusAll();
-    if (this.isLoading || this.hasError || this.isPickingImage || this.isUploadingAvatar) return;
+    if (this.isLoading || this.hasError || this.isPickingImage || this.isBusy) return;
     this.setState(() => (this.isPickingImage = true));
     try {
       const file = await imagePicker.pickAvatar();
@@ -312,6 +307,8 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
       reply = readReply(await Api.uploadAvatar(file));
     } catch {
       reply = { kind: 'failed', status: null, data: {} };
+    } finally {
+      imagePicker.release(file);
     }
     this._report(reply, TEXTS.editAvatarSaved);
     if (this.mounted) {

@@ -23,10 +23,10 @@ import { LabeledTextField } from '@/ui/LabeledTextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useFocusTarget } from '@/ui/controllers';
 import { useScreenState } from '@/ui/ScreenState';
+import { showInfoBottomSheet, showSelectionBottomSheet } from '@/ui/SelectionSheets';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
-import { showInfoBottomSheet, showSelectionBottomSheet } from './SignUpSheets';
 import { type Gender, _SignUpScreenState } from './SignUpState';
 import { fieldRingProps } from '@/ui/fieldRing';
 import { MIN_TOUCH, touchArea, touchBox } from '@/ui/touchArea';
@@ -94,10 +94,7 @@ export function SignUpScreen({ routeKey }: ScreenProps<'SignUpScreen'>) {
         </View>
         <PrimaryButton
           label={step === 0 ? TEXTS.signupSubmit : TEXTS.signupContinue}
-          onPress={() => {
-            state._unfocusAll();
-            state._nextStep();
-          }}
+          onPress={state._submitForm}
           busy={state.isSubmitting}
           style={styles.submit}
           testID="signup-submit"
@@ -198,10 +195,7 @@ function AccountStep({ state }: { state: _SignUpScreenState }) {
         autoComplete="new-password"
         textContentType="newPassword"
         returnKeyType="done"
-        onSubmitEditing={() => {
-          state._unfocusAll();
-          state._nextStep();
-        }}
+        onSubmitEditing={state._submitForm}
         suffixIcon={
           <EyeButton
             hidden={state.obscureConfirmPassword}
@@ -359,10 +353,7 @@ function PersonalStep({ state }: { state: _SignUpScreenState }) {
         keyboardType="number-pad"
         mask={state.birthDateMask}
         returnKeyType="done"
-        onSubmitEditing={() => {
-          state._unfocusAll();
-          state._nextStep();
-        }}
+        onSubmitEditing={state._submitForm}
         onInfoPressed={() => openInfo(TEXTS.signupAgeTitle, TEXTS.signupAgeInfo)}
         disabled={busy}
         testID="signup-birthdate"

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
+import type { JsonMap } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -10,7 +10,7 @@ import { NetImage } from '@/ui/NetImage';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
 
-import { type PlaceCircle, readEventCard } from './eventCard';
+import { type PlaceCircle, readEventCard } from './eventCardModel';
 
 const CIRCLE = 40;
 const CIRCLE_STEP = 24;

@@ -4,7 +4,9 @@ import { Api } from '@/classes/api';
 import { DeepLink, parseLink } from '@/classes/link';
 import { AppRouter, type RouteParams, type ScreenName } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
+import { Session } from '@/classes/session';
 
+import { SCREENS } from '@/screens/registry';
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { fakeTracking } from '../../../../test/fakePlatform';
 import { renderOnPhone } from '../../../../test/render';
@@ -24,7 +26,7 @@ function loginKey(): string {
 }
 
 async function mountApp() {
-  await renderOnPhone(<AppStack firstPage="Login" />, { top: 0, bottom: 0 });
+  await renderOnPhone(<AppStack pages={SCREENS} firstPage="Login" />, { top: 0, bottom: 0 });
 }
 
 /** A launch-screen state bound to the real launch page of the stack. */
@@ -151,7 +153,7 @@ describe('deep links', () => {
 
   describe('signed in with a finished self-rating', () => {
     beforeEach(() => {
-      Api.isAuthenticated = true;
+      Session.signedIn();
       setSession(rated);
     });
 
@@ -220,7 +222,7 @@ describe('deep links', () => {
   });
 
   it('routes links as they come once start-up has routed, not before', async () => {
-    Api.isAuthenticated = false;
+    Session.signOut();
     launchState();
     DeepLink.setLink(parseLink('https://tessaro.app/signup'));
     await act(async () => {});
