@@ -104,7 +104,7 @@ export function LabeledTextField({
       disabled={disabled}
       accessible={false}
       // The input inside is the field's one stop for the keyboard.
-      focusable={false}
+      tabIndex={-1}
       {...fieldRingProps}
       style={[styles.box, { borderColor: highlighted ? colors.accent : colors.border }]}
       testID={testID ? `${testID}-box` : undefined}

@@ -148,7 +148,7 @@ function AgeField({
       style={[styles.field, styles.ageField, { borderColor: hasFocus ? colors.accent : colors.border }]}
       onPress={() => focus.requestFocus()}
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       {...fieldRingProps}
     >
       <View style={styles.fieldColumn}>

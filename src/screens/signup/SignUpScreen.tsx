@@ -413,7 +413,7 @@ function CodeStep({ state }: { state: _SignUpScreenState }) {
         onPress={() => state.codeFocus.requestFocus()}
         style={[styles.cells, { gap }]}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         {...fieldRingProps}
         testID="signup-code-cells"
       >
