@@ -27,8 +27,12 @@ export function readReply(result: ApiResult): Reply {
   return { kind: 'failed', status: null, data };
 }
 
-/** Sends one call and reads its reply; a failure while sending or decoding becomes `failed`. */
-export async function request(path: string, keys: JsonMap = {}): Promise<Reply> {
+/**
+ * Sends one call and reads its reply; a failure while sending or decoding becomes `failed`. A null path
+ * (a record without an id, see `recordPath`) sends nothing and fails the same way.
+ */
+export async function request(path: string | null, keys: JsonMap = {}): Promise<Reply> {
+  if (path === null) return { kind: 'failed', status: null, data: {} };
   try {
     return readReply(await Api.method(path, keys));
   } catch {
@@ -47,11 +51,6 @@ export function replyNotice(reply: Reply): void {
   else if (reply.kind === 'failed') Noty.showError();
 }
 
-/** An id from a reply or a link, safe to put into a request path: lower-case hex digits and hyphens. */
-export function isRecordId(id: unknown): id is string {
-  return typeof id === 'string' && /^[0-9a-f-]+$/.test(id);
-}
-
 /** A record key as text: ids and names may arrive as numbers; absent or null is empty. */
 export function textOf(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -66,9 +65,31 @@ export function textOrNull(v: unknown): string | null {
   return t === '' ? null : t;
 }
 
-/** A record's request path: the id as one path segment; an empty id opens nothing. */
-export function recordPath(prefix: string, id: string): string | null {
-  return id === '' ? null : `${prefix}/${encodeURIComponent(id)}`;
+/**
+ * An id as text, or null when there is none: the back end sends ids as texts or numbers (101 and "101"
+ * are the same record), so every id is compared and sent in this form. Empty, absent and anything but a
+ * text or a finite number is no id.
+ */
+export function idText(v: unknown): string | null {
+  if (typeof v === 'string') return v === '' ? null : v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** Whether two ids name the same record; no id equals nothing, not even another missing one. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idText(a);
+  return x !== null && x === idText(b);
+}
+
+/**
+ * A record's request path: `prefix`, the id as one encoded path segment, then `suffix` ("/pay", ...).
+ * No id gives no path; neither do "." and "..", which an address would read as a step up the path.
+ */
+export function recordPath(prefix: string, id: unknown, suffix = ''): string | null {
+  const text = idText(id);
+  if (text === null || text === '.' || text === '..') return null;
+  return `${prefix}/${encodeURIComponent(text)}${suffix}`;
 }
 
 /** A record key as a list; anything else is empty. */

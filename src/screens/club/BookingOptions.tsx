@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, T
 
 import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { textOf } from '@/classes/reply';
+import { idText, textOf } from '@/classes/reply';
 import { RATING_LEVELS } from '@/classes/sports';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -437,7 +437,7 @@ function PlayerSheet({ state }: { state: _ClubDetailScreenState }) {
             {state.playerCandidates.map((c, i) => {
               const p = c as JsonMap;
               const name = textOf(p.name);
-              const chosen = state.selectedPlayers.some((s) => s.id === p.id);
+              const chosen = state._isPlayerChosen(p);
               return (
                 <Pressable
                   key={`${i}:${textOf(p.id)}`}
@@ -544,7 +544,7 @@ const InventoryTile = memo(function InventoryTile({
   count: number;
   state: _ClubDetailScreenState;
 }) {
-  const id = textOf(item.id);
+  const id = idText(item.id) ?? '';
   const stock = typeof item.count === 'number' ? Math.floor(item.count) : 0;
   const name = textOf(item.name);
   const cost = textOf(item.cost);
@@ -613,7 +613,7 @@ function Inventory({ state }: { state: _ClubDetailScreenState }) {
           keyExtractor={(i, n) => `${n}:${textOf(i.id)}`}
           extraData={state.inventoryCounts}
           renderItem={({ item }) => (
-            <InventoryTile item={item} count={state.inventoryCounts[textOf(item.id)] ?? 0} state={state} />
+            <InventoryTile item={item} count={state.inventoryCounts.get(idText(item.id) ?? '') ?? 0} state={state} />
           )}
           ItemSeparatorComponent={TileGap}
           contentContainerStyle={styles.hPad}

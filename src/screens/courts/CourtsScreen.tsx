@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { textOf } from '@/classes/reply';
+import { idText, textOf } from '@/classes/reply';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -64,7 +64,7 @@ export function CourtsScreen({ routeKey }: ScreenProps<'CourtsScreen'>) {
 
   const onOpen = useCallback((index: number) => state._onCardTap(index), [state]);
   const onHeart = useCallback(
-    (club: JsonMap, index: number) => void state._toggleFavourite(textOf(club.id), index),
+    (club: JsonMap, index: number) => void state._toggleFavourite(idText(club.id) ?? '', index),
     [state],
   );
   const renderItem = useCallback<ListRenderItem<JsonMap>>(

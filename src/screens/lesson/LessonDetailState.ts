@@ -2,7 +2,7 @@ import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { mapOf, recordPath, request, textOf } from '@/classes/reply';
+import { idText, mapOf, recordPath, request, textOf } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { LoadSlot } from '@/ui/LoadSlot';
 import { ScreenState } from '@/ui/ScreenState';
@@ -101,7 +101,7 @@ export class _LessonDetailScreenState extends ScreenState<Pick<ScreenProps<'Less
         const lesson = mapOf(reply.data.lesson);
         this.setState(() => {
           this.lesson = lesson;
-          this.bookingId = textFormOrNull(lesson.booking);
+          this.bookingId = idText(lesson.booking);
           this.payNotice = textFormOrNull(lesson.pay_noty);
           this.isLoading = false;
           this.hasError = false;

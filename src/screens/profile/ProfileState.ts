@@ -1,7 +1,7 @@
 import { Api, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { mapOf, replyNotice, request, textOf } from '@/classes/reply';
+import { idText, mapOf, replyNotice, request, textOf } from '@/classes/reply';
 import { SPORTS, type SportKey } from '@/classes/sports';
 import { TEXTS } from '@/theme/texts';
 import { LoadSlot } from '@/ui/LoadSlot';
@@ -172,10 +172,8 @@ export class _ProfileScreenState extends ScreenState<{ routeKey: string }> {
   }
 
   _openBooking(booking: JsonMap): void {
-    const id = booking.id;
-    if (id === undefined || id === null) return;
-    // The booking page checks the id before it goes into its request path.
-    AppRouter.toBooking(typeof id === 'object' ? JSON.stringify(id) : String(id));
+    const id = idText(booking.id);
+    if (id !== null) AppRouter.toBooking(id);
   }
 
   _shouldShowRatingNotification(): boolean {

@@ -1,7 +1,7 @@
 import { Api, uploadFileName } from '@/classes/api';
 import { type ChatItem, countUnreadItems } from '@/classes/chat';
 import { Noty } from '@/classes/noty';
-import { readReply, type Reply, replyNotice, request } from '@/classes/reply';
+import { idText, readReply, type Reply, replyNotice, request } from '@/classes/reply';
 import { imagePicker } from '@/platform/imagePicker';
 import { TEXTS } from '@/theme/texts';
 import { ChatScreenState } from '@/ui/chat/ChatState';
@@ -75,8 +75,8 @@ export class _SupportScreenState extends ChatScreenState<ScreenProps<'SupportScr
       this.setState();
       const upload = readReply(await Api.uploadFile(image));
       // A stored upload that names no id cannot be sent: the attempt failed.
-      const id = upload.kind === 'ok' ? upload.data.id : undefined;
-      if (upload.kind !== 'ok' || id === undefined || id === null || id === '') {
+      const id = upload.kind === 'ok' ? idText(upload.data.id) : null;
+      if (upload.kind !== 'ok' || id === null) {
         reply = upload.kind === 'ok' ? { kind: 'failed', status: null, data: {} } : upload;
         return;
       }

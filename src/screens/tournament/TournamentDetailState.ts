@@ -3,7 +3,7 @@ import { participantsAction, type ParticipantsAction } from '@/classes/bookable'
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { mapOf, recordPath, request, textOrNull } from '@/classes/reply';
+import { idText, mapOf, recordPath, request, textOrNull } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
@@ -140,7 +140,7 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
         const tournament = mapOf(reply.data.tournament);
         this.setState(() => {
           this.tournament = tournament;
-          this.bookingId = textOrNull(tournament.booking);
+          this.bookingId = idText(tournament.booking);
           this.payNotice = textOrNull(tournament.pay_noty);
           this.isLoading = false;
           this.hasError = false;

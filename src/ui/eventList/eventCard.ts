@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/classes/api';
 import { _buildPlayerInitials } from '@/classes/players';
-import { listOf, mapOf, textOf } from '@/classes/reply';
+import { idText, listOf, mapOf, textOf } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 
 /** One circle of a card's places: a player's picture (letter beneath for when it fails), a letter, or a free place. */
@@ -59,7 +59,7 @@ export function readEventCard(record: JsonMap): EventCardModel {
 
   const cost = textOf(record.cost);
   return {
-    id: textOf(record.id),
+    id: idText(record.id) ?? '',
     name: textOf(record.name),
     rating: textOf(record.rating),
     info: textOf(record.info),
