@@ -4,8 +4,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { withEverydayIds } from '../common.mjs';
 import { errors } from '../fixtures.mjs';
-import { bookingRecords, bookingTexts } from './bookingFixtures.mjs';
+import { bookingIds, bookingRecords, bookingTexts } from './bookingFixtures.mjs';
 import {
   clubErrors,
   clubIds,
@@ -21,7 +22,9 @@ import { clubErrors as searchErrors, clubs, favouriteIds, filterSections, recent
 
 // --- Bookings: the booking page's record and its payment (one block; the payment page is below).
 
-const ID = '([0-9a-f-]+)';
+// One path segment; the payment pages below keep to the fixtures' own hex ids.
+const ID = '([^/]+)';
+const PAGE_ID = '([0-9a-f-]+)';
 
 /** Seconds left before an unpaid booking is cancelled; 0 once its deadline has passed. */
 function secondsLeft(booking, now = Date.now()) {
@@ -101,7 +104,7 @@ function paymentPage(title, body) {
 // The outside payment page: its button marks the booking paid, as a real payment would.
 const bookingPages = [
   [
-    new RegExp(`^/payments/${ID}$`),
+    new RegExp(`^/payments/${PAGE_ID}$`),
     (ctx, id) => {
       const booking = ctx.state.bookings[id];
       if (!booking) return [404, paymentPage(bookingTexts.notFound, '')];
@@ -112,7 +115,7 @@ const bookingPages = [
     },
   ],
   [
-    new RegExp(`^/payments/${ID}/done$`),
+    new RegExp(`^/payments/${PAGE_ID}/done$`),
     (ctx, id) => {
       const booking = ctx.state.bookings[id];
       if (!booking) return [404, paymentPage(bookingTexts.notFound, '')];
@@ -379,7 +382,10 @@ export const handlers = {
   },
 };
 
-export const patterns = [...bookingPatterns, ...flowPatterns, [/^club\/([^/]+)$/, clubPage]];
+export const patterns = [
+  ...withEverydayIds(bookingPatterns, bookingIds.paid),
+  ...withEverydayIds([...flowPatterns, [/^club\/([^/]+)$/, clubPage]], clubIds.full),
+];
 
 /** GET pages of the double's own site, as [RegExp, handler] on the address path. */
 export const pages = [...bookingPages];
