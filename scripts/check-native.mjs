@@ -25,6 +25,8 @@ import {
   androidProblems,
   iosProblems,
   isHermesBytecode,
+  missingPhoneModules,
+  PHONE_PACKAGES,
   siteHost,
   trackingTextOf,
   webOnlyModules,
@@ -97,6 +99,7 @@ async function exportBundle(platform, scratch) {
   const bundles = existsSync(jsDir) ? filesUnder(jsDir).filter((f) => !f.endsWith('.map')) : [];
   if (bundles.length === 0) throw new Error(`no ${platform} bundle in the export`);
   const problems = [];
+  const sources = [];
   for (const bundle of bundles) {
     const name = path.basename(bundle);
     if (!isHermesBytecode(readFileSync(bundle))) problems.push(`${name} is not Hermes bytecode`);
@@ -105,12 +108,16 @@ async function exportBundle(platform, scratch) {
       problems.push(`${name} has no source map to check its modules`);
       continue;
     }
-    const webOnly = webOnlyModules(JSON.parse(readFileSync(map, 'utf8')).sources ?? []);
+    const bundleSources = JSON.parse(readFileSync(map, 'utf8')).sources ?? [];
+    sources.push(...bundleSources);
+    const webOnly = webOnlyModules(bundleSources);
     if (webOnly.length > 0) problems.push(`${name} pulls in web-only modules: ${webOnly.slice(0, 5).join(', ')}`);
   }
+  const missing = missingPhoneModules(sources);
+  if (missing.length > 0) problems.push(`the ${platform} export lacks ${missing.join(', ')}`);
   if (problems.length > 0) throw new Error(problems.join('\n'));
   rmSync(out, { recursive: true, force: true });
-  return `${bundles.length} Hermes bundle(s)`;
+  return `${bundles.length} Hermes bundle(s) with ${PHONE_PACKAGES.join(', ')}`;
 }
 
 async function projectFiles() {

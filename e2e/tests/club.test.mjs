@@ -139,7 +139,11 @@ test('an unknown club shows the error state, and its retry loads again', async (
 test('a club with nothing optional shows its name and the booking skeleton', async ({ app, page, shot }) => {
   await app.open(`/club/${clubIds.bare}`, { session: 'player' });
   await expect(app.byTestId('club-name')).toHaveText('Корт у дома', { timeout: 20000 });
-  await expect(app.byTestId('photo-placeholder')).toBeVisible();
+  // The placeholder is the white mark on the header's colour, as on the club cards: no picture with a box of its own.
+  const placeholder = app.byTestId('photo-placeholder');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder.locator('img')).toHaveCount(0);
+  await expect(placeholder.locator('svg circle')).toHaveAttribute('stroke', /^(#fff(fff)?|white)$/i);
   await expect(page.getByText('КОНТАКТНАЯ ИНФОРМАЦИЯ')).toHaveCount(0);
   await app.byTestId('tab-2').click();
   await expect(app.byTestId('court-skeleton')).toBeVisible();

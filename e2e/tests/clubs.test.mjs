@@ -72,6 +72,20 @@ test('court search: type, filter, pick a day and open a club on its booking tab'
   expect(filtered.body).toMatchObject({ city: ['Москва'], sports: ['padel', 'tennis'] });
   await expect(app.byTestId('filter-button-badge')).toHaveText('3');
 
+  // Opened again, the panel shows what is applied; a tap on a chosen chip removes it, the city too.
+  await app.byTestId('filter-button').click();
+  await app.waitForScreen('FilterScreen');
+  for (const chip of ['chip-city-Москва', 'chip-sports-padel', 'chip-sports-tennis']) {
+    await expect(app.byTestId(chip)).toBeChecked();
+  }
+  await app.byTestId('chip-city-Москва').click();
+  await expect(app.byTestId('chip-city-Москва')).not.toBeChecked();
+  await app.byTestId('filter-apply').click();
+  await expect(app.screen('FilterScreen')).toHaveCount(0);
+  const cityless = await backend.waitForRequest((r) => r.path === 'courts' && !('city' in r.body));
+  expect(cityless.body.sports).toEqual(['padel', 'tennis']);
+  await expect(app.byTestId('filter-button-badge')).toHaveText('2');
+
   // The day: tomorrow, from our own calendar.
   const tomorrow = new Date();
   tomorrow.setDate(tomorrow.getDate() + 1);

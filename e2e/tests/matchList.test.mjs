@@ -80,6 +80,19 @@ test('match list: a day, a filter, a card opens the match; an empty day offers c
   await expect(app.byTestId('filter-button-badge')).toHaveText('2');
   await expect(app.byTestId('match-1')).toHaveCount(0);
 
+  // Opened again, the panel shows what is applied; a tap on the chosen city removes it.
+  await app.byTestId('filter-button').click();
+  await app.waitForScreen('MatchesFilterScreen');
+  await expect(app.byTestId('chip-city-Москва')).toBeChecked();
+  await expect(app.byTestId('chip-sports-padel')).toBeChecked();
+  await app.byTestId('chip-city-Москва').click();
+  await expect(app.byTestId('chip-city-Москва')).not.toBeChecked();
+  await app.byTestId('filter-apply').click();
+  await expect(app.screen('MatchesFilterScreen')).toHaveCount(0);
+  const cityless = await backend.waitForRequest((r) => r.path === 'matches' && !('city' in r.body));
+  expect(cityless.body).toMatchObject({ date: dayFromToday(1), sports: ['padel'] });
+  await expect(app.byTestId('filter-button-badge')).toHaveText('1');
+
   await app.byTestId('match-0-button').click();
   const detail = await app.waitForScreen('MatchDetailScreen');
   await backend.waitForRequest(`matches/${listMatchIds.doubles}`);

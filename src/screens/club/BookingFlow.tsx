@@ -23,7 +23,7 @@ import { RetryButton } from '@/ui/RetryButton';
 import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
 import { SwipeExempt } from '@/ui/TabBar';
 
-import { isSlotFree } from './bookingFlow';
+import { isSlotFree } from './bookingRules';
 import { BookingOptions } from './BookingOptions';
 import type { _ClubDetailScreenState } from './ClubDetailState';
 

@@ -23,7 +23,7 @@ import {
   mergeAvailability,
   slotMinutes,
   validateAges,
-} from './bookingFlow';
+} from './bookingRules';
 
 /** Past this scroll offset the header turns solid. */
 export const SOLID_AFTER = 180;

@@ -91,9 +91,7 @@ export class _FilterScreenState extends ScreenState<FilterPanelArgs & { routeKey
     super(props);
     const filters = Array.isArray(props.filters) ? props.filters : [];
     this.sections = filters.map((s) => readSection(s, props.city)).filter((s): s is FilterSectionView => s !== null);
-  }
-
-  override initState(): void {
+    // Before the first frame: the panel opens showing the opener's chosen chips.
     this._initializeSelectedFilters();
   }
 

@@ -10,7 +10,7 @@ import { NetImage } from '@/ui/NetImage';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
 
-import { type PlaceCircle, readEventCard } from './eventCard';
+import { type PlaceCircle, readEventCard } from './eventCardModel';
 
 const CIRCLE = 40;
 const CIRCLE_STEP = 24;

@@ -89,6 +89,30 @@ describe('the filter panel', () => {
     expect(onApply).toHaveBeenCalledWith({ sports: ['padel'] });
   });
 
+  it("opens showing the opener's chosen chips, and a tap on a chosen chip removes it", async () => {
+    const onApply = jest.fn();
+    jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+    const city = { type: 'city', title: 'Город', values: [{ value: 'Казань', title: 'Казань' }] };
+    await renderOnPhone(
+      <FilterScreen
+        args={{
+          filters: [city, sections[0]!],
+          selectedFilters: { city: ['Москва'], sports: ['padel'] },
+          city: 'Москва',
+          onApply,
+        }}
+        routeKey="f-1"
+      />,
+    );
+    expect(screen.getByTestId('chip-city-Москва')).toBeChecked();
+    expect(screen.getByTestId('chip-sports-padel')).toBeChecked();
+    expect(screen.getByTestId('chip-city-Казань')).not.toBeChecked();
+    await fireEvent.press(screen.getByTestId('chip-city-Москва'));
+    expect(screen.getByTestId('chip-city-Москва')).not.toBeChecked();
+    await fireEvent.press(screen.getByTestId('filter-apply'));
+    expect(onApply).toHaveBeenCalledWith({ sports: ['padel'] });
+  });
+
   it('says there is nothing to choose when no section has a valid value', async () => {
     await renderOnPhone(
       <FilterScreen

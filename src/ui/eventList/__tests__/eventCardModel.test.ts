@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/classes/api';
 
-import { readEventCard } from '../eventCard';
+import { readEventCard } from '../eventCardModel';
 
 const user = (name?: string, photo?: string): JsonMap => ({
   ...(name === undefined ? {} : { name }),

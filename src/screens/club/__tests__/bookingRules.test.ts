@@ -7,7 +7,7 @@ import {
   type MergeSource,
   slotMinutes,
   validateAges,
-} from '../bookingFlow';
+} from '../bookingRules';
 
 describe('slot times and the booked span', () => {
   it.each([
