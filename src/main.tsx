@@ -11,6 +11,7 @@ import { AppRouter } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
 import { config } from '@/config';
 import { links, type LinkSubscription } from '@/platform/links';
+import { SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
 import { interFonts } from '@/theme/fonts';
 import { font } from '@/theme/type';
@@ -76,7 +77,7 @@ export function Tessaro() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
           {fontsReady || fontError ? (
-            <AppStack>
+            <AppStack pages={SCREENS}>
               <OverlayHost />
               <NoticeHost />
             </AppStack>

@@ -104,6 +104,15 @@ test('tabs switch by tap, swipe and the booking button, without loading again', 
   await expect(selectedTab(app)).toHaveText('О клубе');
   await app.byTestId('tab-1').click();
   await expect(selectedTab(app)).toHaveText('Бронь');
+  // A touch on the track picks the tab drawn above it, also a few px from a boundary.
+  const track = await app.byTestId('tab-track').first().boundingBox();
+  const third = track.width / 3;
+  await page.touchscreen.tap(track.x + third - 4, track.y + track.height / 2);
+  await expect(selectedTab(app)).toHaveText('О клубе');
+  await page.touchscreen.tap(track.x + 2 * third + 4, track.y + track.height / 2);
+  await expect(selectedTab(app)).toHaveText('Матч');
+  await page.touchscreen.tap(track.x + third + 4, track.y + track.height / 2);
+  await expect(selectedTab(app)).toHaveText('Бронь');
   expect((await backend.requests()).filter((r) => r.path.startsWith('club/'))).toHaveLength(1);
 
   // Another day asks for its slots.

@@ -3,11 +3,12 @@ import { http, type HttpReply, type UploadFile } from '@/platform/http';
 import { preferences } from '@/platform/preferences';
 
 import { decodeBody, decodeUtf8 } from './decode';
-import { isJsonMap, type JsonMap } from './json';
+import { isJsonMap, type JsonMap } from './records';
 import { AppRouter } from './navigator';
 import { Noty } from './noty';
 import { Session, type SessionRecord } from './session';
 
+// Older imports name these here; new code imports them from './records' and './session'.
 export { isJsonMap, type JsonMap, type SessionRecord };
 
 export interface ApiResult {

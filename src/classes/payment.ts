@@ -4,7 +4,8 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { AppRouter } from './navigator';
 import { Noty } from './noty';
 import { webAddress } from './outside';
-import { idText, replyNotice, request } from './reply';
+import { idText } from './records';
+import { replyNotice, request } from './reply';
 
 /** The screen that owns a hand-off: whether it is shown, and its redraw. */
 export interface PaymentHost {

@@ -1,5 +1,4 @@
-import { isJsonMap } from './api';
-import { textOf } from './reply';
+import { isJsonMap, textOf } from './records';
 
 /**
  * One place of a "players" list, read once so every screen draws it alike (match list, match page,

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { textOf } from '@/classes/reply';
+import { type JsonMap, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';

@@ -1,6 +1,7 @@
 import { SessionEndedError } from '@/classes/api';
 import { Noty } from '@/classes/noty';
-import { idText, readReply, recordPath, replyNotice, request, sameId } from '@/classes/reply';
+import { idText, sameId } from '@/classes/records';
+import { readReply, recordPath, replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../test/fakeApi';

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDay, sameDay, weekdayLabel } from '@/classes/dates';
-import { textOf } from '@/classes/reply';
+import { textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';

@@ -1,9 +1,8 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { idText, textOf } from '@/classes/reply';
+import { idText, type JsonMap, textOf } from '@/classes/records';
 import { RATING_LEVELS } from '@/classes/sports';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -16,8 +15,8 @@ import { NetImage } from '@/ui/NetImage';
 import { SheetPanel } from '@/ui/SheetPanel';
 import { SwipeExempt } from '@/ui/TabBar';
 
-import { ChoiceBox, SmallSwitch } from './BookingFlow';
 import type { _ClubDetailScreenState } from './ClubDetailState';
+import { ChoiceBox, SmallSwitch } from './controls';
 
 /** The name of a slider value: rounded to a whole level; anything outside 1..6 is the first level. */
 export function levelName(value: number): string {

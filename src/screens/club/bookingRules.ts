@@ -1,8 +1,6 @@
+import { idText, isJsonMap, type JsonMap, sameId, textOf } from '@/classes/records';
 // The booking flow's pure rules: slot times, the booked span, the merge of an availability reply and
 // the keys that the price request and the order carry.
-
-import { isJsonMap, type JsonMap } from '@/classes/api';
-import { idText, sameId, textOf } from '@/classes/reply';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -1,7 +1,7 @@
 import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { idText, mapsOf, replyNotice, request, sameId } from '@/classes/reply';
+import { idText, type JsonMap, mapsOf, sameId } from '@/classes/records';
+import { replyNotice, request } from '@/classes/reply';
 import { keepEqualRows } from '@/ui/rows';
 import { ScreenState } from '@/ui/ScreenState';
 

@@ -22,12 +22,12 @@ import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { Icon } from '@/ui/icons';
+import { HOME_PICTURES as PICTURES } from '@/ui/pictures';
 import { useScreenState } from '@/ui/ScreenState';
 import { useSolidHeader } from '@/ui/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import { type HomeBanner, _HomeScreenState } from './HomeState';
-import { HOME_PICTURES as PICTURES } from './pictures';
 
 const PAGE_MARGIN = 24;
 const CARD_BLOCK = 160;

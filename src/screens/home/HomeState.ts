@@ -1,6 +1,7 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { openOutside } from '@/classes/outside';
+import { isJsonMap, type JsonMap } from '@/classes/records';
 import { request } from '@/classes/reply';
+import { registerRunCache } from '@/classes/runCaches';
 import { Session, type SessionRecord } from '@/classes/session';
 import { ScreenState } from '@/ui/ScreenState';
 
@@ -12,6 +13,7 @@ export const bannerCache: { banner: JsonMap | null; _reset(): void } = {
     bannerCache.banner = null;
   },
 };
+registerRunCache(() => bannerCache._reset());
 
 export const DEFAULT_BANNER_HEIGHT = 220;
 

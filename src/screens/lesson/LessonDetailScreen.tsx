@@ -1,9 +1,8 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
 import { needsActionRoom, participantsAction } from '@/classes/bookable';
-import { listOf, mapsOf, textOf } from '@/classes/reply';
+import { type JsonMap, listOf, mapsOf, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';

@@ -1,5 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
-import { listOf, textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, listOf, textOf } from '@/classes/records';
 
 export const AVATAR_SIZE = 40;
 export const AVATAR_STEP = 24;

@@ -2,11 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { HOME_PICTURES, SIGNIN_BACKGROUND, SIGNIN_LOGO } from '@/ui/pictures';
 import { Preload } from '@/ui/Preload';
 import { useScreenState } from '@/ui/ScreenState';
 
-import { HOME_PICTURES } from '../home/pictures';
-import { SIGNIN_BACKGROUND, SIGNIN_LOGO } from '../signin/pictures';
 import type { ScreenProps } from '../types';
 import { LaunchAnimation } from './LaunchAnimation';
 import { _LoginState } from './LoginState';

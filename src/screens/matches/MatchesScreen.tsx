@@ -13,9 +13,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { textOf } from '@/classes/reply';
+import { type JsonMap, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -294,9 +293,15 @@ export function MatchCard({
         </View>
       </Pressable>
       <View style={styles.line} />
-      <View style={styles.players}>
+      {/* The players row opens the match too; the card's top already names it to a screen reader. */}
+      <Pressable
+        onPress={open}
+        accessible={false}
+        style={styles.players}
+        testID={testID ? `${testID}-players` : undefined}
+      >
         <PlayersSection players={match.players} plain />
-      </View>
+      </Pressable>
       <View style={styles.line} />
       <PrimaryButton
         label={TEXTS.matchesDetails}

@@ -1,11 +1,11 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { textIfAny } from '@/classes/chat';
 import { parseLink } from '@/classes/link';
 import { openPathOverList } from '@/classes/linkRoutes';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { openOutside } from '@/classes/outside';
-import { idText, replyNotice, request } from '@/classes/reply';
+import { idText, isJsonMap, type JsonMap } from '@/classes/records';
+import { replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { ScreenState } from '@/ui/ScreenState';
 

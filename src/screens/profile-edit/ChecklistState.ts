@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { isJsonMap, type JsonMap } from '@/classes/records';
 import { request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { ScreenState } from '@/ui/ScreenState';

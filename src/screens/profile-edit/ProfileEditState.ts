@@ -1,8 +1,10 @@
-import { Api, isJsonMap, type JsonMap } from '@/classes/api';
+import { isValidBirthDate } from '@/classes/accountChecks';
+import { Api } from '@/classes/api';
 import { DATE_MASK, PHONE_MASK, applyMask, isMaskComplete, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { type Reply, readReply, request, textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, textOf } from '@/classes/records';
+import { type Reply, readReply, request } from '@/classes/reply';
 import { Session, type SessionRecord } from '@/classes/session';
 import { Tools } from '@/classes/tools';
 import type { UploadFile } from '@/platform/http';
@@ -11,7 +13,6 @@ import { TEXTS } from '@/theme/texts';
 import { FocusNode, TextController, dismissKeyboard } from '@/ui/controllers';
 import { ScreenState } from '@/ui/ScreenState';
 
-import { isValidBirthDate } from '../signup/checks';
 import type { ScreenProps } from '../types';
 
 export const GENDER_OPTIONS = ['male', 'female'] as const;

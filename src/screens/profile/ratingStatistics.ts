@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/classes/api';
-import { isJsonMap } from '@/classes/api';
+import { isJsonMap, type JsonMap } from '@/classes/records';
 import { RATING_LEVELS } from '@/classes/sports';
 
 /** The chart area's height; bars are scaled into it. */

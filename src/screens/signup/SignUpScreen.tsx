@@ -23,10 +23,10 @@ import { LabeledTextField } from '@/ui/LabeledTextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useFocusTarget } from '@/ui/controllers';
 import { useScreenState } from '@/ui/ScreenState';
+import { showInfoBottomSheet, showSelectionBottomSheet } from '@/ui/SelectionSheets';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
-import { showInfoBottomSheet, showSelectionBottomSheet } from './SignUpSheets';
 import { type Gender, _SignUpScreenState } from './SignUpState';
 
 const MALE = require('../../../assets/images/male.png');

@@ -1,7 +1,8 @@
 import { Api, uploadFileName } from '@/classes/api';
 import { type ChatItem, countUnreadItems } from '@/classes/chat';
 import { Noty } from '@/classes/noty';
-import { idText, readReply, type Reply, replyNotice, request } from '@/classes/reply';
+import { idText } from '@/classes/records';
+import { readReply, type Reply, replyNotice, request } from '@/classes/reply';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { TEXTS } from '@/theme/texts';
 import { ChatScreenState } from '@/ui/chat/ChatState';

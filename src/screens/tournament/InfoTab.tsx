@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type JsonMap } from '@/classes/api';
-import { mapsOf, textOf } from '@/classes/reply';
+import { type JsonMap, mapsOf, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';

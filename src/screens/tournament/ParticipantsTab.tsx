@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
-import { mapsOf, textOf } from '@/classes/reply';
+import { type JsonMap, mapsOf, textOf } from '@/classes/records';
 import { textWidth } from '@/platform/textWidth';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/classes/navigator';
-import { listOf } from '@/classes/reply';
+import { listOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { EventHeader, EventTitle } from '@/ui/EventPage';

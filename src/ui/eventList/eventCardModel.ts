@@ -1,6 +1,5 @@
-import type { JsonMap } from '@/classes/api';
 import { _buildPlayerInitials } from '@/classes/players';
-import { idText, listOf, mapOf, textOf } from '@/classes/reply';
+import { idText, type JsonMap, listOf, mapOf, textOf } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 /** One circle of a card's places: a player's picture (letter beneath for when it fails), a letter, or a free place. */

@@ -1,9 +1,10 @@
 import { Dimensions } from 'react-native';
 
-import { Api, type JsonMap } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { addDays, formatDay, sameDay } from '@/classes/dates';
 import type { SelectedFilters } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { config } from '@/config';
 import { share } from '@/platform/share';
 import { TEXTS } from '@/theme/texts';
@@ -358,6 +359,18 @@ describe('the frame', () => {
     for (const x of xs.slice(1)) state._handleHorizontalDragUpdate(x);
     state._handleHorizontalDragEnd();
     expect(state.currentTabIndex).toBe(after);
+  });
+
+  it('reads the header flags again once a tab change has been drawn', async () => {
+    const { state } = await loaded(clubReply(), { initialTabIndex: 1 });
+    state.scrollController.update(400);
+    expect(state.isHeaderCompact).toBe(true);
+    // The shorter tab moves the view back without a scroll event of its own.
+    state.scrollController.offset = 0;
+    state._onTabChanged(0);
+    expect(state.isHeaderCompact).toBe(true);
+    await settle();
+    expect([state.isHeaderSolid, state.isHeaderCompact]).toEqual([false, false]);
   });
 
   it('changes tabs without a request, keeping the day and the options', async () => {

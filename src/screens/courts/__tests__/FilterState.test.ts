@@ -1,7 +1,8 @@
-import type { JsonMap } from '@/classes/api';
+import { countFilters } from '@/classes/filters';
 import { AppRouter, type SelectedFilters } from '@/classes/navigator';
+import type { JsonMap } from '@/classes/records';
 
-import { _FilterScreenState, copyFilters, countFilters, readSection, validValues } from '../FilterState';
+import { _FilterScreenState, copyFilters, readSection, validValues } from '../FilterState';
 
 const sports = {
   type: 'sports',

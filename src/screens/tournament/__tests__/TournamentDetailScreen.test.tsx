@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/classes/api';
-
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
 import { TournamentDetailScreen } from '../TournamentDetailScreen';
+import type { JsonMap } from '@/classes/records';
 
 const ID = '7a2c';
 const PATH = `tournaments/${ID}`;
