@@ -3,6 +3,7 @@ import { http, type HttpReply, type UploadFile } from '@/platform/http';
 import { preferences } from '@/platform/preferences';
 
 import { decodeBody, decodeUtf8 } from './decode';
+import { parseJsonKeepingOrder } from './jsonOrder';
 import { isJsonMap, type JsonMap } from './records';
 import { AppRouter } from './navigator';
 import { Noty } from './noty';
@@ -54,7 +55,8 @@ export function uploadFileName(file: UploadFile): string {
 }
 
 function parseReply(text: string): JsonMap {
-  const data: unknown = JSON.parse(text);
+  // Maps whose order is drawn (the checklists' items) keep the order the back end sent.
+  const data: unknown = parseJsonKeepingOrder(text);
   if (!isJsonMap(data)) throw new Error('Reply is not a JSON object');
   return data;
 }
@@ -199,7 +201,8 @@ export class Api {
         await Api.endSession();
         const error = data.error;
         if (typeof error !== 'string') throw new SessionEndedError();
-        Noty.showError({ message: error });
+        // An empty text has nothing to tell: no empty bar.
+        if (error !== '') Noty.showError({ message: error });
         return { statusCode: reply.status, data, session: true };
       }
     }

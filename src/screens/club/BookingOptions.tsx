@@ -153,11 +153,8 @@ function AgeField({
           value={text}
           onChangeText={(t) => controller.setText(t.replace(/\D/g, '').slice(0, 3))}
           onFocus={() => focus.setFocused(true)}
-          // The number pad has no "done" key on every phone: leaving the field checks it too.
-          onBlur={() => {
-            focus.setFocused(false);
-            state._validateAgeFields();
-          }}
+          // Only "done" corrects the bounds; leaving the field otherwise keeps them for the order to name.
+          onBlur={() => focus.setFocused(false)}
           onSubmitEditing={() => {
             state._validateAgeFields();
             focus.unfocus();

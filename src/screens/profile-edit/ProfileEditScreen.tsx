@@ -179,8 +179,8 @@ function Form({ state }: { state: _ProfileEditScreenState }) {
         keyboardType="phone-pad"
         mask={state.phoneMask}
         autoComplete="tel"
-        returnKeyType="done"
-        onSubmitEditing={() => void state._saveProfile()}
+        returnKeyType="next"
+        onSubmitEditing={() => state.birthDateFocus.requestFocus()}
         testID="profile-edit-phone"
       />
       <SelectorField

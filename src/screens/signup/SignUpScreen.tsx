@@ -92,10 +92,7 @@ export function SignUpScreen({ routeKey }: ScreenProps<'SignUpScreen'>) {
         </View>
         <PrimaryButton
           label={step === 0 ? TEXTS.signupSubmit : TEXTS.signupContinue}
-          onPress={() => {
-            state._unfocusAll();
-            state._nextStep();
-          }}
+          onPress={state._submitForm}
           busy={state.isSubmitting}
           style={styles.submit}
           testID="signup-submit"
@@ -195,10 +192,7 @@ function AccountStep({ state }: { state: _SignUpScreenState }) {
         autoComplete="new-password"
         textContentType="newPassword"
         returnKeyType="done"
-        onSubmitEditing={() => {
-          state._unfocusAll();
-          state._nextStep();
-        }}
+        onSubmitEditing={state._submitForm}
         suffixIcon={
           <EyeButton
             hidden={state.obscureConfirmPassword}
@@ -355,10 +349,7 @@ function PersonalStep({ state }: { state: _SignUpScreenState }) {
         keyboardType="number-pad"
         mask={state.birthDateMask}
         returnKeyType="done"
-        onSubmitEditing={() => {
-          state._unfocusAll();
-          state._nextStep();
-        }}
+        onSubmitEditing={state._submitForm}
         onInfoPressed={() => openInfo(TEXTS.signupAgeTitle, TEXTS.signupAgeInfo)}
         disabled={busy}
         testID="signup-birthdate"

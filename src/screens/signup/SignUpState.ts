@@ -122,6 +122,13 @@ export class _SignUpScreenState extends ScreenState<{ routeKey: string }> {
     for (const f of this.focusNodes) f.unfocus();
   };
 
+  /** The main button, and Enter in the step's last field: the same checks, nothing while a request runs. */
+  readonly _submitForm = (): void => {
+    if (this.isSubmitting) return;
+    this._unfocusAll();
+    this._nextStep();
+  };
+
   _nextStep(): void {
     if (this.isSubmitting) return;
     if (this.currentStep === 0) this._validateAndSendStep1();
