@@ -363,7 +363,7 @@ function Partners({ state }: { state: _ClubDetailScreenState }) {
               {name}
             </Text>
             <RemoveCircle
-              label={`Удалить: ${name}`}
+              label={`${TEXTS.a11yRemove}: ${name}`}
               onPress={() => state._removePlayer(i)}
               testID={`partner-remove-${i}`}
             />
@@ -486,7 +486,7 @@ function TrainerSection({ state }: { state: _ClubDetailScreenState }) {
             {textOf(t.cost) !== '' ? <Text style={styles.personCost}>{textOf(t.cost)}</Text> : null}
           </View>
           <RemoveCircle
-            label={`Удалить: ${textOf(t.name)}`}
+            label={`${TEXTS.a11yRemove}: ${textOf(t.name)}`}
             onPress={() => state._removeTrainer()}
             testID="trainer-remove"
           />
@@ -565,7 +565,7 @@ const InventoryTile = memo(function InventoryTile({
             style={styles.counterButton}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel={`Меньше: ${name}`}
+            accessibilityLabel={`${TEXTS.a11yLess}: ${name}`}
             testID={`inventory-${id}-minus`}
           >
             <Icon name="minus" size={14} color={colors.primary} />
@@ -578,7 +578,7 @@ const InventoryTile = memo(function InventoryTile({
             style={styles.counterButton}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel={`Больше: ${name}`}
+            accessibilityLabel={`${TEXTS.a11yMore}: ${name}`}
             testID={`inventory-${id}-plus`}
           >
             <Icon name="plus" size={14} color={colors.primary} />
@@ -647,7 +647,7 @@ const styles = StyleSheet.create({
   fieldColumn: { flex: 1, justifyContent: 'center' },
   fieldLabel: { ...font(12, 400, colors.label) },
   fieldText: { ...font(15, 400, colors.primary), marginTop: 2 },
-  placeholder: { color: '#6E7A76' },
+  placeholder: { color: colors.placeholder },
   ages: { flexDirection: 'row', gap: 8, marginTop: 8 },
   ageField: { flex: 1 },
   input: { ...font(15, 400, colors.primary), padding: 0, marginTop: 2, minHeight: 22 },
@@ -739,7 +739,7 @@ const styles = StyleSheet.create({
   tileImage: { width: 64, height: 64 },
   tileName: { ...font(12, 500, colors.primary, 1.2), textAlign: 'center', marginTop: 6 },
   pill: {
-    backgroundColor: '#E7EBE8',
+    backgroundColor: colors.chip,
     borderRadius: 13,
     paddingHorizontal: 8,
     minHeight: 25,
@@ -751,7 +751,7 @@ const styles = StyleSheet.create({
     width: 70,
     height: 25,
     borderRadius: 13,
-    backgroundColor: '#E7EBE8',
+    backgroundColor: colors.chip,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -96,7 +96,7 @@ export function TournamentDetailScreen({ args }: ScreenProps<'TournamentDetailSc
             )}
           </View>
           {state.hasError ? null : <View style={styles.gap24} />}
-          {tabs(false)}
+          {tabs(state.isHeaderCompact)}
           <View style={styles.gap32} />
           <CurrentTab state={state} />
         </View>

@@ -1,4 +1,4 @@
-import { _buildPlayerInitials } from '@/classes/players';
+import { _buildPlayerInitials, placesOf } from '@/classes/players';
 import { idText, type JsonMap, listOf, mapOf, textOf } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
@@ -25,12 +25,6 @@ export interface EventCardModel {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
-
-/** The number of places: a whole decimal number in the value's text form, else 0. */
-export function placesOf(v: unknown): number {
-  const text = textOf(v);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
 
 /** The player's letter: the name's first character upper-cased, "?" without a name. */
 export function placeLetter(name: string): string {
