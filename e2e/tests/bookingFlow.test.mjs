@@ -225,6 +225,22 @@ test('the match road: settings, a partner found by phone, the order', async ({ a
     users: ['u-501'],
   });
   await app.waitForScreen('BookingDetailScreen');
+
+  // Paid, the booking leads to the match it made, with the partner and the settings chosen.
+  const popup = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Оплатить' }).click();
+  const payPage = await popup;
+  await setVisible(page, false);
+  await payPage.getByRole('link', { name: 'Оплатить' }).click();
+  await payPage.close();
+  await setVisible(page, true);
+  await expect(app.byTestId('booking-status')).toHaveText('Оплачен');
+  await page.getByRole('button', { name: 'Перейти к матчу' }).click();
+  const match = await app.waitForScreen('MatchDetailScreen');
+  await expect(match.getByText('Анна Соколова')).toBeVisible();
+  await expect(match.getByText('Женский')).toBeVisible();
+  await expect(match.getByText('25–40')).toBeVisible();
+  await expect(app.byTestId('participants-button')).toHaveText('Детали бронирования');
   expect(app.errors.map(String)).toEqual([]);
 });
 
