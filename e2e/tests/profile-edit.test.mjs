@@ -1,4 +1,4 @@
-import { editErrors, uploadedAvatarPath } from '../backend/areas/profile.mjs';
+import { editErrors } from '../backend/areas/profile.mjs';
 import { expect, test, watchObjectUrls } from '../fixtures.mjs';
 
 // The time the sheets and pages take to slide in, before a screenshot.
@@ -204,7 +204,14 @@ test('the avatar from a file: drawn anew, uploaded as one part, shown from the n
   expect(upload.body.file).toMatchObject({ filename: 'portrait.jpg', type: 'application/octet-stream' });
   expect(upload.body.file.size).toBeGreaterThan(0);
   await expect(app.byTestId('profile-edit-avatar-photo')).toBeVisible();
-  await expect(page.locator(`img[src$="${uploadedAvatarPath}"]`).first()).toBeAttached();
+  // The photo shown is the picture uploaded, as the double keeps it for the session.
+  const shown = page.locator('img[src*="/fixtures/uploads/"]').first();
+  await expect(shown).toBeAttached();
+  const sentWidth = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(window.atob(b64), (c) => c.charCodeAt(0));
+    return (await window.createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }))).width;
+  }, jpeg.toString('base64'));
+  await expect.poll(() => shown.evaluate((img) => (img.complete ? img.naturalWidth : 0))).toBe(sentWidth);
   // The success notice's colours come and go with its fade; audit once it has gone.
   await expect(app.byTestId('notice-text')).toHaveCount(0, { timeout: 8000 });
   await axe('profile editing with the new photo');

@@ -23,7 +23,7 @@ import { HiddenPageHeading, pageHeadingProps } from './PageHeading';
  */
 
 // The muted grey is too faint for small text on the grey page.
-export const EVENT_SECONDARY = '#5E5F66';
+export const EVENT_SECONDARY = colors.secondaryText;
 
 export function EventHeader({
   title,
@@ -54,7 +54,13 @@ export function EventHeader({
         </View>
       ) : (
         <View style={styles.headerRow}>
-          <HeaderButton icon="back" label="Назад" color={tint} onPress={() => AppRouter.pop()} testID="back-button" />
+          <HeaderButton
+            icon="back"
+            label={TEXTS.a11yBack}
+            color={tint}
+            onPress={() => AppRouter.pop()}
+            testID="back-button"
+          />
           <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} {...pageHeadingProps}>
             {title}
           </Text>
@@ -111,7 +117,7 @@ export function EventTitle({ record, ids }: { record: JsonMap; ids: string }) {
           </Text>
           {rating !== '' ? (
             <View style={styles.ratingPill} testID={`${ids}-rating`}>
-              <Icon name="star" size={14} color="#71DA7D" strokeWidth={2} />
+              <Icon name="star" size={14} color={colors.rating} strokeWidth={2} />
               <Text style={styles.ratingText}>{rating}</Text>
             </View>
           ) : null}
@@ -211,7 +217,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(113, 218, 125, 0.16)',
     marginTop: 2,
   },
-  ratingText: { ...font(13, 600, '#1E6B29') },
+  ratingText: { ...font(13, 600, colors.ratingText) },
 
   errorBox: { backgroundColor: colors.errorBg, borderRadius: 12, padding: 14 },
   errorText: { ...font(14, 500, colors.errorText, 1.35), textAlign: 'center' },

@@ -148,7 +148,7 @@ function Header({ state, top }: { state: _BookingDetailScreenState; top: number 
           onPress={() => AppRouter.pop()}
           style={styles.headerButton}
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={TEXTS.a11yBack}
           testID="back-button"
         >
           <Icon name="back" size={22} color={iconColor} strokeWidth={2} />
@@ -158,7 +158,7 @@ function Header({ state, top }: { state: _BookingDetailScreenState; top: number 
             onPress={() => void state._loadBookingData()}
             style={[styles.headerButton, styles.refresh]}
             accessibilityRole="button"
-            accessibilityLabel="Обновить"
+            accessibilityLabel={TEXTS.a11yRefresh}
             testID="booking-refresh"
           >
             <Icon name="refresh" size={22} color={iconColor} strokeWidth={2} />
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
-  messageText: { ...font(13, 400, '#323334', 1.5) },
+  messageText: { ...font(13, 400, colors.text, 1.5) },
   bold: { fontFamily: font(13, 600).fontFamily },
   deadline: {
     marginTop: 24,

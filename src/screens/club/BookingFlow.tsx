@@ -27,7 +27,7 @@ import type { _ClubDetailScreenState } from './ClubDetailState';
 import { ChoiceBox, SmallSwitch } from './controls';
 
 const LOGO = require('../../../assets/images/tessaro.png') as ImageSourcePropType;
-const SELECTED = '#128C88';
+const SELECTED = colors.selected;
 
 /** The width of one slot column: three fill the screen between 24 px margins. */
 const columnWidth = (screen: number) => Math.max(60, (screen - 64) / 3);
@@ -469,10 +469,10 @@ const styles = StyleSheet.create({
   },
   slotSelected: { backgroundColor: SELECTED, borderColor: SELECTED },
   slotFree: { backgroundColor: colors.white, borderColor: colors.border },
-  slotTaken: { backgroundColor: '#F5F5F5', borderColor: '#E5E5E5' },
+  slotTaken: { backgroundColor: colors.greyFill, borderColor: colors.greyBorder },
   slotTime: { ...font(11.5, 600, colors.primary) },
-  slotCost: { ...font(12, 400, '#626667'), marginTop: 2 },
-  takenText: { color: '#ABADAF' },
+  slotCost: { ...font(12, 400, colors.infoText), marginTop: 2 },
+  takenText: { color: colors.disabledText },
   whiteText: { color: colors.white },
   heading: { ...font(13, 600, colors.primary, 1.3), marginHorizontal: 24, marginTop: 24, marginBottom: 10 },
   heading0: { ...font(13, 600, colors.primary, 1.3), marginBottom: 8 },

@@ -2,7 +2,7 @@ import { memo, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppRouter } from '@/classes/navigator';
-import { type JsonMap, textOf } from '@/classes/records';
+import { idText, type JsonMap, textOf } from '@/classes/records';
 import { RATING_LEVELS } from '@/classes/sports';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -369,7 +369,7 @@ function Partners({ state }: { state: _ClubDetailScreenState }) {
               {name}
             </Text>
             <RemoveCircle
-              label={`Удалить: ${name}`}
+              label={`${TEXTS.a11yRemove}: ${name}`}
               onPress={() => state._removePlayer(i)}
               testID={`partner-remove-${i}`}
             />
@@ -439,7 +439,7 @@ function PlayerSheet({ state }: { state: _ClubDetailScreenState }) {
             {state.playerCandidates.map((c, i) => {
               const p = c as JsonMap;
               const name = textOf(p.name);
-              const chosen = state.selectedPlayers.some((s) => s.id === p.id);
+              const chosen = state._isPlayerChosen(p);
               return (
                 <Pressable
                   key={`${i}:${textOf(p.id)}`}
@@ -492,7 +492,7 @@ function TrainerSection({ state }: { state: _ClubDetailScreenState }) {
             {textOf(t.cost) !== '' ? <Text style={styles.personCost}>{textOf(t.cost)}</Text> : null}
           </View>
           <RemoveCircle
-            label={`Удалить: ${textOf(t.name)}`}
+            label={`${TEXTS.a11yRemove}: ${textOf(t.name)}`}
             onPress={() => state._removeTrainer()}
             testID="trainer-remove"
           />
@@ -546,7 +546,7 @@ const InventoryTile = memo(function InventoryTile({
   count: number;
   state: _ClubDetailScreenState;
 }) {
-  const id = textOf(item.id);
+  const id = idText(item.id) ?? '';
   const stock = typeof item.count === 'number' ? Math.floor(item.count) : 0;
   const name = textOf(item.name);
   const cost = textOf(item.cost);
@@ -571,7 +571,7 @@ const InventoryTile = memo(function InventoryTile({
             style={styles.counterButton}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel={`Меньше: ${name}`}
+            accessibilityLabel={`${TEXTS.a11yLess}: ${name}`}
             testID={`inventory-${id}-minus`}
           >
             <Icon name="minus" size={14} color={colors.primary} />
@@ -584,7 +584,7 @@ const InventoryTile = memo(function InventoryTile({
             style={styles.counterButton}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel={`Больше: ${name}`}
+            accessibilityLabel={`${TEXTS.a11yMore}: ${name}`}
             testID={`inventory-${id}-plus`}
           >
             <Icon name="plus" size={14} color={colors.primary} />
@@ -615,7 +615,7 @@ function Inventory({ state }: { state: _ClubDetailScreenState }) {
           keyExtractor={(i, n) => `${n}:${textOf(i.id)}`}
           extraData={state.inventoryCounts}
           renderItem={({ item }) => (
-            <InventoryTile item={item} count={state.inventoryCounts[textOf(item.id)] ?? 0} state={state} />
+            <InventoryTile item={item} count={state.inventoryCounts.get(idText(item.id) ?? '') ?? 0} state={state} />
           )}
           ItemSeparatorComponent={TileGap}
           contentContainerStyle={styles.hPad}
@@ -653,7 +653,7 @@ const styles = StyleSheet.create({
   fieldColumn: { flex: 1, justifyContent: 'center' },
   fieldLabel: { ...font(12, 400, colors.label) },
   fieldText: { ...font(15, 400, colors.primary), marginTop: 2 },
-  placeholder: { color: '#6E7A76' },
+  placeholder: { color: colors.placeholder },
   ages: { flexDirection: 'row', gap: 8, marginTop: 8 },
   ageField: { flex: 1 },
   input: { ...font(15, 400, colors.primary), padding: 0, marginTop: 2, minHeight: 22 },
@@ -746,7 +746,7 @@ const styles = StyleSheet.create({
   tileImage: { width: 64, height: 64 },
   tileName: { ...font(12, 500, colors.primary, 1.2), textAlign: 'center', marginTop: 6 },
   pill: {
-    backgroundColor: '#E7EBE8',
+    backgroundColor: colors.chip,
     borderRadius: 13,
     paddingHorizontal: 8,
     minHeight: 25,
@@ -758,7 +758,7 @@ const styles = StyleSheet.create({
     width: 70,
     height: 25,
     borderRadius: 13,
-    backgroundColor: '#E7EBE8',
+    backgroundColor: colors.chip,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

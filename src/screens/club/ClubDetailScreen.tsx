@@ -163,7 +163,7 @@ function Header({ state, top }: { state: _ClubDetailScreenState; top: number }) 
             hitSlop={12}
             style={styles.share}
             accessibilityRole="button"
-            accessibilityLabel="Поделиться"
+            accessibilityLabel={TEXTS.a11yShare}
             testID="club-share"
           >
             <Icon name="share" size={22} color={iconColor} strokeWidth={2} />

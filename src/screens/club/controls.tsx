@@ -22,9 +22,9 @@ export function SmallSwitch({
     <Switch
       value={value}
       onValueChange={onValueChange}
-      trackColor={{ true: '#71DA7D', false: '#D4D4D4' }}
+      trackColor={{ true: colors.switchOn, false: colors.switchOff }}
       thumbColor={colors.white}
-      ios_backgroundColor="#D4D4D4"
+      ios_backgroundColor={colors.switchOff}
       style={[styles.switch, !value && styles.switchOff]}
       accessibilityLabel={label}
       testID={testID}
@@ -70,7 +70,7 @@ export function ChoiceBox<T extends string | boolean>({
 
 const styles = StyleSheet.create({
   switch: { transform: [{ scale: 0.8 }] },
-  switchOff: { borderWidth: 1, borderColor: '#C7C7C7', borderRadius: 16 },
+  switchOff: { borderWidth: 1, borderColor: colors.switchOffBorder, borderRadius: 16 },
   choiceBox: {
     backgroundColor: colors.white,
     borderWidth: 1,

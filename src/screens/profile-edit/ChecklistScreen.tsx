@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowLine: { borderBottomWidth: 0.5, borderBottomColor: colors.border },
-  rowText: { ...font(14, 400), color: '#2D2E30', flex: 1 },
+  rowText: { ...font(14, 400), color: colors.listText, flex: 1 },
   rowTextTicked: { color: colors.white },
   skeletonTitle: { backgroundColor: colors.white, marginBottom: 8 },
   fill: { flexGrow: 1, minHeight: 24 },

@@ -413,7 +413,7 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: '#A9D3D2',
+    backgroundColor: colors.dot,
   },
 
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
