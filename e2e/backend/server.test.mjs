@@ -1140,6 +1140,7 @@ describe('one world', () => {
         assert.equal(page.success, true, `${id} → ${path}/${booking[key]}`);
         const event = page[recordKey[path]];
         assert.deepEqual([booking.club_name, booking.name], [event.club_name, event.name], id);
+        assert.equal(booking.date_string, event.info, `${id} is on its event's day`);
         assert.equal(event.booking, id, `${path}/${booking[key]} links back to ${id}`);
       }
     }

@@ -377,7 +377,7 @@ function createdMatch(ctx, record, court, when, bookingId) {
       ...(rating ? { rating } : {}),
       ...(privateMatch
         ? { private: true }
-        : { gender: genderTitles[body.gender] ?? '', age: ageOf(body.age_from, body.age_to) }),
+        : { gender: genderTitles[body.gender] ?? genderTitles.all, age: ageOf(body.age_from, body.age_to) }),
       booking: bookingId,
       chat_show: true,
       share_show: true,

@@ -255,7 +255,7 @@ function resultMatchRecord(ctx, id) {
   return {
     ...matchRecords(ctx.origin)[matchPageIds.finished],
     name: 'Матч с результатами',
-    info: 'Падел · 21.12.2025, 19:00–20:30',
+    info: `Падел · ${dayFromToday(-1)}, 19:00–20:30`,
     players: JSON.parse(JSON.stringify(r.players)),
     winner: r.winner,
     match_data_set: !r.end && id !== resultMatchIds.empty,
