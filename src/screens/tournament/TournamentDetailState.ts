@@ -8,7 +8,7 @@ import { TEXTS } from '@/theme/texts';
 import { REFRESH_MS } from '@/ui/LoadSlot';
 import { RecordLoad } from '@/ui/RecordLoad';
 import { ScreenState } from '@/ui/ScreenState';
-import { swipeStep } from '@/ui/TabBar';
+import { tabSwipeSink } from '@/ui/TabBar';
 
 import type { ScreenProps } from '../types';
 
@@ -198,27 +198,11 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
     if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
   };
 
-  _handleHorizontalDragStart = (x: number): void => {
-    this.dragStartX = x;
-    this.dragCurrentX = x;
-  };
-
-  _handleHorizontalDragUpdate = (x: number): void => {
-    this.dragCurrentX = x;
-  };
-
-  _handleHorizontalDragEnd = (): void => {
-    const step = swipeStep(this.dragStartX, this.dragCurrentX);
-    if (step === 1 && this.currentTabIndex < this.tabTitles.length - 1) this._onTabChanged(this.currentTabIndex + 1);
-    else if (step === -1 && this.currentTabIndex > 0) this._onTabChanged(this.currentTabIndex - 1);
-  };
-
   /** The drag fields as the shared drag handlers feed them. */
-  readonly dragSink = {
-    onStart: (x: number) => this._handleHorizontalDragStart(x),
-    onUpdate: (x: number) => this._handleHorizontalDragUpdate(x),
-    onEnd: () => this._handleHorizontalDragEnd(),
-  };
+  readonly dragSink = tabSwipeSink(this, () => this.tabTitles.length);
+  readonly _handleHorizontalDragStart = this.dragSink.onStart;
+  readonly _handleHorizontalDragUpdate = this.dragSink.onUpdate;
+  readonly _handleHorizontalDragEnd = this.dragSink.onEnd;
 
   _processPayment = async (): Promise<void> => {
     const path = this.path;
