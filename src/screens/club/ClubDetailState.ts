@@ -5,7 +5,7 @@ import { isMaskComplete, PHONE_MASK, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { idText, isJsonMap, type JsonMap, listOf, mapOf, mapsOf, sameId, textOf } from '@/classes/records';
-import { recordPath, type Reply, request } from '@/classes/reply';
+import { recordPath, type Reply, replyNotice, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { FocusNode, ScrollController, TextController } from '@/ui/controllers';
@@ -36,11 +36,8 @@ export const DAY_TILE_WIDTH = 44;
 
 export const CLUB_TABS = [TEXTS.clubTabAbout, TEXTS.clubTabBooking, TEXTS.clubTabMatch];
 
-/** The usual notice of a failed reply; a failure while sending (no status) shows none. */
-function failureNotice(reply: Reply): void {
-  if (reply.kind === 'refused') Noty.showError({ message: reply.message });
-  else if (reply.kind === 'failed' && reply.status !== null) Noty.showError();
-}
+// The usual notice of a failed reply, but a failure while sending (no status) shows none.
+const failureNotice = (reply: Reply) => replyNotice(reply, { quietWithoutStatus: true });
 
 /** Runs `fn` once the next frame has been drawn. */
 function afterFrame(fn: () => void): void {
