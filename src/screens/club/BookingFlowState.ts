@@ -3,7 +3,7 @@ import { isMaskComplete, PHONE_MASK, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { idText, isJsonMap, type JsonMap, listOf, mapsOf, sameId, textOf } from '@/classes/records';
-import { type Reply, request } from '@/classes/reply';
+import { type Reply, replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { FocusNode, TextController } from '@/ui/controllers';
 import { LoadSlot } from '@/ui/LoadSlot';
@@ -20,10 +20,9 @@ import {
   validateAges,
 } from './bookingRules';
 
-/** The usual notice of a failed reply; a failure while sending (no status) shows none. */
+/** The usual notice of a failed reply, but a failure while sending (no status) shows none. */
 export function failureNotice(reply: Reply): void {
-  if (reply.kind === 'refused') Noty.showError({ message: reply.message });
-  else if (reply.kind === 'failed' && reply.status !== null) Noty.showError();
+  replyNotice(reply, { quietWithoutStatus: true });
 }
 
 /** Runs `fn` once the next frame has been drawn. */
