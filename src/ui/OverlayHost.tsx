@@ -32,6 +32,8 @@ function modalProps(entry: OverlayEntry) {
   };
 }
 
+const dismissTop = () => AppRouter.dismissTop();
+
 /** A drag down by this much, or flung down faster than `CLOSE_SPEED`, closes a sheet. */
 export const CLOSE_DRAG = 96;
 const CLOSE_SPEED = 0.5;
@@ -80,7 +82,7 @@ function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const rise = useAnimatedValue(0);
   const insets = useSafeAreaInsets();
   const box = useRef<ViewInstance>(null);
-  useModalFocus(box, top);
+  useModalFocus(box, top, dismissTop);
   useEffect(() => {
     Animated.timing(rise, {
       toValue: 1,
@@ -117,7 +119,7 @@ function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
 
 function Dialog({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const box = useRef<ViewInstance>(null);
-  useModalFocus(box, top);
+  useModalFocus(box, top, dismissTop);
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]} testID="dialog">
       <Pressable

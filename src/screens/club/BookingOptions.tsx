@@ -2,7 +2,7 @@ import { memo, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppRouter } from '@/classes/navigator';
-import { type JsonMap, textOf } from '@/classes/records';
+import { idText, type JsonMap, textOf } from '@/classes/records';
 import { RATING_LEVELS } from '@/classes/sports';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -16,6 +16,9 @@ import { SheetPanel } from '@/ui/SheetPanel';
 import { SwipeExempt } from '@/ui/TabBar';
 
 import type { _ClubDetailScreenState } from './ClubDetailState';
+import { fieldRingProps } from '@/ui/fieldRing';
+import { touchBox } from '@/ui/touchArea';
+
 import { ChoiceBox, SmallSwitch } from './controls';
 
 /** The name of a slider value: rounded to a whole level; anything outside 1..6 is the first level. */
@@ -145,6 +148,8 @@ function AgeField({
       style={[styles.field, styles.ageField, { borderColor: hasFocus ? colors.accent : colors.border }]}
       onPress={() => focus.requestFocus()}
       accessible={false}
+      tabIndex={-1}
+      {...fieldRingProps}
     >
       <View style={styles.fieldColumn}>
         <Text style={styles.fieldLabel}>{label}</Text>
@@ -330,13 +335,14 @@ function RemoveCircle({ label, onPress, testID }: { label: string; onPress: () =
   return (
     <Pressable
       onPress={onPress}
-      style={styles.circle}
-      hitSlop={6}
+      style={styles.circleTouch}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
     >
-      <Icon name="close" size={16} color={colors.primary} />
+      <View style={styles.circle}>
+        <Icon name="close" size={16} color={colors.primary} />
+      </View>
     </Pressable>
   );
 }
@@ -433,7 +439,7 @@ function PlayerSheet({ state }: { state: _ClubDetailScreenState }) {
             {state.playerCandidates.map((c, i) => {
               const p = c as JsonMap;
               const name = textOf(p.name);
-              const chosen = state.selectedPlayers.some((s) => s.id === p.id);
+              const chosen = state._isPlayerChosen(p);
               return (
                 <Pressable
                   key={`${i}:${textOf(p.id)}`}
@@ -540,7 +546,7 @@ const InventoryTile = memo(function InventoryTile({
   count: number;
   state: _ClubDetailScreenState;
 }) {
-  const id = textOf(item.id);
+  const id = idText(item.id) ?? '';
   const stock = typeof item.count === 'number' ? Math.floor(item.count) : 0;
   const name = textOf(item.name);
   const cost = textOf(item.cost);
@@ -609,7 +615,7 @@ function Inventory({ state }: { state: _ClubDetailScreenState }) {
           keyExtractor={(i, n) => `${n}:${textOf(i.id)}`}
           extraData={state.inventoryCounts}
           renderItem={({ item }) => (
-            <InventoryTile item={item} count={state.inventoryCounts[textOf(item.id)] ?? 0} state={state} />
+            <InventoryTile item={item} count={state.inventoryCounts.get(idText(item.id) ?? '') ?? 0} state={state} />
           )}
           ItemSeparatorComponent={TileGap}
           contentContainerStyle={styles.hPad}
@@ -683,6 +689,7 @@ const styles = StyleSheet.create({
   verifiedLabel: { flex: 1, minHeight: 44, justifyContent: 'center' },
   avatar: { backgroundColor: colors.avatar, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarLetter: { ...font(16, 600), color: colors.white },
+  circleTouch: { ...touchBox(32, 32), alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 32,
     height: 32,
@@ -757,6 +764,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 6,
   },
-  counterButton: { width: 22, height: 25, alignItems: 'center', justifyContent: 'center' },
+  counterButton: { ...touchBox(22, 25), alignItems: 'center', justifyContent: 'center' },
   counterText: { ...font(12, 600, colors.primary) },
 });

@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/classes/navigator';
-import { type JsonMap, textOf } from '@/classes/records';
+import { idText, type JsonMap, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -36,6 +36,8 @@ import { FilterButton, SearchButtonSkeleton } from '@/ui/SearchButtons';
 import type { ScreenProps } from '../types';
 import { _CourtsScreenState, shortcutInitials, sliderOf } from './CourtsState';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
+import { pageHeadingProps } from '@/ui/PageHeading';
+import { fieldRingProps } from '@/ui/fieldRing';
 
 const BANNER = require('../../../assets/images/courts-banner.jpg') as ImageSourcePropType;
 const BANNER_EXPANDED = 250;
@@ -63,7 +65,7 @@ export function CourtsScreen({ routeKey }: ScreenProps<'CourtsScreen'>) {
 
   const onOpen = useCallback((index: number) => state._onCardTap(index), [state]);
   const onHeart = useCallback(
-    (club: JsonMap, index: number) => void state._toggleFavourite(textOf(club.id), index),
+    (club: JsonMap, index: number) => void state._toggleFavourite(idText(club.id) ?? '', index),
     [state],
   );
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
@@ -112,7 +114,7 @@ export function CourtsScreen({ routeKey }: ScreenProps<'CourtsScreen'>) {
         <Text style={styles.location} numberOfLines={1} testID="courts-location">
           {state.locationLabel}
         </Text>
-        <Text style={styles.bannerTitle} accessibilityRole="header">
+        <Text style={styles.bannerTitle} {...pageHeadingProps}>
           {TEXTS.courtsTitle}
         </Text>
       </CollapsingHeader>
@@ -275,7 +277,7 @@ function SearchField({ controller, focusNode }: { controller: TextController; fo
   const focused = useHasFocus(focusNode);
   const focusTarget = useFocusTarget(focusNode);
   return (
-    <View style={[styles.field, focused && styles.fieldFocused]} testID="courts-search-box">
+    <View style={[styles.field, focused && styles.fieldFocused]} {...fieldRingProps} testID="courts-search-box">
       <Icon name="search" size={18} color={focused ? colors.accent : colors.label} />
       <TextInput
         ref={focusTarget}

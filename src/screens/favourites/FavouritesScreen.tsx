@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type JsonMap, textOf } from '@/classes/records';
+import { idText, type JsonMap } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -25,6 +25,7 @@ import { SwipeBack } from '@/ui/SwipeBack';
 
 import type { ScreenProps } from '../types';
 import { _FavouritesScreenState } from './FavouritesState';
+import { pageHeadingProps } from '@/ui/PageHeading';
 
 const HEADER_ROW = 56;
 
@@ -35,7 +36,7 @@ export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) 
   const close = useCallback(() => state._close(), [state]);
   const onOpen = useCallback((i: number) => state._onCardTap(i), [state]);
   const onBook = useCallback((i: number) => state._onButtonTap(i), [state]);
-  const onHeart = useCallback((club: JsonMap) => void state._toggleFavourite(textOf(club.id)), [state]);
+  const onHeart = useCallback((club: JsonMap) => void state._toggleFavourite(idText(club.id) ?? ''), [state]);
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item, index }) => <FavouriteRow club={item} index={index} onOpen={onOpen} onBook={onBook} onHeart={onHeart} />,
     [onOpen, onBook, onHeart],
@@ -68,7 +69,7 @@ export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) 
         />
         <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="favourites-header">
           <View style={styles.headerRow}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...pageHeadingProps}>
               {TEXTS.favouritesTitle}
             </Text>
             <BackButton onPress={close} />
