@@ -1,8 +1,10 @@
 import { Noty } from '@/classes/noty';
+import type { PaymentHandOff } from '@/classes/payment';
 import { idText, type JsonMap, mapOf } from '@/classes/records';
 import { request } from '@/classes/reply';
 
 import { LoadSlot } from './LoadSlot';
+import { ScreenState } from './ScreenState';
 
 /** The marks a page of one record shares with its load. */
 export interface RecordPage {
@@ -117,5 +119,27 @@ export class RecordLoad extends LoadSlot {
 
   private afterFrame(): void {
     requestAnimationFrame(() => this.options.drawn());
+  }
+}
+
+/** A page of one record opened by its id, with its load marks and its payment hand-off. */
+export abstract class RecordPageState<P extends { args: { id: string } }> extends ScreenState<P> implements RecordPage {
+  isLoading = true;
+  hasError = false;
+  bookingId: string | null = null;
+  payNotice: string | null = null;
+
+  protected abstract readonly payment: PaymentHandOff;
+
+  get id(): string {
+    return this.props.args.id;
+  }
+
+  get isPaying(): boolean {
+    return this.payment.isPaying;
+  }
+
+  get paymentOpened(): boolean {
+    return this.payment.paymentOpened;
   }
 }

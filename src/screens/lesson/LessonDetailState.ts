@@ -3,8 +3,7 @@ import { PaymentHandOff } from '@/classes/payment';
 import { type JsonMap, textOf } from '@/classes/records';
 import { recordPath } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
-import { RecordLoad } from '@/ui/RecordLoad';
-import { ScreenState } from '@/ui/ScreenState';
+import { RecordLoad, RecordPageState } from '@/ui/RecordLoad';
 
 import type { ScreenProps } from '../types';
 
@@ -23,12 +22,8 @@ function textFormOrNull(v: unknown): string | null {
  * It has no timed refresh. Every load carries the load counter: a reply that a newer load has
  * overtaken is dropped.
  */
-export class _LessonDetailScreenState extends ScreenState<Pick<ScreenProps<'LessonDetailScreen'>, 'args'>> {
+export class _LessonDetailScreenState extends RecordPageState<Pick<ScreenProps<'LessonDetailScreen'>, 'args'>> {
   lesson: Lesson = {};
-  isLoading = true;
-  hasError = false;
-  bookingId: string | null = null;
-  payNotice: string | null = null;
   isHeaderSolid = false;
   currentPhotoIndex = 0;
   /** The content's last scroll offset, as the scroll view reports it. */
@@ -45,24 +40,12 @@ export class _LessonDetailScreenState extends ScreenState<Pick<ScreenProps<'Less
       drawn: () => this._onScroll(),
     }),
   );
-  private readonly payment = this.own(
+  protected readonly payment = this.own(
     new PaymentHandOff(this, {
       beforeBooking: () => this._loadLessonData(),
       reload: () => this._loadLessonData(),
     }),
   );
-
-  get id(): string {
-    return this.props.args.id;
-  }
-
-  get isPaying(): boolean {
-    return this.payment.isPaying;
-  }
-
-  get paymentOpened(): boolean {
-    return this.payment.paymentOpened;
-  }
 
   /** The id as one path segment; an empty id opens nothing. */
   private get path(): string | null {

@@ -4,8 +4,7 @@ import { idText, isJsonMap, type JsonMap, textOrNull } from '@/classes/records';
 import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { REFRESH_MS } from '@/ui/LoadSlot';
-import { RecordLoad } from '@/ui/RecordLoad';
-import { ScreenState } from '@/ui/ScreenState';
+import { RecordLoad, RecordPageState } from '@/ui/RecordLoad';
 
 import type { ScreenProps } from '../types';
 
@@ -52,12 +51,8 @@ function sameValue(a: unknown, b: unknown): boolean {
  * payment hand-off and the return from it. Every load and refresh carries the load counter: a reply
  * that a newer load has overtaken is dropped.
  */
-export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'MatchDetailScreen'>, 'args'>> {
+export class _MatchDetailScreenState extends RecordPageState<Pick<ScreenProps<'MatchDetailScreen'>, 'args'>> {
   match: Match = {};
-  isLoading = true;
-  hasError = false;
-  bookingId: string | null = null;
-  payNotice: string | null = null;
   isUpdatingMatch = false;
   periodicUpdatesEnabled = true;
   isHeaderSolid = false;
@@ -82,24 +77,12 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
       drawnOnStart: true,
     }),
   );
-  private readonly payment = this.own(
+  protected readonly payment = this.own(
     new PaymentHandOff(this, {
       beforeBooking: () => this._reloadStopped(),
       reload: () => this._reloadStopped(),
     }),
   );
-
-  get id(): string {
-    return this.props.args.id;
-  }
-
-  get isPaying(): boolean {
-    return this.payment.isPaying;
-  }
-
-  get paymentOpened(): boolean {
-    return this.payment.paymentOpened;
-  }
 
   /** The refresh timer is set. */
   get updateTimer(): boolean {

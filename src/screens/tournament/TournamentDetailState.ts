@@ -6,8 +6,7 @@ import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { REFRESH_MS } from '@/ui/LoadSlot';
-import { RecordLoad } from '@/ui/RecordLoad';
-import { ScreenState } from '@/ui/ScreenState';
+import { RecordLoad, RecordPageState } from '@/ui/RecordLoad';
 import { tabSwipeSink } from '@/ui/TabBar';
 
 import type { ScreenProps } from '../types';
@@ -31,19 +30,15 @@ function keepIfEqual(old: unknown, fresh: unknown): unknown {
  * and the return from it. A load that a newer one has overtaken is dropped, and so is a refresh sent
  * before the latest load.
  */
-export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'TournamentDetailScreen'>, 'args'>> {
+export class _TournamentDetailScreenState extends RecordPageState<Pick<ScreenProps<'TournamentDetailScreen'>, 'args'>> {
   isHeaderSolid = false;
   isHeaderCompact = false;
   currentTabIndex = 0;
   currentPhotoIndex = 0;
   tournament: Tournament = {};
-  isLoading = true;
-  hasError = false;
   readonly tabTitles: readonly string[] = TEXTS.tournamentTabs;
   dragStartX = 0;
   dragCurrentX = 0;
-  bookingId: string | null = null;
-  payNotice: string | null = null;
   isUpdatingBracket = false;
   /** The content's last scroll offset, as the scroll view reports it. */
   scrollOffset = 0;
@@ -63,7 +58,7 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
       drawn: () => this._onScroll(),
     }),
   );
-  private readonly payment = this.own(
+  protected readonly payment = this.own(
     new PaymentHandOff(this, {
       beforeBooking: () => this._loadTournamentData(),
       reload: async () => {
@@ -72,18 +67,6 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
       },
     }),
   );
-
-  get id(): string {
-    return this.props.args.id;
-  }
-
-  get isPaying(): boolean {
-    return this.payment.isPaying;
-  }
-
-  get paymentOpened(): boolean {
-    return this.payment.paymentOpened;
-  }
 
   /** The refresh timer is set. */
   get updateTimer(): boolean {
