@@ -128,8 +128,16 @@ export abstract class RecordPageState<P extends { args: { id: string } }> extend
   hasError = false;
   bookingId: string | null = null;
   payNotice: string | null = null;
+  isHeaderSolid = false;
+  currentPhotoIndex = 0;
+  /** The content's last scroll offset, as the scroll view reports it. */
+  scrollOffset = 0;
 
   protected abstract readonly payment: PaymentHandOff;
+  /** The record's request path; null for an id that opens nothing. */
+  protected abstract readonly path: string | null;
+  /** The header's check of the scroll offset. */
+  abstract _onScroll: () => void;
 
   get id(): string {
     return this.props.args.id;
@@ -142,4 +150,23 @@ export abstract class RecordPageState<P extends { args: { id: string } }> extend
   get paymentOpened(): boolean {
     return this.payment.paymentOpened;
   }
+
+  _processPayment = async (): Promise<void> => {
+    const path = this.path;
+    if (path === null) return;
+    await this.payment._processPayment(`${path}/pay`);
+  };
+
+  _handleReturnFromPayment(): Promise<void> {
+    return this.payment._handleReturnFromPayment();
+  }
+
+  _onContentScroll = (offset: number): void => {
+    this.scrollOffset = offset;
+    this._onScroll();
+  };
+
+  _onPhotoChanged = (index: number): void => {
+    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
+  };
 }

@@ -24,10 +24,6 @@ function textFormOrNull(v: unknown): string | null {
  */
 export class _LessonDetailScreenState extends RecordPageState<Pick<ScreenProps<'LessonDetailScreen'>, 'args'>> {
   lesson: Lesson = {};
-  isHeaderSolid = false;
-  currentPhotoIndex = 0;
-  /** The content's last scroll offset, as the scroll view reports it. */
-  scrollOffset = 0;
 
   private readonly load = this.own(
     new RecordLoad(this, {
@@ -48,7 +44,7 @@ export class _LessonDetailScreenState extends RecordPageState<Pick<ScreenProps<'
   );
 
   /** The id as one path segment; an empty id opens nothing. */
-  private get path(): string | null {
+  protected get path(): string | null {
     return recordPath('lessons', this.id);
   }
 
@@ -65,29 +61,10 @@ export class _LessonDetailScreenState extends RecordPageState<Pick<ScreenProps<'
     await this.load.retry(() => (this.lesson = {}));
   };
 
-  _processPayment = async (): Promise<void> => {
-    const path = this.path;
-    if (path === null) return;
-    await this.payment._processPayment(`${path}/pay`);
-  };
-
-  _handleReturnFromPayment(): Promise<void> {
-    return this.payment._handleReturnFromPayment();
-  }
-
-  _onScroll = (): void => {
+  override _onScroll = (): void => {
     if (!this.mounted) return;
     const solid = this.scrollOffset > HEADER_SOLID_AT;
     if (solid !== this.isHeaderSolid) this.setState(() => (this.isHeaderSolid = solid));
-  };
-
-  _onContentScroll = (offset: number): void => {
-    this.scrollOffset = offset;
-    this._onScroll();
-  };
-
-  _onPhotoChanged = (index: number): void => {
-    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
   };
 
   _shareLesson = (): void => {

@@ -55,10 +55,6 @@ export class _MatchDetailScreenState extends RecordPageState<Pick<ScreenProps<'M
   match: Match = {};
   isUpdatingMatch = false;
   periodicUpdatesEnabled = true;
-  isHeaderSolid = false;
-  currentPhotoIndex = 0;
-  /** The content's last scroll offset, as the scroll view reports it. */
-  scrollOffset = 0;
 
   private readonly load = this.own(
     new RecordLoad(this, {
@@ -90,7 +86,7 @@ export class _MatchDetailScreenState extends RecordPageState<Pick<ScreenProps<'M
   }
 
   /** The id as one path segment; an empty id opens nothing. */
-  private get path(): string | null {
+  protected get path(): string | null {
     return recordPath('matches', this.id);
   }
 
@@ -174,16 +170,6 @@ export class _MatchDetailScreenState extends RecordPageState<Pick<ScreenProps<'M
     await this._loadMatchData();
   }
 
-  _processPayment = async (): Promise<void> => {
-    const path = this.path;
-    if (path === null) return;
-    await this.payment._processPayment(`${path}/pay`);
-  };
-
-  _handleReturnFromPayment(): Promise<void> {
-    return this.payment._handleReturnFromPayment();
-  }
-
   /** The result page's report of a changed result (or of its leaving): reload beneath it. */
   _handleMatchResultUpdated = async (): Promise<void> => {
     this.periodicUpdatesEnabled = false;
@@ -191,19 +177,10 @@ export class _MatchDetailScreenState extends RecordPageState<Pick<ScreenProps<'M
     await this._loadMatchData();
   };
 
-  _onScroll = (): void => {
+  override _onScroll = (): void => {
     if (!this.mounted) return;
     const solid = this.scrollOffset > HEADER_SOLID_AT;
     if (solid !== this.isHeaderSolid) this.setState(() => (this.isHeaderSolid = solid));
-  };
-
-  _onContentScroll = (offset: number): void => {
-    this.scrollOffset = offset;
-    this._onScroll();
-  };
-
-  _onPhotoChanged = (index: number): void => {
-    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
   };
 
   _shareMatch = (): void => {

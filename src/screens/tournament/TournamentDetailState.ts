@@ -31,17 +31,13 @@ function keepIfEqual(old: unknown, fresh: unknown): unknown {
  * before the latest load.
  */
 export class _TournamentDetailScreenState extends RecordPageState<Pick<ScreenProps<'TournamentDetailScreen'>, 'args'>> {
-  isHeaderSolid = false;
   isHeaderCompact = false;
   currentTabIndex = 0;
-  currentPhotoIndex = 0;
   tournament: Tournament = {};
   readonly tabTitles: readonly string[] = TEXTS.tournamentTabs;
   dragStartX = 0;
   dragCurrentX = 0;
   isUpdatingBracket = false;
-  /** The content's last scroll offset, as the scroll view reports it. */
-  scrollOffset = 0;
 
   private readonly load = this.own(
     new RecordLoad(this, {
@@ -74,7 +70,7 @@ export class _TournamentDetailScreenState extends RecordPageState<Pick<ScreenPro
   }
 
   /** The id as one path segment; an empty id opens nothing. */
-  private get path(): string | null {
+  protected get path(): string | null {
     return recordPath('tournaments', this.id);
   }
 
@@ -155,7 +151,7 @@ export class _TournamentDetailScreenState extends RecordPageState<Pick<ScreenPro
     }
   }
 
-  _onScroll = (): void => {
+  override _onScroll = (): void => {
     if (!this.mounted) return;
     const solid = this.scrollOffset > HEADER_SOLID_AT;
     const compact = this.scrollOffset > HEADER_COMPACT_AT;
@@ -166,19 +162,10 @@ export class _TournamentDetailScreenState extends RecordPageState<Pick<ScreenPro
     });
   };
 
-  _onContentScroll = (offset: number): void => {
-    this.scrollOffset = offset;
-    this._onScroll();
-  };
-
   _onTabChanged = (index: number): void => {
     if (!this.mounted) return;
     this.setState(() => (this.currentTabIndex = index));
     this.afterFrame();
-  };
-
-  _onPhotoChanged = (index: number): void => {
-    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
   };
 
   /** The drag fields as the shared drag handlers feed them. */
@@ -186,16 +173,6 @@ export class _TournamentDetailScreenState extends RecordPageState<Pick<ScreenPro
   readonly _handleHorizontalDragStart = this.dragSink.onStart;
   readonly _handleHorizontalDragUpdate = this.dragSink.onUpdate;
   readonly _handleHorizontalDragEnd = this.dragSink.onEnd;
-
-  _processPayment = async (): Promise<void> => {
-    const path = this.path;
-    if (path === null) return;
-    await this.payment._processPayment(`${path}/pay`);
-  };
-
-  _handleReturnFromPayment(): Promise<void> {
-    return this.payment._handleReturnFromPayment();
-  }
 
   _shareTournament = async (): Promise<void> => {
     if (this.id === '') return;
