@@ -9,6 +9,7 @@ import { font } from '@/theme/type';
 import { BackButton } from './BackButton';
 import { SwipeBack } from './SwipeBack';
 import { useSolidHeader } from './useSolidHeader';
+import { pageHeadingProps } from './PageHeading';
 
 const HEADER_ROW = 56;
 // Below this width the longest titles need a smaller face and narrower margins to stay whole.
@@ -90,7 +91,7 @@ export function TitledPage({
             <Text
               style={[styles.title, narrow ? (tight ? styles.tightTitle : styles.narrowTitle) : null]}
               numberOfLines={1}
-              accessibilityRole="header"
+              {...pageHeadingProps}
             >
               {title}
             </Text>
