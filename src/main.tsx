@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/classes/api';
@@ -10,6 +9,7 @@ import { DeepLink, parseLink } from '@/classes/link';
 import { AppRouter } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
 import { config } from '@/config';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { links, type LinkSubscription } from '@/platform/links';
 import { colors } from '@/theme/colors';
 import { interFonts } from '@/theme/fonts';
@@ -72,7 +72,7 @@ export function Tessaro() {
   const state = useScreenState(() => new _TessaroState({}));
   const [fontsReady, fontError] = useFonts(interFonts);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
           {fontsReady || fontError ? (
@@ -84,7 +84,7 @@ export function Tessaro() {
           {state.isDevMode ? <DevRibbon /> : null}
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

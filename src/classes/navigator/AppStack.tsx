@@ -5,13 +5,14 @@ import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Noty } from '@/classes/noty';
 import { systemBack } from '@/platform/systemBack';
-import { SCREENS } from '@/screens/registry';
+import { prefetchPages, SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
 
 import { AppRouter, type RootParamList, type ScreenArgs, type ScreenName } from './index';
 import { routeOptions } from './routes';
 
 const Stack = createStackNavigator<RootParamList>();
+AppRouter.setPageFetcher(prefetchPages);
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -1,6 +1,8 @@
 import { Api, isJsonMap, type JsonMap } from '@/classes/api';
+import { AppRouter, type ScreenName } from '@/classes/navigator';
 import { openOutside } from '@/classes/outside';
 import { request } from '@/classes/reply';
+import { whenIdle } from '@/platform/idle';
 import { ScreenState } from '@/ui/ScreenState';
 
 /** The last valid banner of this run; once set, no home screen asks for one again. */
@@ -51,7 +53,20 @@ function sessionText(v: unknown): string {
   return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
 }
 
+/** Where a tap on home leads: their code is fetched once home is up, so none of those taps waits on it. */
+export const HOME_LEADS_TO: readonly ScreenName[] = [
+  'MatchesScreen',
+  'CourtsScreen',
+  'TournamentsScreen',
+  'LessonsScreen',
+  'ProfileScreen',
+  'FavouritesScreen',
+  'NotificationsScreen',
+];
+
 export class _HomeScreenState extends ScreenState<{ routeKey: string }> {
+  private cancelPrefetch: (() => void) | null = null;
+
   isHeaderSolid = false;
   isBannerLoading = false;
   unreadNotificationsCount = 0;
@@ -65,6 +80,11 @@ export class _HomeScreenState extends ScreenState<{ routeKey: string }> {
     void this._readSession();
     void this._loadNotificationsCount();
     void this._loadBannerData();
+    this.cancelPrefetch = whenIdle(() => void AppRouter.prefetch(HOME_LEADS_TO));
+  }
+
+  override dispose(): void {
+    this.cancelPrefetch?.();
   }
 
   // The header follows the stored session: it is read again after every change of this screen.

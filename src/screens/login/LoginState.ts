@@ -33,14 +33,14 @@ export class _LoginState extends ScreenState<{ routeKey: string }> {
     });
   }
 
-  /** The launch animation played to its end. */
-  _onAnimationEnd(): void {
-    if (!this.mounted) return;
+  /** The launch animation played to its end (bound: the player calls it back on its own). */
+  readonly _onAnimationEnd = (): void => {
+    if (!this.mounted || this.loginTimer) return;
     this.loginTimer = setTimeout(() => {
       this.loginTimer = null;
       void this._makeLoginRequest();
     }, LOGIN_DELAY_MS);
-  }
+  };
 
   async _makeLoginRequest(): Promise<void> {
     try {
