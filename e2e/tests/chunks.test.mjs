@@ -1,0 +1,102 @@
+// What the first load fetches, and how pages whose code comes later behave: fetched ahead from home,
+// drawn as a skeleton while on their way, and retried after a failed fetch.
+import { expect, test } from '../fixtures.mjs';
+
+/** The names of the scripts this page has requested, without their content hashes. */
+function scriptLog(page) {
+  const names = [];
+  page.on('request', (req) => {
+    if (req.resourceType() !== 'script') return;
+    const file = new URL(req.url()).pathname.split('/').pop();
+    names.push(file.replace(/-[0-9a-f]{16,}\.js$/, '').replace(/\.js$/, ''));
+  });
+  return names;
+}
+
+const FIRST_LOAD = ['LaunchAnimation', '__expo-metro-runtime', 'index'];
+// The pages a tap on home opens, fetched once home is up.
+const HOME_LEADS_TO = [
+  'CourtsScreen',
+  'FavouritesScreen',
+  'LessonsScreen',
+  'MatchesScreen',
+  'NotificationsScreen',
+  'ProfileScreen',
+  'TournamentsScreen',
+];
+const NOTIFICATIONS_CHUNK = /\/NotificationsScreen-[0-9a-f]+\.js$/;
+
+test('the first load fetches only the launch screen, sign-in and home; home then fetches where it leads', async ({
+  app,
+  page,
+  signIn,
+}) => {
+  const scripts = scriptLog(page);
+  await app.open('/');
+  await app.waitForScreen('SignInScreen', { timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  expect([...new Set(scripts)].sort()).toEqual(FIRST_LOAD);
+
+  // Sign-in and home are in the first load: reaching home fetches nothing more until home is up.
+  await signIn('player@tessaro.test');
+  await app.waitForScreen('HomeScreen');
+  await expect.poll(() => HOME_LEADS_TO.filter((name) => scripts.includes(name)).length).toBe(HOME_LEADS_TO.length);
+  const pages = scripts.filter((name) => !name.startsWith('__') && !FIRST_LOAD.includes(name));
+  expect([...new Set(pages)].sort()).toEqual(HOME_LEADS_TO);
+
+  // Fetched ahead: the bell opens the list with no script left to fetch and no skeleton frame of its own.
+  await page.waitForLoadState('networkidle');
+  const before = scripts.length;
+  await app.byTestId('home-notifications').click();
+  await app.waitForScreen('NotificationsScreen');
+  expect(scripts.slice(before)).toEqual([]);
+  await expect(page.getByTestId('page-skeleton')).toHaveCount(0);
+  expect(app.errors).toEqual([]);
+});
+
+test('a page whose code fails to arrive shows the retry button, and the retry draws the skeleton, then the page', async ({
+  app,
+  page,
+}) => {
+  let failing = true;
+  let release = null;
+  await page.route(NOTIFICATIONS_CHUNK, async (route) => {
+    if (failing) return route.abort('connectionfailed');
+    // The retry's fetch is held until the test has seen the skeleton.
+    await new Promise((resolve) => (release = resolve));
+    return route.continue();
+  });
+  await app.open('/', { session: 'player' });
+  await app.waitForScreen('HomeScreen', { timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+
+  // Home's prefetch has failed quietly; the tap asks again and fails again.
+  await app.byTestId('home-notifications').click();
+  const failed = app.byTestId('page-failed');
+  await expect(failed.getByTestId('retry-button')).toBeVisible();
+
+  failing = false;
+  await failed.getByTestId('retry-button').click();
+  await expect(app.byTestId('page-skeleton')).toBeVisible();
+  await expect.poll(() => release !== null).toBe(true);
+  release();
+  await app.waitForScreen('NotificationsScreen');
+  await expect(page.getByTestId('page-failed')).toHaveCount(0);
+  await expect(page.getByTestId('page-skeleton')).toHaveCount(0);
+
+  // Its back arrow leads home as the page's own does.
+  await app.screen('NotificationsScreen').getByTestId('back-button').click();
+  await app.waitForScreen('HomeScreen');
+});
+
+test('a failed page keeps a way back to where it was opened from', async ({ app, page }) => {
+  await page.route(NOTIFICATIONS_CHUNK, (route) => route.abort('connectionfailed'));
+  await app.open('/', { session: 'player' });
+  await app.waitForScreen('HomeScreen', { timeout: 20000 });
+  await app.byTestId('home-notifications').click();
+  const failed = app.byTestId('page-failed');
+  await expect(failed.getByTestId('retry-button')).toBeVisible();
+  await failed.getByTestId('back-button').click();
+  await app.waitForScreen('HomeScreen');
+  await expect(page.getByTestId('page-failed')).toHaveCount(0);
+});
