@@ -24,6 +24,28 @@ import { baseUrl, outputDir } from './paths.mjs';
 
 export { expect };
 
+/**
+ * Records the object addresses the page makes and gives back from now on; the returned function
+ * reads both lists.
+ */
+export async function watchObjectUrls(page) {
+  await page.evaluate(() => {
+    const seen = (window.__objectUrls = { made: [], revoked: [] });
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (blob) => {
+      const url = create(blob);
+      seen.made.push(url);
+      return url;
+    };
+    URL.revokeObjectURL = (url) => {
+      seen.revoked.push(url);
+      revoke(url);
+    };
+  });
+  return () => page.evaluate(() => window.__objectUrls);
+}
+
 const WORKER_HEADER = 'X-Test-Worker';
 
 function backendFor(worker) {

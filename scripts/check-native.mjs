@@ -25,6 +25,8 @@ import {
   androidProblems,
   iosProblems,
   isHermesBytecode,
+  missingPhoneModules,
+  PHONE_PACKAGES,
   siteHost,
   trackingTextOf,
   webOnlyModules,
@@ -100,6 +102,7 @@ async function exportBundle(platform, scratch) {
   // Pages load on first use only on the web; a phone maps its one bytecode file and splits nothing.
   if (bundles.length > 1)
     problems.push(`${bundles.length} bundles instead of one: ${bundles.map((b) => path.basename(b)).join(', ')}`);
+  const sources = [];
   for (const bundle of bundles) {
     const name = path.basename(bundle);
     if (!isHermesBytecode(readFileSync(bundle))) problems.push(`${name} is not Hermes bytecode`);
@@ -108,12 +111,16 @@ async function exportBundle(platform, scratch) {
       problems.push(`${name} has no source map to check its modules`);
       continue;
     }
-    const webOnly = webOnlyModules(JSON.parse(readFileSync(map, 'utf8')).sources ?? []);
+    const bundleSources = JSON.parse(readFileSync(map, 'utf8')).sources ?? [];
+    sources.push(...bundleSources);
+    const webOnly = webOnlyModules(bundleSources);
     if (webOnly.length > 0) problems.push(`${name} pulls in web-only modules: ${webOnly.slice(0, 5).join(', ')}`);
   }
+  const missing = missingPhoneModules(sources);
+  if (missing.length > 0) problems.push(`the ${platform} export lacks ${missing.join(', ')}`);
   if (problems.length > 0) throw new Error(problems.join('\n'));
   rmSync(out, { recursive: true, force: true });
-  return 'one Hermes bundle';
+  return `one Hermes bundle with ${PHONE_PACKAGES.join(', ')}`;
 }
 
 async function projectFiles() {

@@ -194,3 +194,13 @@ export function webOnlyModules(sources) {
     return !p.includes('/node_modules/') && /\.web\.[cm]?[jt]sx?$/.test(p);
   });
 }
+
+// Packages the phones must carry: the avatar's re-encoder, which leaves a photo's EXIF tags (its place
+// included) behind, where the picker's own re-encode copies them on Android.
+export const PHONE_PACKAGES = ['expo-image-manipulator'];
+
+/** Phone packages that none of a phone export's source maps name. */
+export function missingPhoneModules(sources) {
+  const paths = sources.map((s) => s.replace(/\\/g, '/'));
+  return PHONE_PACKAGES.filter((name) => !paths.some((p) => p.includes(`/node_modules/${name}/`)));
+}

@@ -6,6 +6,7 @@ import {
   androidProblems,
   iosProblems,
   isHermesBytecode,
+  missingPhoneModules,
   parsePlist,
   siteHost,
   trackingTextOf,
@@ -238,6 +239,16 @@ test('web-only modules in a phone bundle are found', () => {
     '/src/platform/http.web.ts',
     '\\src\\screens\\login\\LaunchAnimation.web.tsx',
   ]);
+});
+
+test('a phone export without the avatar re-encoder is found', () => {
+  const withIt = ['/node_modules/react-native/index.js', '\\node_modules\\expo-image-manipulator\\build\\index.js'];
+  assert.deepEqual(missingPhoneModules(withIt), []);
+  // A package whose name only starts the same is not it.
+  assert.deepEqual(
+    missingPhoneModules(['/node_modules/expo-image-manipulator-lite/index.js', '/src/platform/imagePicker.ts']),
+    ['expo-image-manipulator'],
+  );
 });
 
 test('the app-link host follows the site setting', () => {

@@ -1,8 +1,6 @@
 import { Api, type ApiResult, type JsonMap, SessionEndedError } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-
-import { memory } from './fakePlatform';
+import { Session } from '@/classes/session';
 
 /** The text of a scripted ended session; the client itself shows it, as the real one does. */
 export const SESSION_ENDED_TEXT = 'Сессия завершена.';
@@ -52,9 +50,7 @@ export function scriptApi() {
         throw step.error;
       case 'endSession': {
         // What the real client does when a reply ends the session.
-        await Api.clearSession();
-        Api.isAuthenticated = false;
-        AppRouter.toSignIn();
+        await Api.endSession();
         const error = step.body.error;
         if (typeof error !== 'string') throw new SessionEndedError();
         Noty.showError({ message: error });
@@ -107,7 +103,9 @@ export function scriptApi() {
   return api;
 }
 
+/** Stores a session as the client does: the run's copy (its listeners hear it) and the secure store. */
 export function setSession(session: JsonMap | null): void {
-  if (session === null) memory.secure.delete('session');
-  else memory.secure.set('session', JSON.stringify(session));
+  // Both write the fake store before their first wait, so the test may go on at once.
+  if (session === null) void Session.remove();
+  else void Session.save(session);
 }

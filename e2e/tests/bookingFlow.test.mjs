@@ -188,6 +188,12 @@ test('the match road: settings, a partner found by phone, the order', async ({ a
 
   await app.byTestId('add-player').click();
   await expect(app.byTestId('player-sheet')).toBeVisible();
+  // A reply whose "players" is null found nobody.
+  await backend.fault({ path: `club/${CLUB}/search-user`, body: { success: true, players: null }, times: 1 });
+  await app.byTestId('phone-search').pressSequentially('9161234567');
+  await expect(app.byTestId('player-not-found')).toBeVisible();
+  await expect(app.byTestId('notice-text')).toHaveCount(0);
+  await app.byTestId('phone-search').fill('');
   await app.byTestId('phone-search').pressSequentially('9161234567');
   const search = await backend.waitForRequest(`club/${CLUB}/search-user`);
   expect(search.body).toEqual(expect.objectContaining({ phone: '+79161234567' }));
@@ -232,6 +238,15 @@ test('a failed availability request offers its retry, which brings the courts', 
   await app.byTestId('availability-retry').click();
   await expect(app.byTestId('court-list')).toBeVisible();
   expect((await filterCalls(backend)).length).toBe(2);
+
+  // A reply whose "courts" is no list cannot be read: the same failure state, without a notice.
+  await expect(app.byTestId('notice-text')).toHaveCount(0, { timeout: 6000 });
+  await backend.fault({ path: `club/${CLUB}/filter`, body: { success: true, courts: null }, times: 1 });
+  await app.byTestId(`slot-${slotAt(11, 30)}`).click();
+  await expect(app.byTestId('availability-retry')).toBeVisible();
+  await expect(app.byTestId('court-list')).toHaveCount(0);
+  await expect(app.byTestId('notice-text')).toHaveCount(0);
+  await shot('flow-availability-unreadable');
 });
 
 test('a slow price for an earlier span never shows under the new span', async ({ app, backend, page }) => {

@@ -104,6 +104,15 @@ test('tabs switch by tap, swipe and the booking button, without loading again', 
   await expect(selectedTab(app)).toHaveText('О клубе');
   await app.byTestId('tab-1').click();
   await expect(selectedTab(app)).toHaveText('Бронь');
+  // A touch on the track picks the tab drawn above it, also a few px from a boundary.
+  const track = await app.byTestId('tab-track').first().boundingBox();
+  const third = track.width / 3;
+  await page.touchscreen.tap(track.x + third - 4, track.y + track.height / 2);
+  await expect(selectedTab(app)).toHaveText('О клубе');
+  await page.touchscreen.tap(track.x + 2 * third + 4, track.y + track.height / 2);
+  await expect(selectedTab(app)).toHaveText('Матч');
+  await page.touchscreen.tap(track.x + third + 4, track.y + track.height / 2);
+  await expect(selectedTab(app)).toHaveText('Бронь');
   expect((await backend.requests()).filter((r) => r.path.startsWith('club/'))).toHaveLength(1);
 
   // Another day asks for its slots.
@@ -139,7 +148,11 @@ test('an unknown club shows the error state, and its retry loads again', async (
 test('a club with nothing optional shows its name and the booking skeleton', async ({ app, page, shot }) => {
   await app.open(`/club/${clubIds.bare}`, { session: 'player' });
   await expect(app.byTestId('club-name')).toHaveText('Корт у дома', { timeout: 20000 });
-  await expect(app.byTestId('photo-placeholder')).toBeVisible();
+  // The placeholder is the white mark on the header's colour, as on the club cards: no picture with a box of its own.
+  const placeholder = app.byTestId('photo-placeholder');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder.locator('img')).toHaveCount(0);
+  await expect(placeholder.locator('svg circle')).toHaveAttribute('stroke', /^(#fff(fff)?|white)$/i);
   await expect(page.getByText('КОНТАКТНАЯ ИНФОРМАЦИЯ')).toHaveCount(0);
   await app.byTestId('tab-2').click();
   await expect(app.byTestId('court-skeleton')).toBeVisible();

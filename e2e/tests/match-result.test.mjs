@@ -8,7 +8,22 @@ async function openResults(app, id) {
   return app.waitForScreen('MatchResultScreen');
 }
 
-test('results: form the teams, add a set, finish, and the match page shows the winner', async ({ app, axe, shot }) => {
+/** A finger's tap on a score field, which must keep the focus, then the digits from the keyboard. */
+async function tapAndType(page, field, digits) {
+  const box = await field.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(field).toBeFocused();
+  await page.waitForTimeout(150);
+  await expect(field).toBeFocused();
+  await page.keyboard.type(digits);
+}
+
+test('results: form the teams, add a set, finish, and the match page shows the winner', async ({
+  app,
+  page,
+  axe,
+  shot,
+}) => {
   const screen = await openResults(app, resultMatchIds.forming);
   await expect(screen.getByTestId('result-place-add')).toHaveCount(4);
   await axe('result page while forming teams');
@@ -23,6 +38,8 @@ test('results: form the teams, add a set, finish, and the match page shows the w
     await expect(sheet).toHaveCount(0);
   }
   await expect(screen.getByTestId('result-place-remove')).toHaveCount(4);
+  // Users picked from the sheet show by their full names.
+  await expect(screen.getByTestId('result-players')).not.toContainText('Игрок');
   await shot('match-result-forming-390');
 
   await screen.getByTestId('result-form-teams').click();
@@ -33,13 +50,17 @@ test('results: form the teams, add a set, finish, and the match page shows the w
   await expect(screen.getByTestId('result-add')).toBeVisible();
   await expect(screen.getByTestId('result-place-remove')).toHaveCount(0);
 
-  // The input keeps two digits and drops a leading zero, also when typed in the browser.
-  await screen.getByTestId('result-score-1').pressSequentially('06');
+  // Scores are typed after a tap on the field; the input keeps two digits and drops a leading zero.
+  await tapAndType(page, screen.getByTestId('result-score-1'), '06');
   await expect(screen.getByTestId('result-score-1')).toHaveValue('6');
-  await screen.getByTestId('result-score-2').pressSequentially('4x5');
+  await tapAndType(page, screen.getByTestId('result-score-2'), '4x5');
   await expect(screen.getByTestId('result-score-2')).toHaveValue('45');
-  await screen.getByTestId('result-score-2').fill('');
-  await screen.getByTestId('result-score-2').pressSequentially('4');
+  await page.keyboard.press('Backspace');
+  await expect(screen.getByTestId('result-score-2')).toHaveValue('4');
+  // A tap beside the fields drops the keyboard.
+  const heading = await screen.getByRole('heading', { name: 'ДОБАВИТЬ РЕЗУЛЬТАТ' }).boundingBox();
+  await page.touchscreen.tap(heading.x + 4, heading.y + heading.height / 2);
+  await expect(screen.getByTestId('result-score-2')).not.toBeFocused();
   await screen.getByTestId('result-add-button').click();
   await app.byTestId('result-confirm').click();
   await expect(screen.getByTestId('result-score-row')).toHaveCount(1);
@@ -108,7 +129,7 @@ test('results: the swipe reloads the match page beneath, the system back does no
 test.describe('at 320 px', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('results: a refused score keeps what was typed', async ({ app, backend, shot }) => {
+  test('results: a refused score keeps what was typed', async ({ app, page, backend, shot }) => {
     const screen = await openResults(app, resultMatchIds.forming);
     for (let i = 0; i < 4; i++) {
       await screen.getByTestId('result-place-add').first().click();
@@ -118,8 +139,8 @@ test.describe('at 320 px', () => {
     await app.byTestId('result-confirm').click();
     await expect(screen.getByTestId('result-add')).toBeVisible();
     await backend.fault({ path: `matches/${resultMatchIds.forming}/result/add`, status: 500, times: 1 });
-    await screen.getByTestId('result-score-1').fill('7');
-    await screen.getByTestId('result-score-2').fill('5');
+    await tapAndType(page, screen.getByTestId('result-score-1'), '7');
+    await tapAndType(page, screen.getByTestId('result-score-2'), '5');
     await screen.getByTestId('result-add-button').click();
     await app.byTestId('result-confirm').click();
     await expect(app.byTestId('notice-text')).toContainText('Что-то пошло не так.');

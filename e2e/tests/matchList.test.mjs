@@ -93,7 +93,9 @@ test('match list: a day, a filter, a card opens the match; an empty day offers c
   expect(cityless.body).toMatchObject({ date: dayFromToday(1), sports: ['padel'] });
   await expect(app.byTestId('filter-button-badge')).toHaveText('1');
 
-  await app.byTestId('match-0-button').click();
+  // A tap on the players row opens the match, as the rest of the card does.
+  const row = await app.byTestId('match-0-players').boundingBox();
+  await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
   const detail = await app.waitForScreen('MatchDetailScreen');
   await backend.waitForRequest(`matches/${listMatchIds.doubles}`);
   await expect(detail.getByText('Вечерний парный матч').first()).toBeVisible();

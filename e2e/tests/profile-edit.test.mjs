@@ -1,5 +1,5 @@
 import { editErrors, uploadedAvatarPath } from '../backend/areas/profile.mjs';
-import { expect, test } from '../fixtures.mjs';
+import { expect, test, watchObjectUrls } from '../fixtures.mjs';
 
 // The time the sheets and pages take to slide in, before a screenshot.
 const SETTLE_MS = 600;
@@ -121,18 +121,46 @@ test('the avatar from a file: drawn anew, uploaded as one part, shown from the n
 }) => {
   await openEdit(app, page);
   await expect(app.byTestId('profile-edit-initial')).toHaveText('А');
+  // A transparent picture with a coloured square in its middle.
   const png = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 48;
     canvas.height = 48;
     const g = canvas.getContext('2d');
     g.fillStyle = '#E49D79';
-    g.fillRect(0, 0, 48, 48);
+    g.fillRect(16, 16, 16, 16);
     return canvas.toDataURL('image/png').split(',')[1];
   });
+  // Every object address the page makes for the pick must be given back once the upload is over.
+  const objectUrls = await watchObjectUrls(page);
+  const sent = page.waitForRequest((r) => r.url().endsWith('/profile/edit/upload-avatar'));
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), app.byTestId('profile-edit-avatar').click()]);
   await chooser.setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
   await expect(app.byTestId('notice-text')).toHaveText('Фотография профиля успешно обновлена.');
+  // The JPEG as sent: what was clear is white, the square keeps its colour.
+  const body = (await sent).postDataBuffer();
+  const jpeg = body.subarray(
+    body.indexOf(Buffer.from([0xff, 0xd8, 0xff])),
+    body.lastIndexOf(Buffer.from([0xff, 0xd9])) + 2,
+  );
+  const [corner, middle] = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(window.atob(b64), (c) => c.charCodeAt(0));
+    const bitmap = await window.createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const g = canvas.getContext('2d');
+    g.drawImage(bitmap, 0, 0);
+    return [
+      [2, 2],
+      [24, 24],
+    ].map(([x, y]) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)]);
+  }, jpeg.toString('base64'));
+  for (const channel of corner) expect(channel).toBeGreaterThan(245);
+  expect(Math.abs(middle[0] - 0xe4) + Math.abs(middle[1] - 0x9d) + Math.abs(middle[2] - 0x79)).toBeLessThan(24);
+  const urls = await objectUrls();
+  expect(urls.made.length).toBeGreaterThan(0);
+  expect(urls.revoked).toEqual(expect.arrayContaining(urls.made));
   const upload = await backend.waitForRequest('profile/edit/upload-avatar');
   expect(upload.contentType).toMatch(/^multipart\/form-data; boundary=/);
   // Drawn anew as a JPEG: the part carries the new name, as an opaque stream.

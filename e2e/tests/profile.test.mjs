@@ -67,11 +67,18 @@ test('home → "Профиль": the page, its sheets, all bookings and a bookin
   await scrollPage(app);
   await shot('profile-390-statistics');
 
+  const fetched = [];
+  page.on('request', (r) => fetched.push(r.url()));
   await app.byTestId('achievements-all').click();
   const sheet = app.byTestId('achievements-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByTestId('achievement-earned')).toHaveCount(4);
   await expect(sheet.getByTestId('achievement-unearned')).toHaveCount(2);
+  // Badges from the network are drawn as images: none of their markup enters the page, and what
+  // a badge nests is never fetched.
+  await expect(sheet.locator('img[src$=".svg"]')).not.toHaveCount(0);
+  await expect(sheet.locator('svg image')).toHaveCount(0);
+  expect(fetched.filter((url) => url.includes('nested-mark'))).toEqual([]);
   await page.waitForTimeout(SETTLE_MS);
   await axe('achievements sheet');
   await shot('profile-achievements-sheet');

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 
 import { supportAnswer } from '../backend/areas/profile.mjs';
-import { expect, test } from '../fixtures.mjs';
+import { expect, test, watchObjectUrls } from '../fixtures.mjs';
 
 /** Lets the slide-in, the header and the scroll settle before a picture. */
 const still = (page) => page.waitForTimeout(700);
@@ -78,7 +78,8 @@ test('the "/support" link opens the chat over the profile: a message, a picture 
   await expect(field).toHaveValue('');
   await expect(chat.getByText('Сейчас пришлю снимок')).toBeVisible();
 
-  // The picker's web twin is a file input.
+  // The picker's web twin is a file input; the pick's object address is given back after the upload.
+  const objectUrls = await watchObjectUrls(page);
   const chooser = page.waitForEvent('filechooser');
   await app.byTestId('support-attach').click();
   await (await chooser).setFiles({ name: 'ошибка оплаты.png', mimeType: 'image/png', buffer: png() });
@@ -92,6 +93,9 @@ test('the "/support" link opens the chat over the profile: a message, a picture 
   await expect
     .poll(() => picture.evaluate((el) => el.querySelector('img')?.naturalWidth ?? el.naturalWidth ?? 0))
     .toBeGreaterThan(0);
+  const urls = await objectUrls();
+  expect(urls.made).toHaveLength(1);
+  expect(urls.revoked).toEqual(urls.made);
 
   await expect(chat.getByText(supportAnswer.text)).toBeVisible({ timeout: 8000 });
   await still(page);
@@ -123,6 +127,7 @@ test('a failed send keeps the text; a failed upload says so and sends no file', 
 
   await page.waitForTimeout(3000); // the notice goes
   await backend.fault({ path: 'file', status: 500, times: 1 });
+  const objectUrls = await watchObjectUrls(page);
   const chooser = page.waitForEvent('filechooser');
   await app.byTestId('support-attach').click();
   await (await chooser).setFiles({ name: 'снимок.png', mimeType: 'image/png', buffer: png(8) });
@@ -131,5 +136,7 @@ test('a failed send keeps the text; a failed upload says so and sends no file', 
   const calls = await backend.requests();
   expect(calls.filter((r) => r.path === 'file')).toHaveLength(1);
   expect(calls.filter((r) => r.path === 'support/send-file')).toHaveLength(0);
+  const urls = await objectUrls();
+  expect([urls.made.length, urls.revoked]).toEqual([1, urls.made]);
   await expect(field).toHaveValue('Не дойдёт');
 });

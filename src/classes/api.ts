@@ -1,13 +1,14 @@
 import { config } from '@/config';
 import { http, type HttpReply, type UploadFile } from '@/platform/http';
 import { preferences } from '@/platform/preferences';
-import { secureStore } from '@/platform/secureStore';
 
 import { decodeBody, decodeUtf8 } from './decode';
+import { isJsonMap, type JsonMap } from './json';
 import { AppRouter } from './navigator';
 import { Noty } from './noty';
+import { Session, type SessionRecord } from './session';
 
-export type JsonMap = Record<string, unknown>;
+export { isJsonMap, type JsonMap, type SessionRecord };
 
 export interface ApiResult {
   statusCode: number;
@@ -16,15 +17,8 @@ export interface ApiResult {
   session?: true;
 }
 
-export type SessionRecord = JsonMap;
-
-const SESSION_KEY = 'session';
 const DEV_MODE_KEY = 'dev_mode';
 const REQUEST_VERSION = '1.0.0';
-
-export function isJsonMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -76,8 +70,10 @@ type DevModeListener = (on: boolean) => void;
 const devModeListeners = new Set<DevModeListener>();
 
 export class Api {
-  /** The in-memory signed-in flag; chooses which deep links are followed. */
-  static isAuthenticated = false;
+  /** The in-memory signed-in flag; chooses which deep links are followed. `Session` sets it. */
+  static get isAuthenticated(): boolean {
+    return Session.isAuthenticated;
+  }
 
   static devModeCache: boolean | null = null;
 
@@ -119,29 +115,31 @@ export class Api {
     return Api._upload('/file', file);
   }
 
-  static async getSession(): Promise<SessionRecord | null> {
-    try {
-      let text = await secureStore.getItem(SESSION_KEY);
-      if (text === null || text === undefined) {
-        text = await Api._migrateLegacySession();
-      }
-      if (!text) return null;
-      const parsed: unknown = JSON.parse(text);
-      return isJsonMap(parsed) ? parsed : null;
-    } catch {
-      return null;
-    }
+  /** The stored session (from memory after the first read of a run), or null. Never fails. */
+  static getSession(): Promise<SessionRecord | null> {
+    return Session.read();
   }
 
   static async clearSession(): Promise<void> {
-    await secureStore.removeItem(SESSION_KEY);
-    // A copy left behind by a failed migration would otherwise be moved back on the next read.
-    try {
-      await preferences.remove(SESSION_KEY);
-    } catch {
-      // The secure copy is gone; the next read finds no token in an unreadable store either.
-    }
+    await Session.remove();
     await Api.disableDevMode();
+  }
+
+  /**
+   * Ends the signed-in session: the stored session and developer mode go, the signed-in flag drops, and
+   * sign-in opens on a cleared stack while `open()` still says so. Answers whether sign-in was opened.
+   */
+  static async endSession(open: () => boolean = () => true): Promise<boolean> {
+    try {
+      await Api.clearSession();
+    } catch {
+      // The session is gone from memory already; developer mode still goes.
+      await Api.disableDevMode();
+    }
+    Session.signOut();
+    if (!open()) return false;
+    AppRouter.toSignIn();
+    return true;
   }
 
   static async getDevMode(): Promise<boolean> {
@@ -176,22 +174,8 @@ export class Api {
     Api._devModeController.add(value);
   }
 
-  /** A session left in the plain preferences by an earlier installation moves to the secure store. */
-  private static async _migrateLegacySession(): Promise<string | null> {
-    const legacy = await preferences.getString(SESSION_KEY);
-    if (legacy === null || legacy === undefined) return null;
-    try {
-      await secureStore.setItem(SESSION_KEY, legacy);
-      // Removed only once the secure copy exists, so a failed write loses nothing.
-      await preferences.remove(SESSION_KEY);
-    } catch {
-      // Kept where it was; the next read tries again.
-    }
-    return legacy;
-  }
-
   private static async _authorize(headers: Record<string, string>): Promise<void> {
-    const session = await Api.getSession();
+    const session = await Session.read();
     const hash = session?.hash;
     if (typeof hash === 'string' && hash !== '') headers.Authorization = `Bearer ${hash}`;
   }
@@ -209,20 +193,9 @@ export class Api {
   private static async _sessionChannel(reply: HttpReply, data: JsonMap): Promise<ApiResult> {
     const session = data.session;
     if (isJsonMap(session)) {
-      try {
-        await secureStore.setItem(SESSION_KEY, JSON.stringify({ ...session }));
-      } catch {
-        // Not reported; the next reply that carries a session writes it again.
-      }
+      await Session.save(session);
       if (Object.keys(session).length === 0) {
-        try {
-          await Api.clearSession();
-        } catch {
-          // The empty record already written reads as signed out; developer mode still goes.
-          await Api.disableDevMode();
-        }
-        Api.isAuthenticated = false;
-        AppRouter.toSignIn();
+        await Api.endSession();
         const error = data.error;
         if (typeof error !== 'string') throw new SessionEndedError();
         Noty.showError({ message: error });
@@ -234,7 +207,7 @@ export class Api {
 
   /** Test-only: a fresh run. */
   static _reset(): void {
-    Api.isAuthenticated = false;
+    Session._reset();
     Api.devModeCache = null;
     devModeListeners.clear();
   }

@@ -1,11 +1,15 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from './http';
+import { asJpegName } from './jpegName';
 
 /** A picked picture: its local file and, when the platform told, its size in bytes. */
 export interface PickedImage extends UploadFile {
   size: number | null;
 }
+
+const AVATAR_QUALITY = 0.92;
 
 async function pick(options: ImagePicker.ImagePickerOptions): Promise<PickedImage | null> {
   const res = await ImagePicker.launchImageLibraryAsync({
@@ -28,13 +32,28 @@ export const imagePicker = {
   },
 
   /**
-   * A picture for the profile photo: its metadata is not asked for, and a quality below 1 makes the
-   * picker write a new JPEG instead of handing over the original file, so where and with what it was
-   * taken stays on the phone.
+   * A picture for the profile photo, drawn anew as a JPEG that carries none of the original's tags:
+   * the picker's own re-encode copies EXIF (the place it was taken included) on Android.
    */
-  pickAvatar(): Promise<UploadFile | null> {
-    return pick({ exif: false, quality: 0.92 });
+  async pickAvatar(): Promise<UploadFile | null> {
+    const picked = await pick({ exif: false, quality: 1 });
+    if (!picked) return null;
+    const context = ImageManipulator.manipulate(picked.uri);
+    try {
+      const image = await context.renderAsync();
+      try {
+        const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: AVATAR_QUALITY });
+        return { uri: saved.uri, name: asJpegName(picked.name) };
+      } finally {
+        image.release();
+      }
+    } finally {
+      context.release();
+    }
   },
+
+  /** A picked file's hold on memory ends with its upload; the phone's files stay in its cache. */
+  release(_file: UploadFile): void {},
 
   /** The picture's size in bytes: as the picker told it, else measured from the file itself. */
   async sizeOf(image: PickedImage): Promise<number> {

@@ -1,5 +1,6 @@
 import type { UploadFile } from './http';
 import type { PickedImage } from './imagePicker';
+import { asJpegName } from './jpegName';
 
 /** Opens the browser's file chooser for one image; null when it is closed without a choice. */
 function chooseFile(): Promise<File | null> {
@@ -27,6 +28,9 @@ async function reencode(file: File): Promise<Blob> {
   canvas.height = bitmap.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No canvas to draw the picture on');
+  // A JPEG has no transparency: what was clear turns black unless the canvas is white first.
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(bitmap, 0, 0);
   bitmap.close();
   return new Promise((resolve, reject) =>
@@ -37,8 +41,6 @@ async function reencode(file: File): Promise<Blob> {
     ),
   );
 }
-
-const asJpegName = (name: string) => `${name.replace(/\.[^./]*$/, '') || 'photo'}.jpg`;
 
 export const imagePicker = {
   /** As chosen, with its size. */
@@ -56,5 +58,10 @@ export const imagePicker = {
   async sizeOf(image: PickedImage): Promise<number> {
     if (image.size !== null) return image.size;
     return (await (await fetch(image.uri)).blob()).size;
+  },
+
+  /** Frees the memory a picked file holds (up to an attachment's 100 MiB) once its upload is over. */
+  release(file: UploadFile): void {
+    if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
   },
 };

@@ -1,12 +1,15 @@
 import { Image } from 'react-native';
 
+import type { RemoteSvgProps } from './remoteSvgProps';
+
 // In the browser an <img> draws the picture, so markup from the network never enters the page.
-export function RemoteSvg({ uri, size, testID }: { uri: string; size: number; testID?: string }) {
+export function RemoteSvg({ uri, size, fit = 'contain', onError, testID }: RemoteSvgProps) {
   return (
     <Image
       source={{ uri }}
       style={{ width: size, height: size }}
-      resizeMode="contain"
+      resizeMode={fit}
+      onError={() => onError?.()}
       accessibilityIgnoresInvertColors
       testID={testID}
     />

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { JsonMap } from '@/classes/api';
 import { textOf } from '@/classes/reply';
@@ -10,6 +9,7 @@ import { TEXTS as T } from '@/theme/texts';
 import { font } from '@/theme/type';
 
 import { Icon } from './icons';
+import { LogoMark } from './LogoMark';
 import { NetImage } from './NetImage';
 import { PrimaryButton } from './PrimaryButton';
 import { Skeleton, SkeletonBox } from './Skeleton';
@@ -104,19 +104,6 @@ export const ClubCard = memo(function ClubCard({
     </View>
   );
 });
-
-/**
- * The app's mark in one colour: the ring and the "T" of the logo. The logo picture carries its own
- * square background, so a tinted copy of it would show as a square.
- */
-export function LogoMark({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 100 100">
-      <Circle cx={50} cy={50} r={44} fill="none" stroke={color} strokeWidth={6} />
-      <Path d="M13 44h74v6H53v37h-6V50H13z" fill={color} />
-    </Svg>
-  );
-}
 
 /** The brand-coloured stand-in for a club photo, with the app's mark faint at its centre. */
 export function ClubPhotoPlaceholder({ logoSize = 64 }: { logoSize?: number }) {

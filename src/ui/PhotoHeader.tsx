@@ -1,18 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-  PanResponder,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
+import { LogoMark } from './LogoMark';
 import { useAnimatedValue } from './useAnimatedValue';
 
 /**
@@ -46,16 +38,20 @@ export function PhotoHeader({
   );
 }
 
-const LOGO = require('../../assets/images/tessaro.png') as ImageSourcePropType;
 const LOGO_SIZE = 120;
 
-/** The brand box with the faded logo; it also lies under every photo, so it shows while one loads or fails. */
+/**
+ * The brand box with the faint white logo, as the club card's stand-in draws it; it also lies under
+ * every photo, so it shows while one loads or fails.
+ */
 export function PhotoPlaceholder({ height = 350 }: { height?: number }) {
   // The logo's centre stands at 70 % of the box's height.
   const top = height * 0.7 - LOGO_SIZE / 2;
   return (
     <View style={[styles.placeholder, { height }]} testID="photo-placeholder">
-      <Image source={LOGO} style={[styles.logo, { top }]} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <View style={[styles.logo, { top }]} testID="photo-placeholder-logo">
+        <LogoMark size={LOGO_SIZE} color={colors.white} />
+      </View>
     </View>
   );
 }
@@ -299,15 +295,7 @@ function Dot({ current }: { current: boolean }) {
 const styles = StyleSheet.create({
   header: { width: '100%', overflow: 'hidden', backgroundColor: colors.brand },
   placeholder: { width: '100%', backgroundColor: colors.brand, overflow: 'hidden' },
-  logo: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: LOGO_SIZE,
-    height: LOGO_SIZE,
-    borderRadius: 12,
-    opacity: 0.2,
-    tintColor: colors.white,
-  },
+  logo: { position: 'absolute', alignSelf: 'center', opacity: 0.2 },
   slider: { width: '100%', overflow: 'hidden' },
   dots: {
     position: 'absolute',

@@ -9,7 +9,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
 import { fontFamilies } from '@/theme/type';
 
@@ -39,7 +38,6 @@ export function TabBar({
   onChange: (i: number) => void;
   compact?: boolean;
 }) {
-  const screen = useSafeAreaFrame();
   const [width, setWidth] = useState(0);
   const count = Math.max(labels.length, 1);
   const tabWidth = width / count;
@@ -75,13 +73,16 @@ export function TabBar({
         style={styles.track}
         onStartShouldSetResponder={() => true}
         onResponderGrant={(e) => {
-          const i = tabAtTrackX(e.nativeEvent.pageX, screen.width, labels.length);
+          // The track spans the bar, so its own x shares the bar's width out as the labels do.
+          const i = tabAtTrackX(e.nativeEvent.locationX, width, labels.length);
           if (i !== null) onChange(i);
         }}
         testID="tab-track"
       >
-        <View style={styles.line} />
+        {/* Touches land on the track itself, so their x is measured from its left edge. */}
+        <View style={styles.line} pointerEvents="none" />
         <Animated.View
+          pointerEvents="none"
           style={[
             styles.indicator,
             { width: tabWidth, transform: [{ translateX: Animated.multiply(left, tabWidth) }] },
@@ -109,10 +110,10 @@ function TabLabel({ text, current }: { text: string; current: boolean }) {
   );
 }
 
-/** The tab under a touch on the track: its x shares the screen's width out among the tabs; null off the ends. */
-export function tabAtTrackX(pageX: number, screenWidth: number, count: number): number | null {
-  if (count <= 0 || screenWidth <= 0) return null;
-  const i = Math.floor(pageX / (screenWidth / count));
+/** The tab under a touch on the track: its x in the track shares the track's width out among the tabs; null off the ends. */
+export function tabAtTrackX(x: number, trackWidth: number, count: number): number | null {
+  if (count <= 0 || trackWidth <= 0) return null;
+  const i = Math.floor(x / (trackWidth / count));
   return i >= 0 && i < count ? i : null;
 }
 

@@ -28,7 +28,9 @@ export const files = {
   ),
   '/fixtures/achievements/team.svg': badge(
     '#115553',
-    '<circle cx="36" cy="42" r="10" fill="#A9D3D2"/><circle cx="60" cy="42" r="10" fill="#A9D3D2"/><path d="M20 72 Q36 54 48 72 Q60 54 76 72" fill="none" stroke="#A9D3D2" stroke-width="5"/>',
+    '<circle cx="36" cy="42" r="10" fill="#A9D3D2"/><circle cx="60" cy="42" r="10" fill="#A9D3D2"/><path d="M20 72 Q36 54 48 72 Q60 54 76 72" fill="none" stroke="#A9D3D2" stroke-width="5"/>' +
+      // A picture nested in a badge: an app that draws badges as images never fetches it.
+      '<image href="nested-mark.png" x="0" y="0" width="8" height="8"/>',
   ),
 };
 

@@ -1,6 +1,7 @@
 import { Api, localIsoNow, SessionEndedError } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { Session } from '@/classes/session';
 import { config } from '@/config';
 
 import { fakeHttp, jsonReply, memory, utf8, type SentRequest } from '../../../test/fakePlatform';
@@ -122,7 +123,7 @@ describe('session channel', () => {
   it('ends the session on an empty one: store, developer mode, flag, sign-in, notice', async () => {
     memory.secure.set('session', '{"hash":"old"}');
     await Api.enableDevMode();
-    Api.isAuthenticated = true;
+    Session.signedIn();
     const announced: boolean[] = [];
     Api.devModeStream.listen((v) => announced.push(v));
     replyWith({ success: false, error: 'Сессия истекла', session: {} });

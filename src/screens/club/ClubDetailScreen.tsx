@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -24,6 +23,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
 import { SkeletonBox } from '@/ui/Skeleton';
 import { TabBar, useDragHandlers } from '@/ui/TabBar';
+import { TapArea } from '@/ui/TapArea';
 import { TapShield } from '@/ui/TapShield';
 import { TrainerStrip } from '@/ui/TrainerStrip';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
@@ -170,23 +170,12 @@ function Header({ state, top }: { state: _ClubDetailScreenState; top: number }) 
 
 function ContentSection({ state, bottom }: { state: _ClubDetailScreenState; bottom: number }) {
   const drag = useDragHandlers(state.dragSink);
-  const start = useRef({ x: 0, y: 0 });
   const city = textOf(state.clubProfile.city);
   const name = textOf(state.clubProfile.name);
 
   return (
     <View style={[styles.content, { paddingBottom: bottom }]} {...drag} testID="club-content">
-      <View
-        // A tap that no control takes drops the keyboard.
-        onStartShouldSetResponder={() => true}
-        onResponderGrant={(e) => {
-          start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-        }}
-        onResponderRelease={(e) => {
-          const moved = Math.hypot(e.nativeEvent.pageX - start.current.x, e.nativeEvent.pageY - start.current.y);
-          if (moved < 10) state._unfocusAll();
-        }}
-      >
+      <TapArea onTap={() => state._unfocusAll()} testID="club-content-tap">
         {state.isLoading ? (
           <View style={styles.names}>
             <SkeletonBox width={80} height={17} radius={4} style={styles.whiteBar} />
@@ -214,7 +203,7 @@ function ContentSection({ state, bottom }: { state: _ClubDetailScreenState; bott
         ) : state.currentTabIndex === 1 || state.currentTabIndex === 2 ? (
           <BookingContent state={state} />
         ) : null}
-      </View>
+      </TapArea>
     </View>
   );
 }

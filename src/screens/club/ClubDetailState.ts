@@ -577,7 +577,8 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     if (!this.mounted) return;
     afterFrame(() => this._onScroll());
     if (this.slotsRequestToken !== token || reply.kind === 'ended') return;
-    if (reply.kind === 'ok') {
+    // A "courts" that is not a list cannot be read: the failure state, without a notice.
+    if (reply.kind === 'ok' && Array.isArray(reply.data.courts)) {
       this._applyMerge(reply.data);
       this.setState(() => {
         this.isAvailabilityLoading = false;
@@ -586,7 +587,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
       });
       return;
     }
-    failureNotice(reply);
+    if (reply.kind !== 'ok') failureNotice(reply);
     this.setState(() => {
       this.isAvailabilityLoading = false;
       this.priceLines = [];
@@ -992,7 +993,8 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     const phone = this.phoneSearchController.text;
     const reply = await request(`${this.clubPath}/search-user`, { phone: phoneDigits(phone) });
     if (!this.mounted || reply.kind === 'ended') return;
-    if (reply.kind === 'ok' && (reply.data.players === undefined || Array.isArray(reply.data.players))) {
+    // A null "players" is read as a missing one: nobody was found.
+    if (reply.kind === 'ok' && (reply.data.players == null || Array.isArray(reply.data.players))) {
       // Results for a number the field no longer holds would answer the wrong question.
       if (this.phoneSearchController.text !== phone) return;
       this.setState(() => (this.playerCandidates = listOf(reply.data.players)));

@@ -1,7 +1,8 @@
-import { Api, isJsonMap, type JsonMap } from '@/classes/api';
+import { isJsonMap, type JsonMap } from '@/classes/api';
 import { AppRouter, type ScreenName } from '@/classes/navigator';
 import { openOutside } from '@/classes/outside';
 import { request } from '@/classes/reply';
+import { Session, type SessionRecord } from '@/classes/session';
 import { whenIdle } from '@/platform/idle';
 import { ScreenState } from '@/ui/ScreenState';
 
@@ -77,7 +78,8 @@ export class _HomeScreenState extends ScreenState<{ routeKey: string }> {
   userAva: string | null = null;
 
   override initState(): void {
-    void this._readSession();
+    // The header follows the session: its first read, then every change the client makes to it.
+    this.own(Session.follow((session) => this._showSession(session)));
     void this._loadNotificationsCount();
     void this._loadBannerData();
     this.cancelPrefetch = whenIdle(() => void AppRouter.prefetch(HOME_LEADS_TO));
@@ -87,20 +89,12 @@ export class _HomeScreenState extends ScreenState<{ routeKey: string }> {
     this.cancelPrefetch?.();
   }
 
-  // The header follows the stored session: it is read again after every change of this screen.
-  override setState(change?: () => void): void {
-    super.setState(change);
-    if (this.mounted) void this._readSession();
-  }
-
-  private async _readSession(): Promise<void> {
-    const session = await Api.getSession();
+  private _showSession(session: SessionRecord | null): void {
     if (!this.mounted) return;
     const name = sessionText(session?.name);
     const ava = typeof session?.ava === 'string' && session.ava !== '' ? session.ava : null;
     if (name === this.userName && ava === this.userAva) return;
-    // Not this.setState: that would read the session once more.
-    super.setState(() => {
+    this.setState(() => {
       this.userName = name;
       this.userAva = ava;
     });

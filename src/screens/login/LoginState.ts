@@ -3,6 +3,7 @@ import { DeepLink } from '@/classes/link';
 import { _handleDeepLink, hasRating, hasToken } from '@/classes/linkRoutes';
 import { AppRouter } from '@/classes/navigator';
 import { readReply } from '@/classes/reply';
+import { Session } from '@/classes/session';
 import { tracking } from '@/platform/tracking';
 import { ScreenState } from '@/ui/ScreenState';
 import { showRetryDialogOnTop } from '@/ui/RetryDialog';
@@ -79,7 +80,7 @@ export class _LoginState extends ScreenState<{ routeKey: string }> {
     }
     if (hasRating(session)) AppRouter.toMain();
     else AppRouter.toRating();
-    Api.isAuthenticated = true;
+    Session.signedIn();
   }
 
   private _routed(): void {

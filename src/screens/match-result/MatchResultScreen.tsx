@@ -16,7 +16,6 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { readPlayerSlot } from '@/classes/players';
 import { textOf } from '@/classes/reply';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -29,10 +28,11 @@ import { PlayerAvatar, PlayersSection } from '@/ui/PlayerSlot';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { SheetPanel } from '@/ui/SheetPanel';
 import { SwipeBack } from '@/ui/SwipeBack';
+import { TapArea } from '@/ui/TapArea';
 import { useScreenState } from '@/ui/ScreenState';
 
 import type { ScreenProps } from '../types';
-import { type ConfirmAction, _matchResultScreenState } from './MatchResultState';
+import { type ConfirmAction, _matchResultScreenState, readResultPlace } from './MatchResultState';
 
 const FINISH_ROOM = 120;
 
@@ -81,11 +81,11 @@ export function MatchResultScreen({ args, routeKey }: ScreenProps<'MatchResultSc
             bounces={false}
             keyboardShouldPersistTaps="handled"
           >
-            <Pressable onPress={() => state._unfocusAll()} accessible={false} style={styles.sections}>
+            <TapArea onTap={() => state._unfocusAll()} style={styles.sections} testID="result-content">
               <PlayersBlock state={state} />
               <ResultsBox results={state._results} />
               {state._canAddResults ? <AddResultSection state={state} /> : null}
-            </Pressable>
+            </TapArea>
           </ScrollView>
         </LoadView>
         {showFinish ? (
@@ -156,7 +156,7 @@ function ResultPlace({
   onAdd: () => void;
   onFree: () => void;
 }) {
-  const slot = readPlayerSlot(value);
+  const slot = readResultPlace(value);
   if (slot.kind === 'free') {
     return (
       <Pressable

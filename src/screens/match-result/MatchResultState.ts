@@ -1,8 +1,8 @@
 import { type JsonMap, isJsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { readPlayerSlot } from '@/classes/players';
-import { isRecordId, listOf, mapOf, type Reply, replyNotice, request } from '@/classes/reply';
+import { type PlayerSlot, readPlayerSlot } from '@/classes/players';
+import { isRecordId, listOf, mapOf, type Reply, replyNotice, request, textOf } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
 import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
@@ -13,6 +13,13 @@ import type { ScreenProps } from '../types';
 /** A place as this page reads it: free when absent, an empty map or an empty text. */
 export function isFreePlace(place: unknown): boolean {
   return readPlayerSlot(place).kind === 'free';
+}
+
+/** A place as drawn: a user put in from the sheet carries "fullname", which stands in for a missing "name". */
+export function readResultPlace(place: unknown): PlayerSlot {
+  const slot = readPlayerSlot(place);
+  if (slot.kind === 'taken' && slot.name === '' && isJsonMap(place)) return { ...slot, name: textOf(place.fullname) };
+  return slot;
 }
 
 /** Every place of a "players" value, team after team where it holds teams. */
@@ -26,6 +33,11 @@ export function _initializeTempPlayers(players: unknown[]): unknown[] {
   if (players.length === 0) return [];
   if (Array.isArray(players[0])) return players.map((team) => listOf(team).map(() => ({})));
   return players.map(() => ({}));
+}
+
+/** Whether two "players" values have the same teams with the same numbers of places. */
+function sameShape(a: unknown[], b: unknown[]): boolean {
+  return _jsonEncode(_initializeTempPlayers(a)) === _jsonEncode(_initializeTempPlayers(b));
 }
 
 /** The text form the refresh compares by: list order and map key order both count. */
@@ -223,10 +235,14 @@ export class _matchResultScreenState extends ScreenState<ScreenProps<'MatchResul
     return this.load.isTimed;
   }
 
-  /** The same request as the load; every failure is ignored and the next tick tries again. */
+  /**
+   * The same request as the load; every failure is ignored and the next tick tries again. Ticks and the
+   * actions' reloads share the load slot, so a reply overtaken by a newer request is dropped.
+   */
   async _refreshMatchResultData(): Promise<void> {
+    const token = this.load.begin();
     const reply = await this.ask('');
-    if (reply.kind !== 'ok' || !this.mounted) return;
+    if (reply.kind !== 'ok' || !this.mounted || !this.load.isCurrent(token)) return;
     const fresh = mapOf(reply.data.match);
     if (fresh.end === true && !this.isMatchEnded) {
       this.isMatchEnded = true;
@@ -243,9 +259,13 @@ export class _matchResultScreenState extends ScreenState<ScreenProps<'MatchResul
       this.isEmptyResult = reply.data.empty === true;
       // Forming ends only when the back end has taken places, as the load's own rule says.
       const players = listOf(fresh.players);
-      if (!this.isEmptyResult && players.length > 0 && !placesOf(players).every(isFreePlace)) {
+      if (this.isEmptyResult || players.length === 0) return;
+      if (!placesOf(players).every(isFreePlace)) {
         this.isFormingTeams = false;
         this.tempPlayers = [];
+      } else if (this.isFormingTeams && !sameShape(players, this.tempPlayers)) {
+        // Ids for the old places would land in the wrong teams: form again on the new ones.
+        this.tempPlayers = _initializeTempPlayers(players);
       }
     });
     this.report();

@@ -294,9 +294,15 @@ export function MatchCard({
         </View>
       </Pressable>
       <View style={styles.line} />
-      <View style={styles.players}>
+      {/* The players row opens the match too; the card's top already names it to a screen reader. */}
+      <Pressable
+        onPress={open}
+        accessible={false}
+        style={styles.players}
+        testID={testID ? `${testID}-players` : undefined}
+      >
         <PlayersSection players={match.players} plain />
-      </View>
+      </Pressable>
       <View style={styles.line} />
       <PrimaryButton
         label={TEXTS.matchesDetails}

@@ -3,6 +3,7 @@ import { DATE_MASK, PHONE_MASK, applyMask, isMaskComplete, phoneDigits } from '@
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { type Reply, readReply, request, textOf } from '@/classes/reply';
+import { Session, type SessionRecord } from '@/classes/session';
 import { Tools } from '@/classes/tools';
 import type { UploadFile } from '@/platform/http';
 import { imagePicker } from '@/platform/imagePicker';
@@ -76,13 +77,14 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
   readonly phoneFocus = new FocusNode();
   readonly birthDateFocus = new FocusNode();
 
-  /** The header block from the stored session, read again after every change of the page. */
+  /** The header block from the stored session: empty until its first read, then following every change. */
   userName = '';
   userAva: string | null = null;
   userReg = '';
 
   override initState(): void {
-    void this._readSession();
+    // The header follows the session: its first read, then every change the client makes to it.
+    this.own(Session.follow((session) => this._showSession(session)));
     void this._loadProfileData();
   }
 
@@ -91,19 +93,13 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
     for (const f of [this.nameFocus, this.phoneFocus, this.birthDateFocus]) f.dispose();
   }
 
-  override setState(change?: () => void): void {
-    super.setState(change);
-    if (this.mounted) void this._readSession();
-  }
-
-  private async _readSession(): Promise<void> {
-    const session = await Api.getSession();
+  private _showSession(session: SessionRecord | null): void {
     if (!this.mounted) return;
     const name = textOf(session?.name);
     const ava = typeof session?.ava === 'string' && session.ava !== '' ? session.ava : null;
     const reg = textOf(session?.reg);
     if (name === this.userName && ava === this.userAva && reg === this.userReg) return;
-    super.setState(() => {
+    this.setState(() => {
       this.userName = name;
       this.userAva = ava;
       this.userReg = reg;
@@ -312,6 +308,8 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
       reply = readReply(await Api.uploadAvatar(file));
     } catch {
       reply = { kind: 'failed', status: null, data: {} };
+    } finally {
+      imagePicker.release(file);
     }
     this._report(reply, TEXTS.editAvatarSaved);
     if (this.mounted) {

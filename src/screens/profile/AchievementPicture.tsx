@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+
+import { RemoteSvg } from '@/platform/remoteSvg';
 
 import type { AchievementView } from './achievements';
 
@@ -42,15 +43,7 @@ function Picture({ achievement, size, fit }: { achievement: AchievementView; siz
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   if (achievement.kind === 'svg') {
-    return (
-      <SvgUri
-        uri={achievement.image}
-        width={size}
-        height={size}
-        preserveAspectRatio="xMidYMid slice"
-        onError={() => setFailed(true)}
-      />
-    );
+    return <RemoteSvg uri={achievement.image} size={size} fit="cover" onError={() => setFailed(true)} />;
   }
   return (
     <Image

@@ -46,9 +46,7 @@ export class _DeleteProfileScreenState extends ScreenState<ScreenProps<'DeletePr
   }
 
   async _logout(): Promise<void> {
-    await Api.clearSession();
-    Api.isAuthenticated = false;
-    AppRouter.toSignIn();
+    await Api.endSession();
     Noty.showSuccess(TEXTS.deleteProfileDone);
   }
 

@@ -2,6 +2,7 @@ import { Api, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { mapOf, replyNotice, request, textOf } from '@/classes/reply';
+import { Session, type SessionRecord } from '@/classes/session';
 import { SPORTS, type SportKey } from '@/classes/sports';
 import { TEXTS } from '@/theme/texts';
 import { LoadSlot } from '@/ui/LoadSlot';
@@ -64,25 +65,18 @@ export class _ProfileScreenState extends ScreenState<{ routeKey: string }> {
   private readonly load = this.own(new LoadSlot());
 
   override initState(): void {
-    void this._readSession();
+    // The header follows the session: its first read, then every change the client makes to it.
+    this.own(Session.follow((session) => this._showSession(session)));
     void this._loadProfileData();
   }
 
-  // The header block follows the stored session: it is read again after every change of this screen.
-  override setState(change?: () => void): void {
-    super.setState(change);
-    if (this.mounted) void this._readSession();
-  }
-
-  private async _readSession(): Promise<void> {
-    const session = await Api.getSession();
+  private _showSession(session: SessionRecord | null): void {
     if (!this.mounted) return;
     const name = textOf(session?.name);
     const ava = typeof session?.ava === 'string' && session.ava !== '' ? session.ava : null;
     const reg = typeof session?.reg === 'string' ? session.reg : '';
     if (name === this.userName && ava === this.userAva && reg === this.userReg) return;
-    // Not this.setState: that would read the session once more.
-    super.setState(() => {
+    this.setState(() => {
       this.userName = name;
       this.userAva = ava;
       this.userReg = reg;
@@ -215,11 +209,8 @@ export class _ProfileScreenState extends ScreenState<{ routeKey: string }> {
 
   async _logout(): Promise<void> {
     const devMode = await Api.getDevMode();
-    await Api.clearSession();
-    Api.isAuthenticated = false;
-    if (!this.mounted) return;
-    // Sign-in clears the whole stack, the dialog with it.
-    AppRouter.toSignIn();
-    if (devMode) Noty.showSuccess(TEXTS.profileDevModeOff);
+    // Sign-in clears the whole stack, the dialog with it; only while the profile is still shown.
+    const opened = await Api.endSession(() => this.mounted);
+    if (opened && devMode) Noty.showSuccess(TEXTS.profileDevModeOff);
   }
 }

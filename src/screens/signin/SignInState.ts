@@ -2,6 +2,7 @@ import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { type Reply, replyNotice, request } from '@/classes/reply';
+import { Session } from '@/classes/session';
 import { Tools } from '@/classes/tools';
 import { TEXTS } from '@/theme/texts';
 import { FocusNode, TextController } from '@/ui/controllers';
@@ -83,6 +84,6 @@ export class _SignInScreenState extends ScreenState<{ routeKey: string }> {
     const rating = session.rating;
     if (Array.isArray(rating) && rating.length > 0) AppRouter.toMain();
     else AppRouter.toRating();
-    Api.isAuthenticated = true;
+    Session.signedIn();
   }
 }

@@ -3,6 +3,7 @@ import { DATE_MASK, PHONE_MASK, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { type Reply, replyNotice, request } from '@/classes/reply';
+import { Session } from '@/classes/session';
 import { TEXTS as T } from '@/theme/texts';
 import { FocusNode, TextController } from '@/ui/controllers';
 import { ScreenState } from '@/ui/ScreenState';
@@ -301,7 +302,7 @@ export class _SignUpScreenState extends ScreenState<{ routeKey: string }> {
         if (session === null || session.hash === undefined || session.hash === null) return false;
         if (this.mounted) {
           AppRouter.toOnboarding();
-          Api.isAuthenticated = true;
+          Session.signedIn();
         }
         return true;
       },

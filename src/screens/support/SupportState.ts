@@ -2,7 +2,7 @@ import { Api, uploadFileName } from '@/classes/api';
 import { type ChatItem, countUnreadItems } from '@/classes/chat';
 import { Noty } from '@/classes/noty';
 import { readReply, type Reply, replyNotice, request } from '@/classes/reply';
-import { imagePicker } from '@/platform/imagePicker';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { TEXTS } from '@/theme/texts';
 import { ChatScreenState } from '@/ui/chat/ChatState';
 
@@ -61,8 +61,9 @@ export class _SupportScreenState extends ChatScreenState<ScreenProps<'SupportScr
     if (!this.canAttach) return;
     this._unfocusAll();
     let reply: Reply | null = null;
+    let image: PickedImage | null = null;
     try {
-      const image = await imagePicker.pickImage();
+      image = await imagePicker.pickImage();
       if (image === null) return;
       const size = await imagePicker.sizeOf(image);
       if (size > MAX_ATTACHMENT_BYTES) {
@@ -85,6 +86,7 @@ export class _SupportScreenState extends ChatScreenState<ScreenProps<'SupportScr
     } catch {
       reply = { kind: 'failed', status: null, data: {} };
     } finally {
+      if (image) imagePicker.release(image);
       const wasUploading = this.isUploading;
       this.isUploading = false;
       if (this.mounted) {

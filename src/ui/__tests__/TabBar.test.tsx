@@ -38,25 +38,32 @@ it.each<[string, number[], string]>([
 
 describe('a touch on the track', () => {
   it.each<[number, number, number, number | null]>([
-    // x, screen width, tabs, tab
-    [0, 390, 3, 0],
-    [129.9, 390, 3, 0],
-    [130, 390, 3, 1],
-    [389, 390, 3, 2],
-    [390, 390, 3, null],
-    [-1, 390, 3, null],
-    [160, 320, 2, 1],
-    [10, 390, 0, null],
-  ])('x %p on a %p px screen with %p tabs picks %p', (x, width, count, tab) => {
+    // x in the track, track width, tabs, tab
+    [0, 342, 3, 0],
+    [113.9, 342, 3, 0],
+    [114, 342, 3, 1],
+    [341, 342, 3, 2],
+    [342, 342, 3, null],
+    [-1, 342, 3, null],
+    [140, 272, 2, 1],
+    [10, 342, 0, null],
+  ])('x %p on a %p px track with %p tabs picks %p', (x, width, count, tab) => {
     expect(tabAtTrackX(x, width, count)).toBe(tab);
   });
 
-  it('picks the tab under the finger by the screen width, not by the labels', async () => {
+  it.each([
+    // A 390 px screen: the bar is 342 wide, so its thirds end at 114 and 228 within it.
+    [110, 0],
+    [118, 1],
+    [226, 1],
+  ])('a touch %p px into the track picks the tab drawn there (%p)', async (x, tab) => {
     const onChange = jest.fn();
-    await renderOnPhone(<TabBar labels={['A', 'B', 'C']} index={0} onChange={onChange} />);
-    // 135 lies in the first label (24 + 114 px) but in the second third of a 390 px screen.
-    await fireEvent(screen.getByTestId('tab-track'), 'responderGrant', { nativeEvent: { pageX: 135 } });
-    expect(onChange).toHaveBeenCalledWith(1);
+    await renderOnPhone(<TabBar labels={['A', 'B', 'C']} index={2} onChange={onChange} />);
+    await fireEvent(screen.getByTestId('tab-bar'), 'layout', { nativeEvent: { layout: { width: 342, height: 48 } } });
+    await fireEvent(screen.getByTestId('tab-track'), 'responderGrant', {
+      nativeEvent: { locationX: x, pageX: x + 24 },
+    });
+    expect(onChange).toHaveBeenCalledWith(tab);
   });
 });
 

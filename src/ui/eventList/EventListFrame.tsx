@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -21,6 +21,7 @@ import { LoadView } from '@/ui/LoadView';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { rowKeys } from '@/ui/rows';
 import { TabBar, useDragHandlers } from '@/ui/TabBar';
+import { TapArea } from '@/ui/TapArea';
 
 import { EventCard, EventListSkeleton } from './EventCard';
 import type { _EventListState } from './EventListState';
@@ -95,7 +96,7 @@ export function EventListFrame({
   return (
     <View style={styles.page} {...drag} testID={`screen-${testID}`}>
       <StatusBar style="dark" />
-      <TapArea onTap={() => state._unfocusAll()}>
+      <TapArea onTap={() => state._unfocusAll()} style={styles.list}>
         <FlatList
           ref={listRef}
           style={styles.list}
@@ -222,26 +223,6 @@ function EmptyBoxView({ box }: { box: EmptyBox }) {
           </>
         )}
       </View>
-    </View>
-  );
-}
-
-/** A tap that no control takes; a drag or a scroll is not one. */
-function TapArea({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  const start = useRef({ x: 0, y: 0 });
-  return (
-    <View
-      style={styles.list}
-      onStartShouldSetResponder={() => true}
-      onResponderGrant={(e) => {
-        start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-      }}
-      onResponderRelease={(e) => {
-        const moved = Math.hypot(e.nativeEvent.pageX - start.current.x, e.nativeEvent.pageY - start.current.y);
-        if (moved < 10) onTap();
-      }}
-    >
-      {children}
     </View>
   );
 }

@@ -151,6 +151,7 @@ describe('a failed availability request', () => {
     ['status 500', (api) => api.reply(FILTER, {}, 500), [TEXTS.defaultError]],
     ['a refusal', (api) => api.reply(FILTER, { success: false, error: 'Занято' }), ['Занято']],
     ['a failure while sending', (api) => api.fail(FILTER), []],
+    ['"courts" that is no list', (api) => api.reply(FILTER, { ...offer(), courts: { k1: {} } }), []],
   ])('after %s keeps the span and offers the retry', async (_name, script, shown) => {
     const { api, state } = await page();
     script(api);
@@ -237,6 +238,23 @@ describe('the court request', () => {
     expect([state.totalCost, state.selectedCourtIndex, state.showExtrasSkeleton]).toEqual(['1 500', 1, false]);
   });
 
+  it('a tap on the chosen court again sends nothing and keeps trainer, partners and equipment', async () => {
+    const { api, state } = await priced();
+    api.reply(FILTER, offer());
+    state._onTrainerChosen({ id: 't1', name: 'Ирина' });
+    state._onInventoryIncrement('r1', 2);
+    jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+    state._onCandidateTapped({ id: 'u1', name: 'Анна' });
+    await settle();
+    const before = api.count(FILTER);
+    state._onCourtTapped(0);
+    await settle();
+    expect(api.count(FILTER)).toBe(before);
+    expect(state.selectedTrainer).toMatchObject({ id: 't1' });
+    expect(state.selectedPlayers).toEqual([{ id: 'u1', name: 'Анна' }]);
+    expect(state.inventoryCounts).toEqual({ r1: 1 });
+  });
+
   it('a failure keeps the badge and offers the retry; a reload asks for the day again', async () => {
     const { api, state } = await priced(1, { court: false });
     api.fail(FILTER);
@@ -271,6 +289,8 @@ describe('asking for a new price', () => {
       await settle();
       expect(api.count(FILTER) - before).toBe(court ? 1 : 0);
       if (court) expect(state.totalCost).toBe('новая');
+      // Without a court no price is asked, so no bars may stay.
+      expect(state.isPriceLoading).toBe(false);
       state.detach();
       jest.restoreAllMocks();
     }
@@ -282,6 +302,22 @@ describe('asking for a new price', () => {
     expect(state.selectedTrainerName).toBe('Ирина');
     state._removeTrainer();
     expect([state.selectedTrainerName, state.selectedTrainer]).toEqual([null, null]);
+    expect(api.count(FILTER)).toBe(1);
+  });
+
+  it('a failed price request ends the loading and keeps the old price', async () => {
+    const { api, state } = await priced();
+    api.reply(FILTER, {}, 500);
+    state._onPaymentTypeChanged('self');
+    expect(state.isPriceLoading).toBe(true);
+    await settle();
+    expect([state.isPriceLoading, state.totalCost]).toEqual([false, '1 000']);
+  });
+
+  it('equipment plus without a court changes nothing', async () => {
+    const { api, state } = await priced(1, { court: false });
+    state._onInventoryIncrement('r1', 2);
+    expect(state.inventoryCounts).toEqual({});
     expect(api.count(FILTER)).toBe(1);
   });
 
@@ -383,6 +419,20 @@ describe('partners', () => {
     second.resolve({ success: true, players: [petr] });
     await settle();
     expect([state.playerCandidates, state.isSearching]).toEqual([[petr], false]);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['"players" null', { success: true, players: null }],
+    ['"players" empty', { success: true, players: [] }],
+    ['no "players"', { success: true }],
+  ])('a search whose reply has %s found nobody, without a notice', async (_name, reply) => {
+    const { api, state } = await priced();
+    state.playerCandidates = [anna];
+    api.reply(SEARCH, reply);
+    state.phoneSearchController.setText('+7 (916) 123-45-67');
+    await settle();
+    expect(notices()).toEqual([]);
+    expect([state.playerCandidates, state.isSearching]).toEqual([[], false]);
   });
 
   it.each<[string, (api: Script) => void, string]>([
@@ -524,6 +574,7 @@ describe('the order', () => {
     ['a refusal without reload', { success: false, error: 'Нет' }, 'Нет', false],
     ['no error text: its reload is not looked at', { success: false, reload: true }, TEXTS.defaultError, false],
     ['success without an id', { success: true }, TEXTS.defaultError, false],
+    ['success with a null id', { success: true, id: null }, TEXTS.defaultError, false],
   ])('%s', async (_name, reply, notice, reloads) => {
     const { api, state } = await priced();
     const toBooking = jest.spyOn(AppRouter, 'toBooking').mockImplementation(() => {});
@@ -535,6 +586,21 @@ describe('the order', () => {
     expect(api.bodies(PATH)).toHaveLength(reloads ? 2 : 1);
     expect(state.selectedSlotIndices).toEqual(reloads ? [] : [3, 4]);
     expect(state.isOrdering).toBe(false);
+  });
+});
+
+describe('the submit button', () => {
+  it('hides while slots are chosen and no court is visible', async () => {
+    const { api, state } = await page();
+    expect(state.showsSubmit).toBe(true);
+    api.reply(FILTER, offer());
+    state._onSlotSelected(3);
+    await settle();
+    expect(state.showsSubmit).toBe(true);
+    api.clear(FILTER).reply(FILTER, offer('—', []));
+    state._onSlotSelected(5);
+    await settle();
+    expect([state.selectedSlotIndices, state.hasVisibleCourt, state.showsSubmit]).toEqual([[3, 4, 5], false, false]);
   });
 });
 

@@ -6,6 +6,7 @@ import { TEXTS } from '@/theme/texts';
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
 import { ClubDetailScreen } from '../ClubDetailScreen';
+import { _ClubDetailScreenState } from '../ClubDetailState';
 
 // The real picture adapter fetches from the network.
 jest.mock('@/platform/remoteSvg', () => ({ RemoteSvg: () => null }));
@@ -92,4 +93,13 @@ it('starts the content with the tab bar when the club has neither city nor name'
   expect(screen.queryByTestId('club-name')).toBeNull();
   expect(screen.queryByTestId('club-city')).toBeNull();
   expect(screen.getByTestId('tab-bar')).toBeTruthy();
+});
+
+it('a tap on the content that no control takes drops the keyboard', async () => {
+  const unfocus = jest.spyOn(_ClubDetailScreenState.prototype, '_unfocusAll');
+  await show({ success: true, club: CLUB }, 0);
+  const content = screen.getByTestId('club-content-tap');
+  await fireEvent(content, 'responderGrant', { nativeEvent: { pageX: 50, pageY: 400 } });
+  await fireEvent(content, 'responderRelease', { nativeEvent: { pageX: 50, pageY: 400 } });
+  expect(unfocus).toHaveBeenCalledTimes(1);
 });

@@ -357,6 +357,18 @@ describe('the frame', () => {
     expect(state.currentTabIndex).toBe(after);
   });
 
+  it('reads the header flags again once a tab change has been drawn', async () => {
+    const { state } = await loaded(clubReply(), { initialTabIndex: 1 });
+    state.scrollController.update(400);
+    expect(state.isHeaderCompact).toBe(true);
+    // The shorter tab moves the view back without a scroll event of its own.
+    state.scrollController.offset = 0;
+    state._onTabChanged(0);
+    expect(state.isHeaderCompact).toBe(true);
+    await settle();
+    expect([state.isHeaderSolid, state.isHeaderCompact]).toEqual([false, false]);
+  });
+
   it('changes tabs without a request, keeping the day and the options', async () => {
     const { api, state } = await loaded(clubReply(), { initialTabIndex: 1 });
     const day = state.selectedDay;

@@ -40,6 +40,26 @@ describe('the court search', () => {
     expect(second).not.toHaveTextContent(/7/);
   });
 
+  it('a reload shows the card skeleton, not the old list, until its reply arrives', async () => {
+    const api = scriptApi().reply('courts', ok({ clubs, filters: [] }));
+    const held = api.hold('courts');
+    let onApply: ((chosen: Record<string, string[]>) => void) | null = null;
+    jest.spyOn(AppRouter, 'push').mockImplementation(() => {});
+    jest.spyOn(AppRouter, 'route').mockImplementation((_name, _kind, args) => {
+      onApply = (args as { onApply: typeof onApply }).onApply;
+      return null as never;
+    });
+    await show();
+    await fireEvent.press(screen.getByTestId('filter-button'));
+    await act(() => onApply!({ sports: ['padel'] }));
+    expect(screen.getByTestId('club-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('club-0')).toBeNull();
+    held.resolve(ok({ clubs: [clubs[1]!] }));
+    await settle();
+    expect(screen.queryByTestId('club-skeleton')).toBeNull();
+    expect(screen.getByTestId('club-0')).toHaveTextContent(new RegExp(TEXTS.clubDefaultName));
+  });
+
   it('a heart redraws its own card and no other', async () => {
     scriptApi()
       .reply('courts', ok({ clubs }))

@@ -4,6 +4,7 @@ import { Api } from '@/classes/api';
 import { DeepLink, parseLink } from '@/classes/link';
 import { AppRouter, type RouteParams, type ScreenName } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
+import { Session } from '@/classes/session';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { fakeTracking } from '../../../../test/fakePlatform';
@@ -151,7 +152,7 @@ describe('deep links', () => {
 
   describe('signed in with a finished self-rating', () => {
     beforeEach(() => {
-      Api.isAuthenticated = true;
+      Session.signedIn();
       setSession(rated);
     });
 
@@ -220,7 +221,7 @@ describe('deep links', () => {
   });
 
   it('routes links as they come once start-up has routed, not before', async () => {
-    Api.isAuthenticated = false;
+    Session.signOut();
     launchState();
     DeepLink.setLink(parseLink('https://tessaro.app/signup'));
     await act(async () => {});

@@ -85,3 +85,25 @@ it('the confirmation shows its spinner, closes at once and runs the action', asy
   held.resolve({ success: false, error: 'Нельзя.' });
   await settle();
 });
+
+it.each([
+  ['every place free (forming)', true, { players: [[{}], [{}]] }],
+  ['a place free outside forming', true, { players: [[{ id: 1, name: 'Анна' }], [{}]] }],
+  ['every place taken', false, TEAMS],
+])('"Сформировать команды" with %s: shown is %s', async (_name, shown, match) => {
+  scriptApi().reply(PATH, ok(match));
+  await show();
+  expect(screen.queryByTestId('result-form-teams') !== null).toBe(shown);
+});
+
+it('a user put in from the sheet shows by "name", else by "fullname"', async () => {
+  scriptApi().reply(
+    PATH,
+    ok({ players: [[{ id: 3, fullname: 'Ира' }], [{ id: 4, name: 'Олег', fullname: 'Олег Ким' }]] }),
+  );
+  await show();
+  const places = within(screen.getByTestId('result-players'));
+  expect(places.getByText('Ира')).toBeOnTheScreen();
+  expect(places.getByText('Олег')).toBeOnTheScreen();
+  expect(places.queryByText(TEXTS.playerUnnamed)).toBeNull();
+});

@@ -9,6 +9,7 @@ import {
   type ConfirmAction,
   _matchResultScreenState,
   normaliseScore,
+  readResultPlace,
   scoreProblem,
   withPlace,
 } from '../MatchResultState';
@@ -182,21 +183,85 @@ describe('the timed refresh', () => {
     expect(state._hasTeams).toBe(true);
   });
 
-  it('a tick while an action runs skips its refresh and the timer goes on', async () => {
-    const api = scriptApi().reply(PATH, ok({ players: [[{}], [{}]], users }));
-    const held = api.hold(`${PATH}/players`);
+  it.each([
+    [
+      'forming teams',
+      '/players',
+      { players: [[{}], [{}]], users },
+      (state: _matchResultScreenState) => {
+        state._updateTempPlayer(anna, 0, 0);
+        state._updateTempPlayer(oleg, 0, 1);
+        return state._performFormTeams();
+      },
+    ],
+    [
+      'finishing',
+      '/finish',
+      { ...TEAMS, result: [[6, 4]] },
+      (state: _matchResultScreenState) => state._performFinishMatch(),
+    ],
+  ])('a tick while %s skips its refresh and the timer goes on', async (_name, suffix, match, run) => {
+    const api = scriptApi().reply(PATH, ok(match));
+    const held = api.hold(PATH + suffix);
     const { state } = start();
     await settle();
-    state._updateTempPlayer(anna, 0, 0);
-    state._updateTempPlayer(oleg, 0, 1);
-    const forming = state._performFormTeams();
+    const acting = run(state);
     await jest.advanceTimersByTimeAsync(7000);
     expect(api.count(PATH)).toBe(1);
     held.resolve({ success: false, error: 'Нельзя.' });
     jest.spyOn(Noty, 'showError').mockImplementation(() => undefined);
-    await forming;
+    await acting;
     await jest.advanceTimersByTimeAsync(3500);
     expect(api.count(PATH)).toBe(2);
+  });
+
+  it("a tick answering after an add's own reload does not put back the older scores", async () => {
+    const added = { ...TEAMS, result: [[6, 4]] };
+    const api = scriptApi().reply(PATH, ok(TEAMS));
+    const tick = api.hold(PATH);
+    api.reply(PATH, ok(added)).reply(`${PATH}/add`, { success: true });
+    jest.spyOn(Noty, 'showSuccess').mockImplementation(() => undefined);
+    const { state } = start();
+    await settle();
+    await jest.advanceTimersByTimeAsync(3500);
+    state._onScoreChanged(0, '6');
+    state._onScoreChanged(1, '4');
+    await state._performAddResult();
+    expect(state._results).toEqual([[6, 4]]);
+    tick.resolve(ok(TEAMS));
+    await settle();
+    expect(state._results).toEqual([[6, 4]]);
+  });
+
+  it('a refresh bringing other places while forming starts forming again on them', async () => {
+    jest.spyOn(Noty, 'showSuccess').mockImplementation(() => undefined);
+    const api = scriptApi()
+      .reply(PATH, ok({ players: [[{}], [{}]], users }))
+      .reply(
+        PATH,
+        ok({
+          players: [
+            [{}, {}],
+            [{}, {}],
+          ],
+          users,
+        }),
+      )
+      .reply(`${PATH}/players`, { success: true });
+    const { state, confirms } = start();
+    await settle();
+    state._updateTempPlayer(anna, 0, 0);
+    state._updateTempPlayer(oleg, 0, 1);
+    await jest.advanceTimersByTimeAsync(3500);
+    expect(state.isFormingTeams).toBe(true);
+    expect(state.tempPlayers).toEqual([
+      [{}, {}],
+      [{}, {}],
+    ]);
+    jest.spyOn(Noty, 'showError').mockImplementation(() => undefined);
+    state._formTeams();
+    expect(confirms).toEqual([]);
+    expect(api.count(`${PATH}/players`)).toBe(0);
   });
 
   it('refresh failures are ignored', async () => {
@@ -469,5 +534,15 @@ describe('places and team forming', () => {
     await state._performFormTeams();
     expect(state.tempPlayers).toEqual([[anna], [oleg]]);
     expect(state.autoRefreshAllowed).toBe(true);
+  });
+});
+
+describe('a place as drawn', () => {
+  it.each([
+    ['a sheet user by "fullname"', { id: 3, fullname: 'Ира' }, 'Ира'],
+    ['"name" before "fullname"', { id: 4, name: 'Олег', fullname: 'Олег Ким' }, 'Олег'],
+    ['a named place', 'Пётр', 'Пётр'],
+  ])('%s', (_name, place, shown) => {
+    expect(readResultPlace(place)).toMatchObject({ kind: 'taken', name: shown });
   });
 });

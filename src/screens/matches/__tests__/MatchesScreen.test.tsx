@@ -78,13 +78,14 @@ describe('a match card', () => {
     expect(within(card).queryByTestId('player-free-button')).toBeNull();
   });
 
-  it('the card and its button open the match', async () => {
+  it('the card, its players row and its button open the match', async () => {
     const toMatch = jest.spyOn(AppRouter, 'toMatch').mockImplementation(() => {});
-    await show({ matches: [{ id: 'm1', name: 'Парный теннис', info: 'Корт 2' }] });
+    await show({ matches: [{ id: 'm1', name: 'Парный теннис', info: 'Корт 2', players: [{ name: 'Анна' }, {}] }] });
     expect(screen.getByTestId('match-0')).toHaveTextContent(/Корт 2/);
     await fireEvent.press(screen.getByText('Парный теннис'));
+    await fireEvent.press(screen.getByText('Анна'));
     await fireEvent.press(screen.getByTestId('match-0-button'));
-    expect(toMatch.mock.calls).toEqual([['m1'], ['m1']]);
+    expect(toMatch.mock.calls).toEqual([['m1'], ['m1'], ['m1']]);
   });
 });
 

@@ -252,9 +252,11 @@ describe('the avatar', () => {
       setSession({ hash: 'h', name: 'анна', ava: 'https://img.test/new.jpg' });
       return { statusCode: 200, data: { success: true } };
     });
+    const release = jest.spyOn(imagePicker, 'release');
     await state._pickImage();
     await settle();
     expect(upload).toHaveBeenCalledWith(FILE);
+    expect(release.mock.calls).toEqual([[FILE]]);
     expect(onProfileUpdated).toHaveBeenCalledTimes(1);
     expect(successes).toHaveBeenCalledWith(TEXTS.editAvatarSaved);
     expect(state).toMatchObject({
@@ -307,7 +309,10 @@ describe('the avatar', () => {
   ])('%s', async (_, answer, text) => {
     const { state, onProfileUpdated } = await started();
     jest.spyOn(Api, 'uploadAvatar').mockImplementation(answer as never);
+    const release = jest.spyOn(imagePicker, 'release');
     await state._uploadAvatar(FILE);
+    // A failed upload frees the picked file all the same.
+    expect(release.mock.calls).toEqual([[FILE]]);
     expect(errorTexts()).toEqual([text]);
     expect(onProfileUpdated).not.toHaveBeenCalled();
     expect(state.isUploadingAvatar).toBe(false);

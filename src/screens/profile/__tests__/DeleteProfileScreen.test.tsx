@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { Session } from '@/classes/session';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, screenNotices, setSession } from '../../../../test/fakeApi';
@@ -20,7 +21,7 @@ function stack(): string[] {
 async function openDeletion(api = scriptApi()) {
   setSession({ hash: 'tok', name: 'Анна' });
   memory.prefs.set('dev_mode', 'true');
-  Api.isAuthenticated = true;
+  Session.signedIn();
   await renderInStack('PrivacyScreen');
   await settle();
   await fireEvent.press(screen.getByTestId('privacy-delete-profile'));

@@ -4,6 +4,7 @@ import { Api, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
 import { Noty } from '@/classes/noty';
+import { Session } from '@/classes/session';
 import { TEXTS } from '@/theme/texts';
 import { OverlayHost } from '@/ui/OverlayHost';
 
@@ -207,7 +208,7 @@ describe('logout dialog', () => {
 
   it('"Выйти" signs out to the sign-in page, dialog and settings gone, then says developer mode is off', async () => {
     memory.prefs.set('dev_mode', 'true');
-    Api.isAuthenticated = true;
+    Session.signedIn();
     scriptApi().reply('profile', ok());
     const success = jest.spyOn(Noty, 'showSuccess').mockImplementation(() => {});
     await show();

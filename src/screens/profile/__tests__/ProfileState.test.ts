@@ -1,6 +1,7 @@
 import { Api, type JsonMap } from '@/classes/api';
 import { AppRouter, type AppRoute } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { Session } from '@/classes/session';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
@@ -227,7 +228,7 @@ describe('settings', () => {
 describe('logout', () => {
   beforeEach(() => {
     setSession({ hash: 'token-1', name: 'Анна' });
-    Api.isAuthenticated = true;
+    Session.signedIn();
   });
 
   it.each([

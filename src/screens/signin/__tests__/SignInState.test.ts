@@ -1,6 +1,7 @@
 import { Api, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { Session } from '@/classes/session';
 import { config } from '@/config';
 import { TEXTS } from '@/theme/texts';
 
@@ -199,7 +200,7 @@ it('switches developer mode on for a developer reply and stays, so the next sign
 
 it('leaves the signed-in flag alone on a developer reply', async () => {
   scriptApi().reply('signin', { success: true, developer: true });
-  Api.isAuthenticated = true;
+  Session.signedIn();
   const s = screen();
 
   await s._login();

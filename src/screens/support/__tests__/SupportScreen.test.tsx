@@ -13,6 +13,7 @@ jest.mock('@/platform/imagePicker', () => ({
   imagePicker: {
     pickImage: async () => pick.next,
     sizeOf: async (image: PickedImage) => image.size ?? 0,
+    release: () => {},
   },
 }));
 

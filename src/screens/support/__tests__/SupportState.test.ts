@@ -14,6 +14,8 @@ const picker = {
   /** The picker stays open until the test calls `close`. */
   holdOpen: false,
   close: () => {},
+  /** Picks whose memory was given back, in order. */
+  released: [] as PickedImage[],
 };
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: {
@@ -26,6 +28,9 @@ jest.mock('@/platform/imagePicker', () => ({
     async sizeOf(image: PickedImage) {
       if (image.size === null) throw new Error('unreadable');
       return image.size;
+    },
+    release(image: PickedImage) {
+      picker.released.push(image);
     },
   },
 }));
@@ -74,6 +79,7 @@ beforeEach(() => {
   picker.next = null;
   picker.opened = 0;
   picker.holdOpen = false;
+  picker.released = [];
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -217,6 +223,7 @@ describe('attaching a picture', () => {
     expect(animate).toHaveBeenCalled();
     expect(focus).toHaveBeenCalled();
     expect([s.isUploading, notices()]).toEqual([false, []]);
+    expect(picker.released).toEqual([picker.next]);
     s.detach();
   });
 
@@ -268,6 +275,8 @@ describe('attaching a picture', () => {
     expect(notices()).toEqual(expected);
     expect(s.isUploading).toBe(false);
     if (expected[0] === TEXTS.supportFileTooLarge || picker.next === null) expect(upload).not.toHaveBeenCalled();
+    // Whatever became of it, a picked file gives its memory back exactly once.
+    expect(picker.released).toEqual(picker.next && !(picker.next instanceof Error) ? [picker.next] : []);
     s.detach();
   });
 
@@ -323,6 +332,7 @@ describe('attaching a picture', () => {
     picker.close();
     await run;
     expect([upload.mock.calls.length, api.count('support/send-file'), notices()]).toEqual([0, 0, []]);
+    expect(picker.released).toEqual([picker.next]);
   });
 
   it('the size notice comes even when the chat was closed while the picker was open', async () => {
