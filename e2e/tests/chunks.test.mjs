@@ -1,6 +1,10 @@
 // What the first load fetches, and how pages whose code comes later behave: fetched ahead from home,
 // drawn as a skeleton while on their way, and retried after a failed fetch.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test } from '../fixtures.mjs';
+import { distDir, projectRoot } from '../paths.mjs';
 
 /** The names of the scripts this page has requested, without their content hashes. */
 function scriptLog(page) {
@@ -14,6 +18,13 @@ function scriptLog(page) {
 }
 
 const FIRST_LOAD = ['LaunchAnimation', '__expo-metro-runtime', 'index'];
+
+// Every page the registry loads later, by the file its code comes from; each must be a chunk of its own.
+const registry = readFileSync(path.join(projectRoot, 'src', 'screens', 'registry.tsx'), 'utf8');
+const LATER = [...new Set([...registry.matchAll(/import\('\.\/[\w-]+\/(\w+)'\)/g)].map((m) => m[1]))].sort();
+const chunkNames = readdirSync(path.join(distDir, '_expo', 'static', 'js', 'web')).map((f) =>
+  f.replace(/-[0-9a-f]{16,}\.js$/, ''),
+);
 // The pages a tap on home opens, fetched once home is up.
 const HOME_LEADS_TO = [
   'CourtsScreen',
@@ -31,6 +42,10 @@ test('the first load fetches only the launch screen, sign-in and home; home then
   page,
   signIn,
 }) => {
+  // A page that some module of the first load imports directly loses its chunk to the first load.
+  expect(LATER.length).toBeGreaterThan(20);
+  expect(LATER.filter((name) => !chunkNames.includes(name))).toEqual([]);
+
   const scripts = scriptLog(page);
   await app.open('/');
   await app.waitForScreen('SignInScreen', { timeout: 20000 });
@@ -99,4 +114,10 @@ test('a failed page keeps a way back to where it was opened from', async ({ app,
   await failed.getByTestId('back-button').click();
   await app.waitForScreen('HomeScreen');
   await expect(page.getByTestId('page-failed')).toHaveCount(0);
+});
+
+test('without its player the launch screen goes on to sign-in as if the animation had ended', async ({ app, page }) => {
+  await page.route(/\/LaunchAnimation-[0-9a-f]+\.js$/, (route) => route.abort('connectionfailed'));
+  await app.open('/');
+  await app.waitForScreen('SignInScreen', { timeout: 20000 });
 });
