@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,7 @@ import { config } from '@/config';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { links, type LinkSubscription } from '@/platform/links';
 import { colors } from '@/theme/colors';
-import { interFonts } from '@/theme/fonts';
+import { fontsSettled } from '@/theme/fonts';
 import { font } from '@/theme/type';
 import { NoticeHost } from '@/ui/NoticeHost';
 import { OverlayHost } from '@/ui/OverlayHost';
@@ -70,17 +69,14 @@ function DevRibbon() {
 
 export function Tessaro() {
   const state = useScreenState(() => new _TessaroState({}));
-  const [fontsReady, fontError] = useFonts(interFonts);
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
-          {fontsReady || fontError ? (
-            <AppStack>
-              <OverlayHost />
-              <NoticeHost />
-            </AppStack>
-          ) : null}
+          <AppStack>
+            <OverlayHost />
+            <NoticeHost />
+          </AppStack>
           {state.isDevMode ? <DevRibbon /> : null}
         </View>
       </SafeAreaProvider>
@@ -113,6 +109,8 @@ function App() {
 /** Prepares the platform and hands back the root component to register. */
 export default function main(): ComponentType {
   installTestHooks();
+  // Fetched beside the first scripts; the launch screen draws while they arrive.
+  void fontsSettled();
   return App;
 }
 

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -20,12 +20,25 @@ function NoAnimation({ onEnd }: { onEnd: () => void }) {
 }
 
 // The player is the largest piece of the launch: fetched with this screen, beside the fonts, while the page
-// already shows the launch colour.
-const player: Promise<{ default: Player }> = import('./LaunchAnimation').then(
-  (m) => ({ default: m.LaunchAnimation }),
-  () => ({ default: NoAnimation }),
+// already shows the launch colour. Not a suspending lazy component: revealing suspended content is held back
+// for a while, and the animation must start the moment its player is there.
+let player: Player | null = null;
+const playerArrived: Promise<Player> = import('./LaunchAnimation').then(
+  (m) => (player = m.LaunchAnimation),
+  () => (player = NoAnimation),
 );
-const LaunchAnimation = lazy(() => player);
+
+function LaunchAnimation({ onEnd }: { onEnd: () => void }) {
+  const [Loaded, setLoaded] = useState<Player | null>(() => player);
+  useEffect(() => {
+    let live = true;
+    if (!Loaded) void playerArrived.then((p) => live && setLoaded(() => p));
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
+  return Loaded ? <Loaded onEnd={onEnd} /> : null;
+}
 
 // Whatever the start-up opens next draws its pictures from its first frame.
 const NEXT_PICTURES = [SIGNIN_BACKGROUND, SIGNIN_LOGO, ...Object.values(HOME_PICTURES)];
@@ -37,9 +50,7 @@ export function Login({ routeKey }: ScreenProps) {
     <View style={styles.page} testID="screen-Login">
       <StatusBar style="light" />
       <Preload sources={NEXT_PICTURES} />
-      <Suspense fallback={null}>
-        <LaunchAnimation onEnd={state._onAnimationEnd} />
-      </Suspense>
+      <LaunchAnimation onEnd={state._onAnimationEnd} />
     </View>
   );
 }
