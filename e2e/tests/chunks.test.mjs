@@ -22,9 +22,17 @@ const FIRST_LOAD = ['LaunchAnimation', '__expo-metro-runtime', 'index'];
 // Every page the registry loads later, by the file its code comes from; each must be a chunk of its own.
 const registry = readFileSync(path.join(projectRoot, 'src', 'screens', 'registry.tsx'), 'utf8');
 const LATER = [...new Set([...registry.matchAll(/import\('\.\/[\w-]+\/(\w+)'\)/g)].map((m) => m[1]))].sort();
-const chunkNames = readdirSync(path.join(distDir, '_expo', 'static', 'js', 'web')).map((f) =>
-  f.replace(/-[0-9a-f]{16,}\.js$/, ''),
+const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+const chunkNames = readdirSync(jsDir).map((f) => f.replace(/-[0-9a-f]{16,}\.js$/, ''));
+
+// The keys of the text areas that only later pages draw.
+const textsDir = path.join(projectRoot, 'src', 'theme', 'texts');
+const firstAreas = [...readFileSync(path.join(textsDir, 'first.ts'), 'utf8').matchAll(/from '\.\/(\w+)'/g)].map(
+  (m) => m[1],
 );
+const laterKeys = readdirSync(textsDir)
+  .filter((f) => /^\w+\.ts$/.test(f) && !['index.ts', 'first.ts'].includes(f) && !firstAreas.includes(f.slice(0, -3)))
+  .flatMap((f) => [...readFileSync(path.join(textsDir, f), 'utf8').matchAll(/^ {2}(\w+):/gm)].map((m) => m[1]));
 // The pages a tap on home opens, fetched once home is up.
 const HOME_LEADS_TO = [
   'CourtsScreen',
@@ -45,6 +53,16 @@ test('the first load fetches only the launch screen, sign-in and home; home then
   // A page that some module of the first load imports directly loses its chunk to the first load.
   expect(LATER.length).toBeGreaterThan(20);
   expect(LATER.filter((name) => !chunkNames.includes(name))).toEqual([]);
+  // Nor do the texts of later areas travel in it.
+  const index = readFileSync(
+    path.join(
+      jsDir,
+      readdirSync(jsDir).find((f) => f.startsWith('index-')),
+    ),
+    'utf8',
+  );
+  expect(laterKeys.length).toBeGreaterThan(100);
+  expect(laterKeys.filter((key) => index.includes(`${key}:`))).toEqual([]);
 
   const scripts = scriptLog(page);
   await app.open('/');
