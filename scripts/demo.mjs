@@ -38,6 +38,9 @@ try {
   console.log(`Tessaro demo: ${server.url} — sign in as ${email} / ${password}`);
   console.log(`  no self-rating yet: ${users.newbie.email}; developer mode: ${users.dev.email} (same password)`);
   console.log(`  sign-up: any other e-mail, with the mailed code ${signupCode}`);
+  console.log(
+    `  what to try, and the fault switch: README.md, "The demo"; the requests made: ${server.url}/__control/requests`,
+  );
   const stop = async () => {
     await server.close();
     process.exit(0);

@@ -10,6 +10,7 @@ import { AppStack } from '@/classes/navigator/AppStack';
 import { config } from '@/config';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { links, type LinkSubscription } from '@/platform/links';
+import { SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
 import { fontsSettled } from '@/theme/fonts';
 import { font } from '@/theme/type';
@@ -73,7 +74,7 @@ export function Tessaro() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
-          <AppStack>
+          <AppStack pages={SCREENS}>
             <OverlayHost />
             <NoticeHost />
           </AppStack>

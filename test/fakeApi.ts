@@ -1,5 +1,6 @@
-import { Api, type ApiResult, type JsonMap, SessionEndedError } from '@/classes/api';
+import { Api, type ApiResult, SessionEndedError } from '@/classes/api';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { Session } from '@/classes/session';
 
 /** The text of a scripted ended session; the client itself shows it, as the real one does. */

@@ -4,6 +4,7 @@ import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-contex
 
 import type { ScreenName } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
+import { SCREENS } from '@/screens/registry';
 import { OverlayHost } from '@/ui/OverlayHost';
 
 /** Draws `ui` as on a 390×844 phone; insets default to a phone with a notch and a home bar. */
@@ -26,7 +27,7 @@ export function renderOnPhone(ui: ReactElement, insets: Partial<EdgeInsets> = {}
  */
 export function renderInStack(firstPage: ScreenName, insets: Partial<EdgeInsets> = {}) {
   return renderOnPhone(
-    <AppStack firstPage={firstPage}>
+    <AppStack pages={SCREENS} firstPage={firstPage}>
       <OverlayHost />
     </AppStack>,
     insets,

@@ -2,7 +2,7 @@ import { Api } from '@/classes/api';
 import { DeepLink } from '@/classes/link';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { bannerCache } from '@/screens/home/HomeState';
+import { _clearRunCaches } from '@/classes/runCaches';
 
 import { resetFakePlatform } from './fakePlatform';
 
@@ -13,5 +13,5 @@ beforeEach(() => {
   AppRouter._reset();
   Noty._reset();
   DeepLink._reset();
-  bannerCache._reset();
+  _clearRunCaches();
 });

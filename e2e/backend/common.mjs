@@ -16,3 +16,11 @@ export function bearerOf(header) {
   const m = /^Bearer (.*)$/.exec(header);
   return m ? m[1] : '';
 }
+
+const pad2 = (n) => String(n).padStart(2, '0');
+
+/** "dd.MM.yyyy" of the day `offset` days from today. */
+export function dayFromToday(offset, now = new Date()) {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
+}

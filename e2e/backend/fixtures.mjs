@@ -46,7 +46,7 @@ export const users = {
         text: 'Открыта запись на весенний турнир клуба.',
         date: '12.03.2025',
         type: 'deeplink',
-        link: '/tournament/70a1-0002',
+        link: '/tournament/b1a2c3d4-0001',
       },
     ],
   },

@@ -1,9 +1,10 @@
 // The browser tests trust this double to answer as the real back end would; these cases pin
 // its contract (replies per path, faults, recording) without a browser.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { clubErrors, clubIds, flowTexts } from './areas/clubFixtures.mjs';
@@ -19,10 +20,12 @@ import {
 import { listMatchIds } from './areas/matchList.fixtures.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
 import { lessonErrors, lessonPageIds } from './areas/lesson-page.fixtures.mjs';
-import { editErrors, settingsErrors, supportAnswer, supportErrors, uploadedAvatarPath } from './areas/profile.mjs';
+import { editErrors, settingsErrors, supportAnswer, supportErrors } from './areas/profile.mjs';
 import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
 import { lessonIds, tournamentErrors, tournamentIds } from './areas/events.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
+import { eventBookingId } from './areas/clubs.mjs';
+import { manyClubsCity } from './areas/clubs.fixtures.mjs';
 import { startServer } from './server.mjs';
 import { tournamentPageIds } from './areas/tournaments.fixtures.mjs';
 
@@ -393,7 +396,7 @@ describe('court search and favourites', () => {
     assert.equal(all.json.success, true);
     assert.ok(all.json.clubs.length > 4);
     const moscowPadel = await call('courts', { city: ['Москва'], sports: ['padel'] }, { token });
-    assert.deepEqual(names(moscowPadel), ['Падел Арена Парк']);
+    assert.deepEqual(names(moscowPadel), ['Падел Арена Парк', 'Теннисный центр «Сокол»']);
     const byName = await call('courts', { query: 'НЕВСКИЙ' }, { token });
     assert.deepEqual(names(byName), ['Невский Падел']);
     const none = await call('courts', { query: 'нет такого клуба' }, { token });
@@ -402,7 +405,11 @@ describe('court search and favourites', () => {
     const both = await call('courts', { infrastructure: ['cafe', 'shower'] }, { token });
     assert.ok(
       both.json.clubs.every((c) =>
-        ['Невский Падел', 'Клуб ракеточных видов спорта «Олимп» на набережной с длинным названием'].includes(c.name),
+        [
+          'Невский Падел',
+          'Клуб ракеточных видов спорта «Олимп» на набережной с длинным названием',
+          'Теннисный центр «Сокол»',
+        ].includes(c.name),
       ),
     );
   });
@@ -691,7 +698,7 @@ describe('the tournament page', () => {
   test('paying opens the payment page and the reload shows the booking; a closed one and an unknown id refuse', async () => {
     const pay = await call(`tournaments/${tournamentPageIds.open}/pay`, {}, { token });
     assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${tournamentPageIds.open}$`));
-    assert.equal((await load(tournamentPageIds.open)).booking, bookingIds.tournament);
+    assert.equal((await load(tournamentPageIds.open)).booking, eventBookingId('tournament', tournamentPageIds.open));
     assert.deepEqual((await call(`tournaments/${tournamentPageIds.live}/pay`, {}, { token })).json, {
       success: false,
       error: tournamentErrors.joinClosed,
@@ -719,14 +726,14 @@ describe('the match page', () => {
     const pay = await call(`matches/${matchPageIds.open}/pay`, {}, { token });
     assert.match(pay.json.redirect_url, new RegExp(`/site/pay/${matchPageIds.open}$`));
     const { match } = await load(matchPageIds.open);
-    assert.equal(match.booking, bookingIds.match);
+    assert.equal(match.booking, eventBookingId('match', matchPageIds.open));
     assert.ok(names(match).includes(users.player.session.name));
   });
 
   test('joining a free match answers with a booking; a closed one and an unknown id refuse', async () => {
     assert.equal(
       (await call(`matches/${matchPageIds.privateMatch}/pay`, {}, { token })).json.booking,
-      bookingIds.match,
+      eventBookingId('match', matchPageIds.privateMatch),
     );
     assert.deepEqual((await call(`matches/${matchPageIds.full}/pay`, {}, { token })).json, {
       success: false,
@@ -752,12 +759,15 @@ describe('the lesson page', () => {
     assert.equal((await load(lessonPageIds.paid)).lesson.booking, undefined);
     assert.match((await pay(lessonPageIds.paid)).redirect_url, new RegExp(`/site/pay/${lessonPageIds.paid}$`));
     const { lesson } = await load(lessonPageIds.paid);
-    assert.equal(lesson.booking, bookingIds.lesson);
+    assert.equal(lesson.booking, eventBookingId('lesson', lessonPageIds.paid));
     assert.equal(lesson.participants, 4);
   });
 
   test('a free lesson books at once; a closed, a booked and an unknown one refuse', async () => {
-    assert.deepEqual(await pay(lessonPageIds.free), { success: true, booking: bookingIds.lesson });
+    assert.deepEqual(await pay(lessonPageIds.free), {
+      success: true,
+      booking: eventBookingId('lesson', lessonPageIds.free),
+    });
     for (const id of [lessonPageIds.closed, lessonPageIds.booked, lessonPageIds.free]) {
       assert.deepEqual(await pay(id), { success: false, error: lessonErrors.joinClosed }, id);
     }
@@ -980,7 +990,7 @@ describe('the tournament and lesson lists', () => {
       [
         [tournamentIds.spring, tournamentIds.padel],
         [tournamentIds.winter, tournamentIds.autumn],
-        [tournamentIds.spring],
+        [tournamentIds.padel],
       ],
     );
     const photo = t.json.available[0].users[0].photo;
@@ -1019,14 +1029,22 @@ describe('profile editing', () => {
       body: form,
     }).then(async (r) => ({ status: r.status, json: await r.json() }));
 
-  test('the avatar upload is multipart without "now" or "version", and its session names the new photo', async () => {
+  test('the avatar upload is multipart without "now" or "version", and its session names the picture sent', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x42]);
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'application/octet-stream' }), 'a.jpg');
+    form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), 'a.jpg');
     const ok = await upload(form);
     assert.equal(ok.status, 200);
     assert.equal(ok.json.success, true);
     assert.equal(ok.json.session.hash, token);
-    assert.match(ok.json.session.ava, new RegExp(`${uploadedAvatarPath}$`));
+    const served = await fetch(ok.json.session.ava);
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(new Uint8Array(await served.arrayBuffer()), bytes);
+    // The next load of the form keeps the new photo's session.
+    assert.equal(
+      (await call('profile/edit/update', { name: 'Анна', phone: '+79161234567' }, { token })).json.session.ava,
+      ok.json.session.ava,
+    );
 
     // The server refuses a multipart body without a "file" part; a JSON call gets the back end's refusal.
     const other = new FormData();
@@ -1053,5 +1071,195 @@ describe('profile editing', () => {
     assert.deepEqual([user.name, user.phone, user.city, user.bday], ['Анна П', '+79031112233', 'Казань', '']);
     const shifted = await call('profile/edit/update', { ...body, phone: '+7 (903) 111' }, { token });
     assert.deepEqual(shifted.json, { success: false, error: editErrors.phoneFormat });
+  });
+});
+
+// The demo is what a newcomer judges the app by: whatever one reply names, the others must agree with.
+describe('one world', () => {
+  const token = player.session.hash;
+  const ask = (apiPath, keys) => call(apiPath, keys, { token }).then((r) => r.json);
+  const CARD_KEYS = ['name', 'info', 'rating', 'age', 'gender', 'cost'];
+  const listedDays = [0, 1].map((d) => dayFromToday(d));
+  const pick = (record, keys) => Object.fromEntries(keys.map((k) => [k, record[k]]));
+  // The page path of each kind of linked record.
+  const pagePath = { match_id: 'matches', lesson_id: 'lessons', tournament_id: 'tournaments' };
+  const recordKey = { matches: 'match', lessons: 'lesson', tournaments: 'tournament' };
+
+  async function listedMatches() {
+    const found = [];
+    for (const date of listedDays) found.push(...(await ask('matches', { date })).matches);
+    return found;
+  }
+
+  async function searchClub(name) {
+    return (await ask('courts', { query: name })).clubs.find((c) => c.name === name);
+  }
+
+  test('every listed match opens with what its card tells, and has its chat', async () => {
+    const cards = await listedMatches();
+    assert.ok(cards.length >= 4);
+    for (const card of cards) {
+      const page = await ask(`matches/${card.id}`);
+      assert.equal(page.success, true, card.id);
+      assert.deepEqual(pick(page.match, CARD_KEYS), pick(card, CARD_KEYS), card.id);
+      assert.equal((await ask(`matches/${card.id}/chat`)).success, true, card.id);
+      assert.ok(await searchClub(page.match.club_name), `${card.id} is played at a club of the search`);
+    }
+    assert.ok(
+      cards.some((c) => c.id === matchIds.long),
+      'the long chat belongs to a listed match',
+    );
+  });
+
+  test('every booking the double keeps opens, and the event it names opens, at its club under its name', async () => {
+    const profile = await ask('profile');
+    const ids = new Set([...Object.values(bookingIds), ...profile.tennis.bookings.map((b) => b.id)]);
+    for (const b of profile.padel.bookings) ids.add(b.id);
+    for (const id of ids) {
+      const booking = await ask(`booking/${id}`);
+      assert.equal(booking.success, true, id);
+      const club = await searchClub(booking.club_name);
+      assert.equal(club?.city, booking.city, `${id} names a club of the search in its city`);
+      for (const [key, path] of Object.entries(pagePath)) {
+        if (!(key in booking)) continue;
+        const page = await ask(`${path}/${booking[key]}`);
+        assert.equal(page.success, true, `${id} → ${path}/${booking[key]}`);
+        const event = page[recordKey[path]];
+        assert.deepEqual([booking.club_name, booking.name], [event.club_name, event.name], id);
+        assert.equal(event.booking, id, `${path}/${booking[key]} links back to ${id}`);
+      }
+    }
+    for (const listed of [...profile.tennis.bookings, ...profile.padel.bookings]) {
+      const booking = await ask(`booking/${listed.id}`);
+      assert.equal(listed.date_string, booking.date_string, listed.id);
+    }
+  });
+
+  const joins = [
+    ['matches', matchPageIds.open, true],
+    ['matches', matchPageIds.privateMatch, false],
+    ['matches', listMatchIds.singles, true],
+    ['lessons', lessonPageIds.paid, true],
+    ['lessons', lessonPageIds.free, false],
+    ['lessons', lessonIds.group, true],
+    ['tournaments', tournamentPageIds.open, true],
+    ['tournaments', tournamentIds.spring, true],
+  ];
+  test('joining books the event itself: its club, day and name, a price only when it had one, and a link back', async () => {
+    for (const [path, id, priced] of joins) {
+      const before = (await ask(`${path}/${id}`))[recordKey[path]];
+      assert.equal(before.pay_button, true, id);
+      const pay = await ask(`${path}/${id}/pay`);
+      assert.equal(pay.success, true, id);
+      const event = (await ask(`${path}/${id}`))[recordKey[path]];
+      assert.equal(typeof event.booking, 'string', id);
+      if (!priced) assert.equal(pay.booking, event.booking, id);
+      const booking = await ask(`booking/${event.booking}`);
+      assert.deepEqual(
+        pick(booking, ['club_name', 'name', 'date_string', 'cost']),
+        {
+          club_name: before.club_name,
+          name: before.name,
+          date_string: before.info,
+          cost: priced ? before.cost : undefined,
+        },
+        id,
+      );
+      const back = Object.keys(pagePath).find((k) => pagePath[k] === path);
+      assert.equal(booking[back], id);
+      assert.equal((await ask(`${path}/${id}/pay`)).success, false, `${id} cannot be joined twice`);
+    }
+  });
+
+  test('the tournaments on offer include one the player can join and pay', async () => {
+    const { available } = await ask('tournaments');
+    const pages = await Promise.all(available.map((t) => ask(`tournaments/${t.id}`).then((r) => r.tournament)));
+    assert.ok(pages.some((t) => t.pay_button === true && t.cost && !t.booking && !t.finish));
+  });
+
+  test('a match ordered on the club page is listed on its day and shows its partner and settings', async () => {
+    const club = await searchClub('Падел Арена Парк');
+    const date = dayFromToday(2);
+    const [d, m, y] = date.split('.');
+    const keys = {
+      date,
+      start: `${y}-${m}-${d} 09:00`,
+      end: `${y}-${m}-${d} 10:30`,
+      court: 'k1',
+      payment: 'full',
+      game: 'double',
+      type: 'match',
+      sport: 'padel',
+      gender: 'female',
+      age_from: '25',
+      age_to: '40',
+      users: ['u-501'],
+    };
+    const order = await ask(`club/${club.id}/order`, keys);
+    assert.equal(order.success, true);
+    const booking = await ask(`booking/${order.id}`);
+    assert.equal(booking.club_name, club.name);
+    const { matches } = await ask('matches', { date, city: [club.city], sports: ['padel'] });
+    assert.equal(matches.length, 1);
+    const page = (await ask(`matches/${booking.match_id}`)).match;
+    assert.equal(page.booking, order.id);
+    assert.equal(matches[0].id, booking.match_id);
+    assert.deepEqual(pick(page, ['club_name', 'gender', 'age']), {
+      club_name: club.name,
+      gender: 'Женский',
+      age: '25–40',
+    });
+    const names = page.players.flat().map((p) => p.name);
+    assert.deepEqual(names.slice(0, 2), [player.session.name, 'Анна Соколова']);
+    assert.equal(names.length, 4);
+    assert.match(page.info, new RegExp(`^Падел · ${date.replaceAll('.', '\\.')}, 09:00–10:30$`));
+    assert.equal((await ask(`matches/${booking.match_id}/chat`)).success, true);
+    // A private match is booked, but not offered to others.
+    const hidden = await ask(`club/${club.id}/order`, {
+      ...keys,
+      start: `${y}-${m}-${d} 11:00`,
+      end: `${y}-${m}-${d} 12:00`,
+      private: true,
+    });
+    assert.equal((await ask(`booking/${hidden.id}`)).match_id !== undefined, true);
+    assert.equal((await ask('matches', { date, city: [club.city], sports: ['padel'] })).matches.length, 1);
+  });
+
+  test("the club page's first load opens on the day it was sent", async () => {
+    const { booking } = await ask(`club/${clubIds.full}`, { date: '09.05.2027' });
+    assert.equal(booking.date, '2027-05-09');
+    assert.ok(booking.slots.every((s) => s.day === '2027-05-09'));
+  });
+
+  test('a listed club opens under its own name, city and address', async () => {
+    const listed = await searchClub('Северный корт');
+    const { club } = await ask(`club/${listed.id}`);
+    assert.deepEqual([club.name, club.city], [listed.name, listed.city]);
+    assert.match(club.address, /^Санкт-Петербург/);
+  });
+
+  test('one city has a thousand clubs for the long list', async () => {
+    const kazan = await ask('courts', { city: [manyClubsCity] });
+    assert.equal(kazan.clubs.length, 1000);
+    assert.ok(kazan.filters.find((s) => s.type === 'city').values.some((v) => v.value === manyClubsCity));
+  });
+
+  test('every in-app link of the notifications and of the README opens its record', async () => {
+    const readme = readFileSync(
+      path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'README.md'),
+      'utf8',
+    );
+    const { notifications } = await ask('profile/notifications');
+    const links = [
+      ...notifications.filter((n) => n.type === 'deeplink').map((n) => new URL(n.link, 'http://x').pathname),
+      ...[...readme.matchAll(/`(\/(?:club|match|lesson|tournament|booking)\/[0-9a-fA-F-]+)`/g)].map((m) => m[1]),
+    ];
+    assert.ok(links.length >= 6);
+    const api = { club: 'club', match: 'matches', lesson: 'lessons', tournament: 'tournaments', booking: 'booking' };
+    for (const link of links) {
+      const [, kind, id] = link.toLowerCase().split('/');
+      assert.equal((await ask(`${api[kind]}/${id}`)).success, true, link);
+      if (kind === 'match') assert.equal((await ask(`matches/${id}/chat`)).success, true, `${link} chat`);
+    }
   });
 });

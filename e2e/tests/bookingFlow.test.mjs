@@ -2,6 +2,7 @@ import { flowTexts } from '../backend/areas/clubFixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 
 const CLUB = 'c1a0-0001';
+const AGE_FROM_RANGE = 'Минимальный возраст должен быть от 18 до 100 лет.';
 const DEFAULT_ERROR = 'Что-то пошло не\u00a0так.\nПожалуйста, повторите еще раз или\u00a0попробуйте позже.';
 
 const pad = (n) => String(n).padStart(2, '0');
@@ -162,9 +163,16 @@ test('the match road: settings, a partner found by phone, the order', async ({ a
   await axe('gender sheet');
   await app.byTestId('gender-female').click();
   await expect(app.byTestId('gender-field')).toContainText('Женский');
+  // Only the keyboard's "done" corrects a bound: leaving the field keeps it, and the order names it.
   await app.byTestId('age-from').fill('17');
   await app.byTestId('age-to').click();
-  // Leaving the field checks it.
+  await expect(app.byTestId('age-from')).toHaveValue('17');
+  await app.byTestId('club-submit').click();
+  await expect(app.byTestId('notice-text')).toHaveText(AGE_FROM_RANGE);
+  await page.waitForTimeout(300);
+  await shot('flow-age-refused');
+  expect((await backend.requests()).some((r) => r.path === `club/${CLUB}/order`)).toBe(false);
+  await app.byTestId('age-from').press('Enter');
   await expect(app.byTestId('age-from')).toHaveValue('');
   await app.byTestId('age-from').fill('25');
   await app.byTestId('age-to').fill('40');
@@ -217,6 +225,22 @@ test('the match road: settings, a partner found by phone, the order', async ({ a
     users: ['u-501'],
   });
   await app.waitForScreen('BookingDetailScreen');
+
+  // Paid, the booking leads to the match it made, with the partner and the settings chosen.
+  const popup = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: 'Оплатить' }).click();
+  const payPage = await popup;
+  await setVisible(page, false);
+  await payPage.getByRole('link', { name: 'Оплатить' }).click();
+  await payPage.close();
+  await setVisible(page, true);
+  await expect(app.byTestId('booking-status')).toHaveText('Оплачен');
+  await page.getByRole('button', { name: 'Перейти к матчу' }).click();
+  const match = await app.waitForScreen('MatchDetailScreen');
+  await expect(match.getByText('Анна Соколова')).toBeVisible();
+  await expect(match.getByText('Женский')).toBeVisible();
+  await expect(match.getByText('25–40')).toBeVisible();
+  await expect(app.byTestId('participants-button')).toHaveText('Детали бронирования');
   expect(app.errors.map(String)).toEqual([]);
 });
 
@@ -275,4 +299,28 @@ test('a court taken a moment ago reloads the day', async ({ app, backend }) => {
   await backend.waitForRequest((r) => r.path === `club/${CLUB}` && r.body.date);
   await expect(app.byTestId('court-list')).toHaveCount(0);
   await expect(app.byTestId(`slot-${slotAt(14)}`)).toHaveAttribute('aria-checked', 'false');
+});
+
+test('the system back and the browser back wait for a slow order, whose booking page then opens', async ({
+  app,
+  backend,
+  page,
+}) => {
+  await openClubFromSearch(app);
+  await app.byTestId(`slot-${slotAt(14)}`).click();
+  await app.byTestId('court-0').click();
+  await expect(app.byTestId('price-total')).toBeVisible();
+  await backend.fault({ path: `club/${CLUB}/order`, delayMs: 2500, times: 1 });
+  await app.byTestId('club-submit').click();
+  await backend.waitForRequest(`club/${CLUB}/order`);
+  await app.pressBack();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(300);
+  await expect(app.screen('ClubDetailScreen')).toBeVisible();
+  await app.waitForScreen('BookingDetailScreen', { timeout: 8000 });
+  // The club page is still under the booking page, and only one order went out.
+  await app.pressBack();
+  await app.waitForScreen('ClubDetailScreen');
+  expect((await backend.requests()).filter((r) => r.path === `club/${CLUB}/order`)).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures.mjs';
-import { bookingIds } from '../backend/areas/bookingFixtures.mjs';
+import { eventBookingId } from '../backend/areas/clubs.mjs';
 import { lessonPageIds as lessonIds } from '../backend/areas/lesson-page.fixtures.mjs';
 
 const DEFAULT_ERROR = 'Что-то пошло не так.\nПожалуйста, повторите еще раз или попробуйте позже.';
@@ -59,7 +59,7 @@ test('a lesson link opens the lesson; paying opens the payment page and coming b
 
   await app.byTestId('participants-button').click();
   await app.waitForScreen('BookingDetailScreen');
-  await backend.waitForRequest(`booking/${bookingIds.lesson}`);
+  await backend.waitForRequest(`booking/${eventBookingId('lesson', lessonIds.paid)}`);
 });
 
 test('a failed load shows the notice and the retry button without a bottom button; the retry shows the lesson', async ({

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures.mjs';
-import { bookingIds } from '../backend/areas/bookingFixtures.mjs';
+import { eventBookingId } from '../backend/areas/clubs.mjs';
 import { latecomer, matchPageIds as matchIds } from '../backend/areas/match-page.fixtures.mjs';
 import { users } from '../backend/fixtures.mjs';
 
@@ -112,7 +112,7 @@ test('paying opens the payment page; coming back reloads the page with the booki
 
   await app.byTestId('participants-button').click();
   await app.waitForScreen('BookingDetailScreen');
-  await backend.waitForRequest(`booking/${bookingIds.match}`);
+  await backend.waitForRequest(`booking/${eventBookingId('match', matchIds.open)}`);
 });
 
 test('joining a free match from a free place opens its booking', async ({ app, backend, axe, shot }) => {
@@ -122,8 +122,12 @@ test('joining a free match from a free place opens its booking', async ({ app, b
   await axe('private match');
   await shot('match-page-private');
   await app.screen('MatchDetailScreen').getByTestId('player-free-button').click();
-  await app.waitForScreen('BookingDetailScreen');
-  await backend.waitForRequest(`booking/${bookingIds.match}`);
+  const booking = await app.waitForScreen('BookingDetailScreen');
+  await backend.waitForRequest(`booking/${eventBookingId('match', matchIds.privateMatch)}`);
+  // The booking names the match it came from and leads back to it.
+  await expect(booking.getByText('Игра для своих')).toBeVisible();
+  await booking.getByRole('button', { name: 'Перейти к матчу' }).click();
+  await expect(app.screen('MatchDetailScreen').last().getByText('Игра для своих').first()).toBeVisible();
 });
 
 test('a failed load shows the notice and the retry button, and the retry shows the match', async ({

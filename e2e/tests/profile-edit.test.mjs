@@ -1,4 +1,4 @@
-import { editErrors, uploadedAvatarPath } from '../backend/areas/profile.mjs';
+import { editErrors } from '../backend/areas/profile.mjs';
 import { expect, test, watchObjectUrls } from '../fixtures.mjs';
 
 // The time the sheets and pages take to slide in, before a screenshot.
@@ -112,6 +112,43 @@ test('a check stops the save, and a refused save shows the back end text', async
   await expect(app.byTestId('profile-edit-save')).toBeEnabled();
 });
 
+test('Enter moves from the phone to the birth date, which saves as the button does; a running save takes no keys', async ({
+  app,
+  backend,
+  page,
+  shot,
+}) => {
+  await openEdit(app, page);
+  const phone = app.byTestId('profile-edit-phone');
+  await phone.fill('');
+  // A 7 typed first is the number's own first digit.
+  await phone.pressSequentially('7771234567');
+  await expect(phone).toHaveValue('+7 (777) 123-45-67');
+  await phone.press('Enter');
+  await expect(app.byTestId('profile-edit-birthdate')).toBeFocused();
+  expect((await backend.requests()).some((r) => r.path === 'profile/edit/update')).toBe(false);
+
+  await backend.fault({ path: 'profile/edit/update', delayMs: 1500, times: 1 });
+  await app.byTestId('profile-edit-birthdate').press('Enter');
+  const sent = await backend.waitForRequest('profile/edit/update');
+  expect(sent.body.phone).toBe('+77771234567');
+  // While it runs the keyboard reaches nothing under the shield: no second save, no picker.
+  let chooser = false;
+  page.on('filechooser', () => (chooser = true));
+  await page.keyboard.press('Enter');
+  await app.byTestId('profile-edit-avatar').evaluate((el) => el.focus());
+  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
+  await app.byTestId('profile-edit-password').evaluate((el) => el.focus());
+  await page.keyboard.press('Enter');
+  await expect(app.byTestId('password-sheet')).toHaveCount(0);
+  await expect(app.byTestId('notice-text')).toHaveText('Данные успешно сохранены.');
+  await page.waitForTimeout(300);
+  await shot('profile-edit-saved-by-enter');
+  expect(chooser).toBe(false);
+  expect((await backend.requests()).filter((r) => r.path === 'profile/edit/update')).toHaveLength(1);
+});
+
 test('the avatar from a file: drawn anew, uploaded as one part, shown from the new session', async ({
   app,
   backend,
@@ -167,7 +204,14 @@ test('the avatar from a file: drawn anew, uploaded as one part, shown from the n
   expect(upload.body.file).toMatchObject({ filename: 'portrait.jpg', type: 'application/octet-stream' });
   expect(upload.body.file.size).toBeGreaterThan(0);
   await expect(app.byTestId('profile-edit-avatar-photo')).toBeVisible();
-  await expect(page.locator(`img[src$="${uploadedAvatarPath}"]`).first()).toBeAttached();
+  // The photo shown is the picture uploaded, as the double keeps it for the session.
+  const shown = page.locator('img[src*="/fixtures/uploads/"]').first();
+  await expect(shown).toBeAttached();
+  const sentWidth = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(window.atob(b64), (c) => c.charCodeAt(0));
+    return (await window.createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }))).width;
+  }, jpeg.toString('base64'));
+  await expect.poll(() => shown.evaluate((img) => (img.complete ? img.naturalWidth : 0))).toBe(sentWidth);
   // The success notice's colours come and go with its fade; audit once it has gone.
   await expect(app.byTestId('notice-text')).toHaveCount(0, { timeout: 8000 });
   await axe('profile editing with the new photo');

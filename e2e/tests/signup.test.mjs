@@ -3,6 +3,9 @@ import { errors, signupCities, signupCode, users } from '../backend/fixtures.mjs
 import { expect, test } from '../fixtures.mjs';
 
 const ACCOUNT = { name: 'Ольга Новикова', email: 'olga@tessaro.test', password: 'Secret1!' };
+const CONSENT_MISSING =
+  'Необходимо дать согласие на\u00a0обработку персональных данных и\u00a0принять политику конфидециальности.';
+const BIRTH_DATE_INVALID = 'Неверный формат даты рождения. Возраст должен быть от\u00a018\u00a0до\u00a0100\u00a0лет.';
 const DEFAULT_ERROR = 'Что-то пошло не\u00a0так.\nПожалуйста, повторите еще раз или\u00a0попробуйте позже.';
 
 /** From sign-in to a filled account step: typed as a person would, the phone digit by digit. */
@@ -229,6 +232,76 @@ test('the phone and date masks take edits in the middle and pasted text', async 
   // a pasted number in any usual form
   await phone.fill('+7 916 765 43 21');
   await expect(phone).toHaveValue('+7 (916) 765-43-21');
+});
+
+test('a number that begins with 7 is typed as it is, and a pasted one with the trunk 8 loses only the 8', async ({
+  app,
+  backend,
+}) => {
+  await fillAccountStep(app);
+  const phone = app.byTestId('signup-phone');
+  await phone.fill('');
+  await phone.pressSequentially('7771234567');
+  await expect(phone).toHaveValue('+7 (777) 123-45-67');
+  await phone.fill('8 916 123-45-67');
+  await expect(phone).toHaveValue('+7 (916) 123-45-67');
+  await phone.fill('');
+  await phone.pressSequentially('7771234567');
+  await acceptConsents(app);
+  await app.byTestId('signup-submit').click();
+  const sent = await backend.waitForRequest('signup');
+  expect(sent.body.phone).toBe('+77771234567');
+});
+
+test('Enter moves on field by field and in the last one runs the button, with its checks, once', async ({
+  app,
+  backend,
+  page,
+  shot,
+}) => {
+  await fillAccountStep(app);
+  for (const [from, to] of [
+    ['signup-name', 'signup-email'],
+    ['signup-email', 'signup-phone'],
+    ['signup-phone', 'signup-password'],
+    ['signup-password', 'signup-confirm'],
+  ]) {
+    await app.byTestId(from).focus();
+    await page.keyboard.press('Enter');
+    await expect(app.byTestId(to)).toBeFocused();
+  }
+  // The last field's Enter checks as the button does: the consents are still missing.
+  await page.keyboard.press('Enter');
+  await expect(app.byTestId('notice-text')).toHaveText(CONSENT_MISSING);
+  expect((await backend.requests()).some((r) => r.path === 'signup')).toBe(false);
+
+  await acceptConsents(app);
+  await backend.fault({ path: 'signup', delayMs: 1500, times: 1 });
+  await app.byTestId('signup-confirm').focus();
+  await page.keyboard.press('Enter');
+  await backend.waitForRequest('signup');
+  // While it runs, neither Enter nor a key on a focused control starts anything.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(app.byTestId('signup-step-1')).toBeVisible();
+  expect((await backend.requests()).filter((r) => r.path === 'signup')).toHaveLength(1);
+
+  // The personal step's only field is its last: Enter checks the date, then sends once.
+  const date = app.byTestId('signup-birthdate');
+  await date.pressSequentially('0102');
+  await date.press('Enter');
+  await expect(app.byTestId('notice-text')).toHaveText(BIRTH_DATE_INVALID);
+  await page.waitForTimeout(300);
+  await shot('signup-birthdate-enter');
+  expect((await backend.requests()).some((r) => r.path === 'signup/info')).toBe(false);
+  await date.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.type('1990');
+  await expect(date).toHaveValue('01.02.1990');
+  await date.press('Enter');
+  await expect(app.byTestId('signup-step-2')).toBeVisible();
+  expect((await backend.requests()).filter((r) => r.path === 'signup/info')).toHaveLength(1);
 });
 
 test('a signed-in user without a rating gets the self-rating, which no back action leaves', async ({ app }) => {

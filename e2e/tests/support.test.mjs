@@ -140,3 +140,34 @@ test('a failed send keeps the text; a failed upload says so and sends no file', 
   expect([urls.made.length, urls.revoked]).toEqual([1, urls.made]);
   await expect(field).toHaveValue('Не дойдёт');
 });
+
+test('the paper clip opens the file chooser on the first tap, with the message field focused or not', async ({
+  app,
+  page,
+}) => {
+  await openSupport(app);
+  const tapOn = async (testId) => {
+    const box = await app.byTestId(testId).boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const field = app.byTestId('chat-input');
+  for (const before of ['nothing', 'focus', 'type', 'send', 'cancel']) {
+    if (before !== 'nothing') {
+      await tapOn('chat-input');
+      await expect(field).toBeFocused();
+    }
+    if (before === 'type' || before === 'send')
+      await page.keyboard.type('Длинное сообщение, которое займёт в поле не одну строку текста');
+    if (before === 'send') {
+      await tapOn('chat-send');
+      await expect(field).toHaveValue('');
+      await expect(field).toBeFocused();
+    }
+    const chooser = page.waitForEvent('filechooser', { timeout: 3000 });
+    await tapOn('support-attach');
+    const c = await chooser;
+    if (before === 'cancel') await page.keyboard.press('Escape');
+    await c.setFiles([]);
+    await field.fill('');
+  }
+});

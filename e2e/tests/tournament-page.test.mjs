@@ -107,3 +107,48 @@ test('a failed load shows the retry button on the tabs; the retry loads the page
   await screen.getByTestId('retry-button').click();
   await expect(app.byTestId('tournament-name')).toHaveText('Кубок зимы');
 });
+
+test('a cost given as a number shows its pill, "16 мест" gives no free circle, and both tab bars turn compact', async ({
+  app,
+  page,
+  backend,
+  axe,
+  shot,
+}) => {
+  await backend.fault({
+    path: `tournaments/${tournamentIds.open}`,
+    body: {
+      success: true,
+      tournament: {
+        name: 'Кубок весны',
+        sport: 'Теннис',
+        cost: 1500,
+        participants_max: '16 мест',
+        participants: 0,
+        users: [],
+        desc: 'Весенний турнир клуба для игроков любого уровня. '.repeat(40),
+        finish: true,
+      },
+    },
+  });
+  const screen = await openTournament(app, tournamentIds.open);
+  await expect(app.byTestId('tournament-cost')).toHaveText('1500');
+  await expect(app.byTestId('tournament-free-circle')).toHaveCount(0);
+  await shot('tournament-number-cost-390');
+
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 600);
+  await expect(app.byTestId('tournament-header').getByRole('tab')).toHaveCount(3);
+  // The copy in the content has the header copy's form: no side insets, 32 px labels.
+  const bars = screen.getByTestId('tab-bar');
+  await expect(bars).toHaveCount(2);
+  const widths = await bars.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+  // The header's copy spans the screen less 48 px; the content's has no side insets.
+  expect(widths.sort((a, b) => a - b)).toEqual([342, 390]);
+  const heights = await screen
+    .getByRole('tab', { name: 'Информация' })
+    .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)));
+  expect(heights).toEqual([32, 32]);
+  await axe('tournament, compact header');
+  await shot('tournament-compact-390');
+});

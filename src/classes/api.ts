@@ -3,11 +3,13 @@ import { http, type HttpReply, type UploadFile } from '@/platform/http';
 import { preferences } from '@/platform/preferences';
 
 import { decodeBody, decodeUtf8 } from './decode';
-import { isJsonMap, type JsonMap } from './json';
+import { parseJsonKeepingOrder } from './jsonOrder';
+import { isJsonMap, type JsonMap } from './records';
 import { AppRouter } from './navigator';
 import { Noty } from './noty';
 import { Session, type SessionRecord } from './session';
 
+// Older imports name these here; new code imports them from './records' and './session'.
 export { isJsonMap, type JsonMap, type SessionRecord };
 
 export interface ApiResult {
@@ -53,7 +55,8 @@ export function uploadFileName(file: UploadFile): string {
 }
 
 function parseReply(text: string): JsonMap {
-  const data: unknown = JSON.parse(text);
+  // Maps whose order is drawn (the checklists' items) keep the order the back end sent.
+  const data: unknown = parseJsonKeepingOrder(text);
   if (!isJsonMap(data)) throw new Error('Reply is not a JSON object');
   return data;
 }
@@ -198,7 +201,8 @@ export class Api {
         await Api.endSession();
         const error = data.error;
         if (typeof error !== 'string') throw new SessionEndedError();
-        Noty.showError({ message: error });
+        // An empty text has nothing to tell: no empty bar.
+        if (error !== '') Noty.showError({ message: error });
         return { statusCode: reply.status, data, session: true };
       }
     }

@@ -1,5 +1,4 @@
-import type { JsonMap } from './api';
-import { textOf } from './reply';
+import { type JsonMap, textOf } from './records';
 
 /**
  * The bottom action of an event page (match, tournament, lesson), from the record's shared keys

@@ -1,5 +1,5 @@
+import { isJsonMap, type JsonMap } from './records';
 // Rules for the items of a chat (the match chat and the support chat read the same records).
-import { isJsonMap, type JsonMap } from './api';
 
 /**
  * One item of a chat list, kept as the back end sent it: "type" ("date", "message", "file"; any other

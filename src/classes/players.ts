@@ -1,5 +1,4 @@
-import { isJsonMap } from './api';
-import { textOf } from './reply';
+import { isJsonMap, textOf } from './records';
 
 /**
  * One place of a "players" list, read once so every screen draws it alike (match list, match page,
@@ -9,6 +8,12 @@ import { textOf } from './reply';
  *   photo or rating).
  * Anything else (a number, a list) is drawn as a free place rather than as a made-up player.
  */
+/** The number of places, "participants_max": the whole number its text form spells, else 0 ("16 мест" is 0). */
+export function placesOf(value: unknown): number {
+  const text = textOf(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
 export type PlayerSlot = { kind: 'free' } | { kind: 'taken'; id: string; name: string; photo: string; rating: string };
 
 export function readPlayerSlot(value: unknown): PlayerSlot {

@@ -1,5 +1,9 @@
-import { Api, type ApiResult, isJsonMap, type JsonMap } from './api';
+import { Api, type ApiResult } from './api';
 import { Noty } from './noty';
+import { isJsonMap, type JsonMap } from './records';
+
+// Older imports name the record readers here; new code imports them from './records'.
+export { listOf, mapOf, mapsOf, numberOf, textOf, textOrNull } from './records';
 
 /**
  * A back-end result read in the one fixed order: ended session, status, "success", "error" text.
@@ -52,41 +56,7 @@ export function isRecordId(id: unknown): id is string {
   return typeof id === 'string' && /^[0-9a-f-]+$/.test(id);
 }
 
-/** A record key as text: ids and names may arrive as numbers; absent or null is empty. */
-export function textOf(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-/** A record key as text, or null when it is absent or empty. */
-export function textOrNull(v: unknown): string | null {
-  const t = textOf(v);
-  return t === '' ? null : t;
-}
-
 /** A record's request path: the id as one path segment; an empty id opens nothing. */
 export function recordPath(prefix: string, id: string): string | null {
   return id === '' ? null : `${prefix}/${encodeURIComponent(id)}`;
-}
-
-/** A record key as a list; anything else is empty. */
-export function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
-}
-
-/** A record key as a list of maps, dropping anything that is not one. */
-export function mapsOf(v: unknown): JsonMap[] {
-  return listOf(v).filter(isJsonMap);
-}
-
-/** A record key as a number; absent, null or not a finite number is 0. */
-export function numberOf(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
-/** A record key as a map; anything else is an empty map. */
-export function mapOf(v: unknown): JsonMap {
-  return isJsonMap(v) ? v : {};
 }

@@ -1,7 +1,7 @@
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secureStore';
 
-import { isJsonMap, type JsonMap } from './json';
+import { isJsonMap, type JsonMap } from './records';
 
 export type SessionRecord = JsonMap;
 

@@ -29,6 +29,7 @@ async function reencode(file: File): Promise<Blob> {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No canvas to draw the picture on');
   // A JPEG has no transparency: what was clear turns black unless the canvas is white first.
+  // eslint-disable-next-line no-restricted-syntax -- the canvas under a picture, not a colour of the design
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(bitmap, 0, 0);

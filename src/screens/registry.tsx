@@ -87,6 +87,7 @@ export const SCREENS: [ScreenName, Page][] = SCREEN_NAMES.map((name) => [
 export function prefetchPages(names: readonly ScreenName[]): Promise<void> {
   return Promise.all(names.map((name) => lazyPages.get(name)?.prefetch())).then(() => undefined);
 }
+AppRouter.setPageFetcher(prefetchPages);
 
 // A phone's one bundle already holds every page: take them all in now, so no page opens on a skeleton.
 if (Platform.OS !== 'web') void prefetchPages(SCREEN_NAMES);

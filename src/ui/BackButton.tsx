@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 
 import { Icon } from './icons';
 
@@ -11,7 +12,7 @@ export function BackButton({ onPress, color = colors.primary }: { onPress: () =>
       hitSlop={12}
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel="Назад"
+      accessibilityLabel={TEXTS.a11yBack}
       testID="back-button"
     >
       <Icon name="back" size={22} color={color} strokeWidth={2} />

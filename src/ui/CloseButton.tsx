@@ -1,5 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/theme/texts';
+
 import { Icon } from './icons';
 
 /** The close icon at the right of a titled bottom sheet's header; it runs `onPress` and nothing else. */
@@ -10,10 +13,10 @@ export function CloseButton({ onPress, testID = 'sheet-close' }: { onPress: () =
       hitSlop={11}
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel="Закрыть"
+      accessibilityLabel={TEXTS.a11yClose}
       testID={testID}
     >
-      <Icon name="close" size={22} color="#0B0F0F" strokeWidth={2} />
+      <Icon name="close" size={22} color={colors.closeIcon} strokeWidth={2} />
     </Pressable>
   );
 }

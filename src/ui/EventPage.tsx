@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { textOf } from '@/classes/reply';
+import { type JsonMap, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -23,7 +22,7 @@ import { FacilityChips, SectionHeading, VenueBlock } from './venue';
  */
 
 // The muted grey is too faint for small text on the grey page.
-export const EVENT_SECONDARY = '#5E5F66';
+export const EVENT_SECONDARY = colors.secondaryText;
 
 export function EventHeader({
   title,
@@ -51,7 +50,13 @@ export function EventHeader({
         <View style={styles.compact}>{compact}</View>
       ) : (
         <View style={styles.headerRow}>
-          <HeaderButton icon="back" label="Назад" color={tint} onPress={() => AppRouter.pop()} testID="back-button" />
+          <HeaderButton
+            icon="back"
+            label={TEXTS.a11yBack}
+            color={tint}
+            onPress={() => AppRouter.pop()}
+            testID="back-button"
+          />
           <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} accessibilityRole="header">
             {title}
           </Text>
@@ -108,7 +113,7 @@ export function EventTitle({ record, ids }: { record: JsonMap; ids: string }) {
           </Text>
           {rating !== '' ? (
             <View style={styles.ratingPill} testID={`${ids}-rating`}>
-              <Icon name="star" size={14} color="#71DA7D" strokeWidth={2} />
+              <Icon name="star" size={14} color={colors.rating} strokeWidth={2} />
               <Text style={styles.ratingText}>{rating}</Text>
             </View>
           ) : null}
@@ -208,7 +213,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(113, 218, 125, 0.16)',
     marginTop: 2,
   },
-  ratingText: { ...font(13, 600, '#1E6B29') },
+  ratingText: { ...font(13, 600, colors.ratingText) },
 
   errorBox: { backgroundColor: colors.errorBg, borderRadius: 12, padding: 14 },
   errorText: { ...font(14, 500, colors.errorText, 1.35), textAlign: 'center' },

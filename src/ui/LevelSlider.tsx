@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
 
 const THUMB = 28;
-const ACTIVE = '#128C88';
+const ACTIVE = colors.selected;
 
 /** The whole step nearest to `x` on a track `width` wide, within `min`..`max`. */
 export function stepAt(x: number, width: number, min: number, max: number): number {

@@ -263,12 +263,12 @@ const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   freeCircle: { backgroundColor: colors.successBg },
   takenCircle: { backgroundColor: colors.avatar },
-  ringed: { backgroundColor: '#F5F5F5', borderWidth: 1, borderColor: colors.border },
+  ringed: { backgroundColor: colors.greyFill, borderWidth: 1, borderColor: colors.border },
   initials: { ...font(14, 600), color: colors.title },
   // 11 px keeps "Свободно" whole in four places across a 320 px phone.
   name: { ...font(11, 500, colors.title, 1.3), marginTop: 6, textAlign: 'center', maxWidth: '100%' },
   // Darker than the muted grey: it also stands on the pale winner's band.
-  rating: { ...font(11, 400, '#5E5F66', 1.3), textAlign: 'center' },
+  rating: { ...font(11, 400, colors.secondaryText, 1.3), textAlign: 'center' },
 
   teams: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 12 },
   teamSlot: { flex: 1, minWidth: 0, flexDirection: 'row' },

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 6,
-    backgroundColor: '#71DA7D',
+    backgroundColor: colors.rating,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,9 @@
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-export const SKELETON_GREY = '#E4E7E6';
+import { colors } from '@/theme/colors';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
+
+export const SKELETON_GREY = colors.skeleton;
 
 /** One static grey block of a skeleton, laid out like the content it stands for. */
 export function SkeletonBox({
@@ -28,7 +31,13 @@ export function Skeleton({
   testID?: string;
 }) {
   return (
-    <View style={style} accessible accessibilityLabel="Загрузка" accessibilityRole="progressbar" testID={testID}>
+    <View
+      style={style}
+      accessible
+      accessibilityLabel={TEXTS.a11yLoading}
+      accessibilityRole="progressbar"
+      testID={testID}
+    >
       {children}
     </View>
   );

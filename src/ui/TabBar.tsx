@@ -10,13 +10,14 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { fontFamilies } from '@/theme/type';
 
 import { useAnimatedValue } from './useAnimatedValue';
 
 const SLIDE_MS = 300;
-const CURRENT = '#323334';
-const OTHER = '#D1D1D6';
+const CURRENT = colors.text;
+const OTHER = colors.inactive;
 
 /**
  * The tab bar of tabbed pages (club, tournament, the tournament and lesson lists):
@@ -219,6 +220,6 @@ const styles = StyleSheet.create({
   label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: fontFamilies[600], fontSize: 14, lineHeight: 16, textAlign: 'center' },
   track: { height: 8 },
-  line: { position: 'absolute', top: 2, left: 0, right: 0, height: 4, backgroundColor: '#D0D5D7' },
-  indicator: { position: 'absolute', top: 2, left: 0, height: 4, backgroundColor: '#317E7D' },
+  line: { position: 'absolute', top: 2, left: 0, right: 0, height: 4, backgroundColor: colors.track },
+  indicator: { position: 'absolute', top: 2, left: 0, height: 4, backgroundColor: colors.indicator },
 });

@@ -1,5 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '@/theme/colors';
+
 // Outline icons drawn on a 24-unit grid.
 export type IconName =
   | 'back'
@@ -106,7 +108,7 @@ const CIRCLED: ReadonlySet<IconName> = new Set(['help', 'alert', 'clock']);
 export function Icon({
   name,
   size = 24,
-  color = '#0B0C0C',
+  color = colors.primary,
   strokeWidth = 1.8,
   filled = false,
 }: {

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/classes/api';
-import { textOf } from '@/classes/reply';
+import { type JsonMap, textOf } from '@/classes/records';
 
 /**
  * Stable list keys for records: the id as text, with "#2", "#3"… for repeated ids, and the position

@@ -1,3 +1,4 @@
+import { dayFromToday } from '../common.mjs';
 import { lessonPageIds } from './lesson-page.fixtures.mjs';
 
 // Bookings of the player the double knows, one per state the booking page shows.
@@ -25,8 +26,11 @@ export const bookingTexts = {
 
 const venue = {
   city: 'Москва',
-  club_name: 'Теннисный центр «Северный»',
+  club_name: 'Теннисный центр «Сокол»',
 };
+
+// The bookings of joined events name the event's club, day and name, as its page shows them.
+const north = { city: 'Санкт-Петербург', club_name: 'Северный корт' };
 
 const court = {
   name: 'Корт №3, хард',
@@ -56,14 +60,29 @@ export function bookingRecords() {
       photos: [],
     },
     [bookingIds.lesson]: {
-      ...venue,
-      name: 'Групповое занятие',
-      cost: '1 200 ₽',
+      ...north,
+      name: 'Утренняя тренировка',
+      date_string: 'Падел · 23.12.2025, 18:00–19:30',
       pay: true,
       lesson_id: lessonPageIds.booked,
     },
-    [bookingIds.tournament]: { ...venue, name: 'Весенний кубок', cost: '2 500 ₽', pay: true, tournament_id: 'a7c-02' },
-    [bookingIds.match]: { ...venue, ...court, pay_status: 'payed', match_id: 'c0ffee-03' },
+    // The free pairs tournament the player has joined.
+    [bookingIds.tournament]: {
+      city: 'Москва',
+      club_name: 'Падел Арена Парк',
+      name: 'Падел-турнир пар',
+      date_string: '19 апреля, 12:00 · Падел Арена',
+      pay: true,
+      tournament_id: 'b1a2c3d4-0002',
+    },
+    [bookingIds.match]: {
+      ...north,
+      ...court,
+      name: 'Мой матч',
+      date_string: `Падел · ${dayFromToday(3)}, 10:00–11:30`,
+      pay_status: 'payed',
+      match_id: 'c0ffee06',
+    },
     [bookingIds.refused]: { ...venue, ...court, pay_status: 'waiting', deadlineSeconds: 600, payRefused: true },
     [bookingIds.expiring]: { ...venue, ...court, pay_status: 'waiting', deadlineSeconds: 3 },
   };

@@ -5,13 +5,14 @@ export const clubErrors = {
   unknownClub: 'Клуб не найден.',
 };
 
-export const clubs = [
+const namedClubs = [
   {
     id: 'c1a0-0001',
     name: 'Теннисный центр «Лужники»',
     photo: 'club-1.svg',
     cost: 'от 2 400 ₽',
     city: 'Москва',
+    address: 'Москва, Лужнецкая набережная, 24',
     sports: ['tennis'],
     infrastructure: ['parking', 'shower'],
   },
@@ -21,6 +22,7 @@ export const clubs = [
     photo: 'club-2.svg',
     cost: 'от 3 100 ₽',
     city: 'Москва',
+    address: 'Москва, Парковая улица, 7',
     sports: ['padel'],
     infrastructure: ['parking', 'cafe'],
   },
@@ -30,6 +32,7 @@ export const clubs = [
     photo: 'club-3.svg',
     cost: 'от 1 800 ₽',
     city: 'Москва',
+    address: 'Москва, Пресненская набережная, 10',
     sports: ['squash'],
     infrastructure: ['shower'],
   },
@@ -39,6 +42,7 @@ export const clubs = [
     photo: '',
     cost: 'от 900 ₽',
     city: 'Москва',
+    address: 'Москва, улица Вавилова, 19',
     sports: ['badminton'],
     infrastructure: [],
   },
@@ -48,6 +52,7 @@ export const clubs = [
     photo: 'club-4.svg',
     cost: 'от 2 000 ₽',
     city: 'Санкт-Петербург',
+    address: 'Санкт-Петербург, Лесной проспект, 12',
     sports: ['tennis', 'padel'],
     infrastructure: ['parking'],
   },
@@ -57,6 +62,7 @@ export const clubs = [
     photo: 'club-5.svg',
     cost: 'от 2 700 ₽',
     city: 'Санкт-Петербург',
+    address: 'Санкт-Петербург, Невский проспект, 88',
     sports: ['padel'],
     infrastructure: ['cafe', 'shower'],
   },
@@ -66,10 +72,60 @@ export const clubs = [
     photo: 'club-6.svg',
     cost: '',
     city: 'Москва',
+    address: 'Москва, Фрунзенская набережная, 30',
     sports: ['tennis', 'squash', 'badminton'],
     infrastructure: ['parking', 'shower', 'cafe'],
   },
+  // The club page's full fixture club (clubFixtures.mjs), found by the search too.
+  {
+    id: 'c0ffee01-0001',
+    name: 'Теннисный центр «Сокол»',
+    photo: 'club-1.svg',
+    cost: 'от 1 500 ₽',
+    city: 'Москва',
+    address: 'Москва, Ленинградский проспект, 39, стр. 14',
+    sports: ['tennis', 'padel', 'squash'],
+    infrastructure: ['parking', 'shower', 'cafe'],
+  },
 ];
+
+/** The city whose thousand clubs try the long list by hand. */
+export const manyClubsCity = 'Казань';
+const manyClubs = Array.from({ length: 1000 }, (_, i) => ({
+  id: `ca2a0000-${String(i + 1).padStart(4, '0')}`,
+  name: `Корт Казани №${i + 1}`,
+  photo: '',
+  cost: `от ${900 + (i % 20) * 100} ₽`,
+  city: manyClubsCity,
+  address: `Казань, улица Спортивная, ${i + 1}`,
+  sports: [['tennis', 'padel', 'squash', 'badminton'][i % 4]],
+  infrastructure: i % 2 ? ['parking'] : [],
+}));
+
+export const clubs = [...namedClubs, ...manyClubs];
+
+const workingHours = ['Пн–Пт: 07:00–23:00', 'Сб–Вс: 08:00–22:00'];
+
+/**
+ * The venue keys of an event held at a listed club (a match, a lesson, a tournament), so its page
+ * names the club that the court search shows.
+ */
+export function venueOf(clubId, origin) {
+  const club = clubs.find((c) => c.id === clubId);
+  return {
+    club_name: club.name,
+    club_desc: `${club.name}: корты, раздевалки и прокат инвентаря.`,
+    address: club.address,
+    phone: '+7 (495) 123-45-67',
+    www: `${origin}/site/clubs/${club.id}`,
+    working_hours: workingHours,
+    infrastructure: club.infrastructure.map((f) => ({ title: facilityNames[f] })),
+    photos: club.photo ? [`${origin}/fixtures/${club.photo}`] : [],
+  };
+}
+
+/** The city of a listed club, for the bookings made there. */
+export const cityOf = (clubId) => clubs.find((c) => c.id === clubId)?.city ?? '';
 
 export const sportNames = { tennis: 'Теннис', padel: 'Падел', squash: 'Сквош', badminton: 'Бадминтон' };
 
@@ -84,6 +140,7 @@ export function filterSections(origin) {
       values: [
         { value: 'Москва', title: 'Москва' },
         { value: 'Санкт-Петербург', title: 'Санкт-Петербург' },
+        { value: manyClubsCity, title: manyClubsCity },
       ],
     },
     {

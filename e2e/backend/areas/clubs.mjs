@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { errors } from '../fixtures.mjs';
+import { errors, users } from '../fixtures.mjs';
 import { bookingRecords, bookingTexts } from './bookingFixtures.mjs';
 import {
   clubErrors,
@@ -17,7 +17,14 @@ import {
   refusedPhone,
   slotsOf,
 } from './clubFixtures.mjs';
-import { clubErrors as searchErrors, clubs, favouriteIds, filterSections, recentIds } from './clubs.fixtures.mjs';
+import {
+  clubErrors as searchErrors,
+  clubs,
+  favouriteIds,
+  filterSections,
+  recentIds,
+  sportNames,
+} from './clubs.fixtures.mjs';
 
 // --- Bookings: the booking page's record and its payment (one block; the payment page is below).
 
@@ -117,12 +124,35 @@ const bookingPages = [
       const booking = ctx.state.bookings[id];
       if (!booking) return [404, paymentPage(bookingTexts.notFound, '')];
       if (bookingReply(booking, ctx.origin).pay_status === 'waiting') {
-        ctx.state.bookings[id] = { ...booking, pay_status: 'payed', share: true, deadline: undefined };
+        // A paid match booking leads to its match; any other offers its link.
+        ctx.state.bookings[id] = { ...booking, pay_status: 'payed', share: !booking.match_id, deadline: undefined };
       }
       return [200, paymentPage(bookingTexts.payPageTitle, `<p>${escapeHtml(bookingTexts.payPageDone)}</p>`)];
     },
   ],
 ];
+
+/** The booking that joining an event makes, one per event: its id names the event. */
+export const eventBookingId = (kind, id) => `${{ match: 'b00a', lesson: 'b00b', tournament: 'b00c' }[kind]}-${id}`;
+
+/**
+ * Joining a match, lesson or tournament books it: the booking names the event's club, day and event,
+ * links back to it, and carries a price only when joining had one.
+ */
+export function bookEvent(ctx, kind, id, event) {
+  const bookingId = eventBookingId(kind, id);
+  ctx.state.bookings[bookingId] ??= {
+    city: clubs.find((c) => c.name === event.club_name)?.city ?? '',
+    club_name: event.club_name ?? '',
+    name: event.name ?? '',
+    date_string: event.info ?? '',
+    ...(event.cost ? { cost: event.cost } : {}),
+    pay_status: 'payed',
+    [`${kind}_id`]: id,
+    photos: (event.photos ?? []).map((p) => (p.startsWith(ctx.origin) ? p.slice(ctx.origin.length) : p)),
+  };
+  return bookingId;
+}
 
 // --- End of bookings.
 
@@ -133,7 +163,18 @@ const bookingPages = [
 function clubFor(ctx, id) {
   // A club of the court search opens as the full fixture club under its own id, name and photo.
   const listed = clubs.find((c) => c.id === id);
-  return listed ? { ...clubRecord(clubIds.full, ctx.origin), id, name: listed.name } : clubRecord(id, ctx.origin);
+  if (!listed) return clubRecord(id, ctx.origin);
+  const record = clubRecord(clubIds.full, ctx.origin);
+  const sports = listed.sports.map((value, i) => ({ value, title: sportNames[value], active: i === 0 }));
+  record.club = {
+    ...record.club,
+    name: listed.name,
+    city: listed.city,
+    address: listed.address,
+    sports,
+    sports_string: sports.map((s) => s.title).join(', '),
+  };
+  return record;
 }
 
 function clubPage(ctx, id) {
@@ -141,12 +182,10 @@ function clubPage(ctx, id) {
   const record = clubFor(ctx, id);
   if (!record) return [200, { success: false, error: clubErrors.notFound }];
   const date = typeof ctx.body.date === 'string' ? /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(ctx.body.date) : null;
-  if (date && record.booking) {
-    const day = `${date[3]}-${date[2]}-${date[1]}`;
-    record.booking = { ...record.booking, slots: slotsOf(day, bookedTimes(ctx, id, day)) };
-  } else if (record.booking) {
-    const day = record.booking.date;
-    record.booking = { ...record.booking, slots: slotsOf(day, bookedTimes(ctx, id, day)) };
+  if (record.booking) {
+    // The day asked for (the first load from a list that picked one, or a slot list), else tomorrow.
+    const day = date ? `${date[3]}-${date[2]}-${date[1]}` : record.booking.date;
+    record.booking = { ...record.booking, date: day, slots: slotsOf(day, bookedTimes(ctx, id, day)) };
   }
   return [200, { success: true, ...record }];
 }
@@ -267,10 +306,17 @@ function clubOrder(ctx, id) {
   }
   const { params, total } = priceOf(record, span, ctx.body, free);
   ctx.state.orderSeq += 1;
-  const bookingId = `b00c0000-0000-4000-8000-${String(ctx.state.orderSeq).padStart(12, '0')}`;
+  const seq = String(ctx.state.orderSeq).padStart(12, '0');
+  const bookingId = `b00c0000-0000-4000-8000-${seq}`;
   const [y, m, d] = span.day.split('-');
   const time = (t) => `${pad2(t.getHours())}:${pad2(t.getMinutes())}`;
+  const matchId = ctx.body.type === 'match' ? `3a7c0000-0000-4000-8000-${seq}` : null;
+  if (matchId) {
+    const when = `${d}.${m}.${y}, ${time(span.start)}–${time(span.end)}`;
+    ctx.state.createdMatches[matchId] = createdMatch(ctx, record, court, when, bookingId);
+  }
   ctx.state.bookings[bookingId] = {
+    ...(matchId ? { match_id: matchId } : {}),
     city: record.club.city,
     club_name: record.club.name,
     name: court.name,
@@ -285,6 +331,63 @@ function clubOrder(ctx, id) {
   const taken = bookedTimes(ctx, id, span.day);
   for (let t = new Date(span.start); t < span.end; t = new Date(t.getTime() + 30 * 60000)) taken.add(time(t));
   return [200, { success: true, id: bookingId, slots: slotsOf(span.day, taken) }];
+}
+
+const genderTitles = { all: 'Любой', male: 'Мужской', female: 'Женский' };
+
+/** The age condition of a new match, from its "age_from" and "age_to". */
+function ageOf(from, to) {
+  if (from && to) return `${from}–${to}`;
+  if (from) return `${from}+`;
+  return to ? `до ${to}` : '';
+}
+
+/**
+ * The match a match-tab order makes: its record as the match page reads it, and where the match list
+ * shows it (unless it is private). The one who ordered takes the first place, the partners found by
+ * phone the next ones.
+ */
+function createdMatch(ctx, record, court, when, bookingId) {
+  const body = ctx.body;
+  const sports = record.club.sports ?? [];
+  const sport = typeof body.sport === 'string' ? body.sport : (sports.find((s) => s.active)?.value ?? 'tennis');
+  const sportTitle = sportNames[sport] ?? '';
+  const known = Object.values(playersByPhone).flat();
+  const partners = (Array.isArray(body.users) ? body.users : [])
+    .map((id) => known.find((p) => p.id === String(id)))
+    .filter(Boolean)
+    .map((p) => ({ id: p.id, name: p.name, photo: '', rating: '' }));
+  const me = { id: 1, name: users[ctx.user].session?.name ?? '', photo: '', rating: '' };
+  const places = [me, ...partners];
+  const size = body.game === 'double' ? 4 : 2;
+  while (places.length < size) places.push({});
+  const trainer = record.booking.trainers.find((t) => t.id === body.trainer);
+  const rating = Array.isArray(body.rating) ? body.rating.map((r) => `${r}.0`).join('–') : '';
+  const privateMatch = body.private === true;
+  return {
+    listed: privateMatch ? null : { date: when.slice(0, 10), city: record.club.city, sport },
+    record: {
+      name: body.game === 'double' ? 'Парная игра' : 'Одиночная игра',
+      info: `${sportTitle} · ${when}`,
+      desc_title: 'О матче',
+      desc: `${court.name}.`,
+      ...(rating ? { rating } : {}),
+      ...(privateMatch
+        ? { private: true }
+        : { gender: genderTitles[body.gender] ?? '', age: ageOf(body.age_from, body.age_to) }),
+      booking: bookingId,
+      chat_show: true,
+      share_show: true,
+      players: body.game === 'double' ? [places.slice(0, 2), places.slice(2)] : places,
+      ...(trainer ? { trainers: [{ name: trainer.name, photo: trainer.photo ?? '' }] } : {}),
+      club_name: record.club.name,
+      address: record.club.address ?? '',
+      phone: record.club.phone ?? '',
+      working_hours: record.club.working_hours ?? [],
+      infrastructure: record.club.infrastructure ?? [],
+      photos: record.club.photos ?? [],
+    },
+  };
 }
 
 const flowPatterns = [
@@ -389,6 +492,8 @@ export function createState() {
     bookings: createBookings(),
     booked: {},
     orderSeq: 0,
+    /** Matches made by match-tab orders, by id: { listed, record }. */
+    createdMatches: {},
     favourites: Object.fromEntries(Object.entries(favouriteIds).map(([user, ids]) => [user, new Set(ids)])),
   };
 }

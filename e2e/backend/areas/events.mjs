@@ -2,6 +2,8 @@
 
 import { errors } from '../fixtures.mjs';
 import { bookingIds } from './bookingFixtures.mjs';
+import { bookEvent } from './clubs.mjs';
+import { venueOf } from './clubs.fixtures.mjs';
 import { lessonErrors, lessonPageIds, lessonRecords as lessonPageRecords } from './lesson-page.fixtures.mjs';
 import { liveStage, tournamentPageIds, tournamentPageRecords } from './tournaments.fixtures.mjs';
 
@@ -10,6 +12,7 @@ import { liveStage, tournamentPageIds, tournamentPageRecords } from './tournamen
 /** Ids of the fixture tournaments and lessons; their pages answer for the same ids. */
 export const tournamentIds = {
   spring: 'b1a2c3d4-0001',
+  /** Free, and the player has joined it: the tournament fixture booking is its. */
   padel: 'b1a2c3d4-0002',
   winter: 'b1a2c3d4-0003',
   autumn: 'b1a2c3d4-0004',
@@ -43,6 +46,8 @@ const people = {
 const tournamentRecords = {
   spring: {
     id: tournamentIds.spring,
+    club: 'c0ffee01-0001',
+    pay_button: true,
     name: 'Весенний кубок теннисного центра «Сокол»',
     rating: '3.5',
     info: '12 апреля, 10:00 · ТЦ «Сокол»',
@@ -56,6 +61,8 @@ const tournamentRecords = {
   },
   padel: {
     id: tournamentIds.padel,
+    club: 'c1a0-0002',
+    pay_button: true,
     name: 'Падел-турнир пар',
     rating: 4,
     info: '19 апреля, 12:00 · Падел Арена',
@@ -67,6 +74,8 @@ const tournamentRecords = {
   },
   winter: {
     id: tournamentIds.winter,
+    club: 'c1a0-0003',
+    finish: true,
     name: 'Зимний турнир по сквошу',
     info: '15 января · Сквош Клуб',
     sport: 'Сквош',
@@ -78,6 +87,8 @@ const tournamentRecords = {
   },
   autumn: {
     id: tournamentIds.autumn,
+    club: 'c1a0-0004',
+    finish: true,
     name: 'Осенний турнир по бадминтону',
     sport: 'Бадминтон',
     participants_max: 0,
@@ -87,6 +98,7 @@ const tournamentRecords = {
 const lessonRecords = {
   group: {
     id: lessonIds.group,
+    club: 'c0ffee01-0001',
     name: 'Групповая тренировка: подача и приём',
     rating: '2.0–3.5',
     info: 'Каждый вторник, 19:00 · ТЦ «Сокол»',
@@ -99,6 +111,7 @@ const lessonRecords = {
   },
   kids: {
     id: lessonIds.kids,
+    club: 'c1a0-0002',
     name: 'Детская секция падела',
     info: 'Суббота, 11:00 · Падел Арена',
     sport: 'Падел',
@@ -108,6 +121,7 @@ const lessonRecords = {
   },
   private: {
     id: lessonIds.private,
+    club: 'c1a0-0003',
     name: 'Персональное занятие с тренером',
     sport: 'Сквош',
     participants: 1,
@@ -121,7 +135,7 @@ const lessonRecords = {
 // (and gets no "end" at all, which reads as an empty list).
 const eventLists = {
   player: {
-    tournaments: { available: ['spring', 'padel'], end: ['winter', 'autumn'], my: ['spring'] },
+    tournaments: { available: ['spring', 'padel'], end: ['winter', 'autumn'], my: ['padel'] },
     lessons: { available: ['group', 'kids'], my: ['private'] },
   },
   newbie: {
@@ -130,8 +144,11 @@ const eventLists = {
   },
 };
 
-function presentRecord(record, origin) {
-  if (!Array.isArray(record.users)) return { ...record };
+// "club" is the double's own key (where the event is held), never sent.
+function presentRecord(fixture, origin) {
+  const record = { ...fixture };
+  delete record.club;
+  if (!Array.isArray(record.users)) return record;
   const users = record.users.map((key) => {
     const p = people[key];
     return { ...p, photo: p.photo === '' ? '' : origin + p.photo };
@@ -166,16 +183,22 @@ function lessonRecordFor(ctx, id) {
   const page = lessonPageRecords(ctx.origin)[id];
   if (page) return page;
   const key = Object.keys(lessonIds).find((k) => lessonIds[k] === id);
-  return key ? { ...presentRecord(lessonRecords[key], ctx.origin), pay_button: true } : null;
+  if (!key) return null;
+  return {
+    ...venueOf(lessonRecords[key].club, ctx.origin),
+    ...presentRecord(lessonRecords[key], ctx.origin),
+    pay_button: true,
+  };
 }
 
 // Joined lessons (and the booked one) carry the lesson booking, so the booking page it opens has a record.
 function lessonFor(ctx, id) {
   const lesson = lessonRecordFor(ctx, id);
   if (!lesson) return null;
-  if (id === lessonPageIds.booked || ctx.state.lessonPage.joined.has(id)) {
-    lesson.booking = bookingIds.lesson;
-    lesson.participants = Number(lesson.participants ?? 0) + (id === lessonPageIds.booked ? 0 : 1);
+  if (id === lessonPageIds.booked) lesson.booking = bookingIds.lesson;
+  else if (ctx.state.lessonPage.joined.has(id)) {
+    lesson.booking = bookEvent(ctx, 'lesson', id, lesson);
+    lesson.participants = Number(lesson.participants ?? 0) + 1;
   }
   return lesson;
 }
@@ -197,7 +220,7 @@ function lessonPay(ctx, id) {
   }
   ctx.state.lessonPage.joined.add(id);
   if (lesson.cost) return [200, { success: true, redirect_url: `${ctx.origin}/site/pay/${id}` }];
-  return [200, { success: true, booking: bookingIds.lesson }];
+  return [200, { success: true, booking: bookEvent(ctx, 'lesson', id, lesson) }];
 }
 
 const lessonPagePatterns = [
@@ -223,7 +246,7 @@ function pageRecordOf(ctx, id) {
   const own = tournamentPageRecords(ctx.origin)[id];
   if (own) return own;
   const listed = Object.values(tournamentRecords).find((r) => r.id === id);
-  return listed ? { ...presentRecord(listed, ctx.origin), finish: true } : null;
+  return listed ? { ...venueOf(listed.club, ctx.origin), ...presentRecord(listed, ctx.origin) } : null;
 }
 
 // The live tournament moves one stage on with each call of this worker, so a refresh sees a change.
@@ -235,7 +258,9 @@ function tournamentFor(ctx, id) {
     const calls = (page.calls[id] = (page.calls[id] ?? 0) + 1);
     Object.assign(record, liveStage(Math.min(calls - 1, 2)));
   }
-  if (page.joined.has(id)) record.booking = bookingIds.tournament;
+  if (id === tournamentIds.padel) record.booking = bookingIds.tournament;
+  else if (page.joined.has(id)) record.booking = bookEvent(ctx, 'tournament', id, record);
+  if (record.booking) record.pay_button = false;
   return record;
 }
 
@@ -251,12 +276,12 @@ function tournamentPay(ctx, id) {
   if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
   const tournament = pageRecordOf(ctx, id);
   if (!tournament) return [200, { success: false, error: tournamentErrors.unknownTournament }];
-  if (tournament.disabled === true || tournament.pay_button !== true) {
+  if (tournament.disabled === true || tournament.pay_button !== true || tournamentFor(ctx, id).booking) {
     return [200, { success: false, error: tournamentErrors.joinClosed }];
   }
   ctx.state.tournamentPage.joined.add(id);
   if (tournament.cost) return [200, { success: true, redirect_url: `${ctx.origin}/site/pay/${id}` }];
-  return [200, { success: true, booking: bookingIds.tournament }];
+  return [200, { success: true, booking: bookEvent(ctx, 'tournament', id, tournament) }];
 }
 
 const tournamentPatterns = [

@@ -1,3 +1,5 @@
+import { venueOf } from './clubs.fixtures.mjs';
+
 // The lessons the lesson page is walked with. Ids are lower-case hex, as links carry them.
 
 export const lessonPageIds = {
@@ -9,16 +11,8 @@ export const lessonPageIds = {
 
 export const lessonErrors = { unknownLesson: 'Занятие не найдено.', joinClosed: 'Запись на занятие закрыта.' };
 
-const venue = (origin) => ({
-  club_name: 'Клуб «Северный корт»',
-  club_desc: 'Шесть крытых кортов для падела и тенниса, раздевалки и кафе.',
-  address: 'Москва, ул. Лесная, 12',
-  phone: '+7 (495) 123-45-67',
-  www: 'https://example.org/club',
-  working_hours: ['Пн–Пт: 07:00–23:00', 'Сб–Вс: 08:00–22:00'],
-  infrastructure: [{ title: 'Парковка' }, { title: 'Душевые' }],
-  photos: [`${origin}/fixtures/banner.jpg`],
-});
+// Held at «Северный корт» of the court search.
+const venue = (origin) => venueOf('c1a0-0005', origin);
 
 const trainer = { name: 'Дмитрий Орлов', photo: '', age: 34, work_experience: '10 лет', sports: 'Падел, теннис' };
 const users = [

@@ -1,16 +1,18 @@
 // Matches, their chat and results.
 
 import { errors, users } from '../fixtures.mjs';
-import { bookingIds } from './bookingFixtures.mjs';
-import { chatMatchRecord, latecomer, matchPageIds, matchRecords } from './match-page.fixtures.mjs';
+import { bookEvent } from './clubs.mjs';
 import { clubs as searchClubs } from './clubs.fixtures.mjs';
-import { listMatches, matchListFilters } from './matchList.fixtures.mjs';
+import { dayFromToday, latecomer, listed, matchPageIds, matchRecords, otherMatchIds } from './match-page.fixtures.mjs';
+import { matchListFilters } from './matchList.fixtures.mjs';
+
+export { dayFromToday };
 
 export const matchIds = {
   /** A match the player takes part in, with a short conversation. */
-  chat: 'a1b2c3d4-0001',
-  /** A match whose conversation is 2,000 messages long. */
-  long: 'a1b2c3d4-2000',
+  chat: otherMatchIds.chat,
+  /** A match of the list whose conversation is 2,000 messages long. */
+  long: otherMatchIds.evening,
 };
 
 export const matchErrors = {
@@ -74,13 +76,12 @@ function longFixture() {
   return items;
 }
 
+function newChat(items) {
+  return { items, nextId: Math.max(0, ...items.map((i) => i.id ?? 0)) + 1, answer: null };
+}
+
 function createChatState() {
-  return {
-    matchChats: {
-      [matchIds.chat]: { items: chatFixture(), nextId: 7, answer: null },
-      [matchIds.long]: { items: longFixture(), nextId: 2001, answer: null },
-    },
-  };
+  return { matchChats: {} };
 }
 
 function sender(from, viewer) {
@@ -105,11 +106,12 @@ function clock() {
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
 
+// Every match has its chat, opened with the fixture conversation on its first read.
 function chatOf(ctx, id) {
   if (!ctx.user) return [[200, { success: false, error: errors.sessionExpired }], null];
-  const chat = ctx.state.matchChats[id];
-  if (!chat) return [[200, { success: false, error: matchErrors.unknownMatch }], null];
-  return [null, chat];
+  if (!matchFor(ctx, id)) return [[200, { success: false, error: matchErrors.unknownMatch }], null];
+  ctx.state.matchChats[id] ??= newChat(id === matchIds.long ? longFixture() : chatFixture());
+  return [null, ctx.state.matchChats[id]];
 }
 
 function readChat(ctx, id) {
@@ -140,26 +142,20 @@ function sendToChat(ctx, id) {
 const MATCH_ID = '([0-9a-f-]+)';
 export const joinClosed = 'Запись на матч закрыта.';
 
-// Every join books the booking page's match booking, so the booking page it opens has a record.
-function bookingOf() {
-  return bookingIds.match;
-}
+const copyOf = (value) => (value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
 
-// The record as this worker's state has it: joined matches carry the booking and the player in
+// The record as this worker's state has it: joined matches carry their booking and the player in
 // the first free place; the live match gains a player from its second refresh on.
 function matchFor(ctx, id) {
-  // The matches with a chat fixture are pages too: the chat opens from them.
-  const record =
-    matchRecords(ctx.origin)[id] ??
-    (ctx.state.matchChats[id] ? chatMatchRecord(ctx.origin) : null) ??
-    resultMatchRecord(ctx, id);
-  if (!record) return null;
   // Each call builds its records afresh, so filling a place changes only this reply.
-  const match = record;
+  const match =
+    matchRecords(ctx.origin)[id] ?? copyOf(ctx.state.createdMatches[id]?.record) ?? resultMatchRecord(ctx, id);
+  if (!match) return null;
   const page = ctx.state.matchPage;
   if (id === matchPageIds.live && page.refreshes[id] >= 2) fillFreePlace(match, latecomer);
   if (page.joined.has(id)) {
-    match.booking = bookingOf();
+    match.booking = bookEvent(ctx, 'match', id, match);
+    match.pay_button = false;
     fillFreePlace(match, { id: 1, name: users[ctx.user].session.name, photo: '', rating: '3.0' });
   }
   return match;
@@ -194,9 +190,10 @@ function matchPay(ctx, id) {
   const match = matchFor(ctx, id);
   if (!match) return [200, { success: false, error: matchErrors.unknownMatch }];
   if (match.disabled === true || match.pay_button !== true) return [200, { success: false, error: joinClosed }];
+  if (match.booking) return [200, { success: false, error: joinClosed }];
   ctx.state.matchPage.joined.add(id);
   if (match.cost) return [200, { success: true, redirect_url: `${ctx.origin}/site/pay/${id}` }];
-  return [200, { success: true, booking: bookingOf() }];
+  return [200, { success: true, booking: bookEvent(ctx, 'match', id, match) }];
 }
 
 const matchPagePatterns = [
@@ -255,9 +252,9 @@ function resultMatchRecord(ctx, id) {
   const r = resultOf(ctx, id);
   if (!r) return null;
   return {
+    ...matchRecords(ctx.origin)[matchPageIds.finished],
     name: 'Матч с результатами',
     info: 'Падел · 21.12.2025, 19:00–20:30',
-    chat_show: false,
     players: JSON.parse(JSON.stringify(r.players)),
     winner: r.winner,
     match_data_set: !r.end && id !== resultMatchIds.empty,
@@ -333,50 +330,42 @@ const resultPatterns = [
 
 // ---- the match list: "matches" ----
 
-const pad2 = (n) => String(n).padStart(2, '0');
-
-/** "dd.MM.yyyy" of the day `offset` days from today. */
-export function dayFromToday(offset, now = new Date()) {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
-}
-
 const asTexts = (v) => (Array.isArray(v) ? v.map(String) : []);
 const fixturePicture = (origin, file) => (file ? `${origin}/fixtures/${file}` : '');
 
-function listPlace(place, origin) {
-  if (place === null || typeof place !== 'object' || Array.isArray(place)) return place;
-  return place.photo ? { ...place, photo: fixturePicture(origin, place.photo) } : place;
+/** Where the list shows each match: the table's listed ones, then those that orders made. */
+function listedMatches(state) {
+  const made = Object.entries(state?.createdMatches ?? {})
+    .filter(([, m]) => m.listed)
+    .map(([id, m]) => ({ id, ...m.listed }));
+  return [...listed, ...made];
 }
 
 /** The open matches that a "matches" request's keys let through: the day and every chosen filter type. */
-export function findMatches(body, now = new Date()) {
+export function findMatches(body, state, now = new Date()) {
   const cities = asTexts(body.city);
   const sports = asTexts(body.sports);
   const date = typeof body.date === 'string' ? body.date : '';
-  return listMatches.filter(
+  return listedMatches(state).filter(
     (m) =>
-      (date === '' || dayFromToday(m.day, now) === date) &&
+      (date === '' || (m.date ?? dayFromToday(m.day, now)) === date) &&
       (cities.length === 0 || cities.includes(m.city)) &&
       (sports.length === 0 || sports.includes(m.sport)),
   );
 }
 
-/** Keys the double filters by and never sends. */
-const DOUBLE_ONLY = new Set(['day', 'city', 'sport']);
+// A card carries the match's own record keys, so the card and the page tell the same.
+const CARD_KEYS = ['name', 'rating', 'info', 'age', 'gender', 'cost', 'players'];
 
-function listMatch(match, origin) {
-  const shown = Object.fromEntries(Object.entries(match).filter(([key]) => !DOUBLE_ONLY.has(key)));
-  shown.players = match.players.map((p) =>
-    Array.isArray(p) ? p.map((q) => listPlace(q, origin)) : listPlace(p, origin),
-  );
-  return shown;
+function listMatch(ctx, id) {
+  const record = matchFor(ctx, id);
+  return { id, ...Object.fromEntries(CARD_KEYS.filter((k) => k in record).map((k) => [k, record[k]])) };
 }
 
 const matchListHandlers = {
   matches(ctx) {
     if (!ctx.user) return [200, { success: false, error: errors.sessionExpired }];
-    const found = findMatches(ctx.body);
+    const found = findMatches(ctx.body, ctx.state);
     const cities = asTexts(ctx.body.city);
     const sports = asTexts(ctx.body.sports);
     // When nothing fits, the clubs of the chosen city and sports are offered for a new match.
@@ -391,7 +380,7 @@ const matchListHandlers = {
       200,
       {
         success: true,
-        matches: found.map((m) => listMatch(m, ctx.origin)),
+        matches: found.map((m) => listMatch(ctx, m.id)),
         clubs: offers.map((c) => ({
           id: c.id,
           name: c.name,

@@ -2,7 +2,13 @@
 
 import { errors, signupCities, users } from '../fixtures.mjs';
 
-import { bookingIds } from './bookingFixtures.mjs';
+import { bookingIds, bookingRecords } from './bookingFixtures.mjs';
+
+/** A booking as the profile lists it: its club and name, and its day. */
+function listedBooking(id) {
+  const b = bookingRecords()[id];
+  return { id, name: `${b.club_name}, ${b.name}`, date_string: b.date_string ?? '' };
+}
 
 // Badge pictures of the fixture achievements, served by the double under /fixtures/achievements/.
 const badge = (fill, mark) =>
@@ -59,14 +65,10 @@ export function profileOf(key, origin) {
       rating: 3.45,
       rating_name: 'Средний уровень',
       rating_verify: false,
-      // The bookings the booking page knows, so a tap opens a real record.
-      bookings: [
-        { id: bookingIds.waiting, name: 'Клуб «Северный», корт 2', date_string: '15 марта, 18:00–19:30' },
-        { id: bookingIds.paid, name: 'Теннисный центр «Ракетка», крытый корт 5', date_string: '18 марта, 09:00–10:00' },
-        { id: bookingIds.cancelled, name: 'Клуб «Северный», корт 1', date_string: '21 марта, 20:00–21:30' },
-        { id: bookingIds.match, name: 'Парк «Лесной», открытый корт 3', date_string: '24 марта, 11:00–12:00' },
-        { id: bookingIds.lesson, name: 'Клуб «Северный», корт 4', date_string: '28 марта, 19:00–20:00' },
-      ],
+      // The bookings the booking page knows, named as their records are, so a tap opens the same.
+      bookings: [bookingIds.waiting, bookingIds.paid, bookingIds.cancelled, bookingIds.match, bookingIds.lesson].map(
+        listedBooking,
+      ),
       // Not in date order, and the text order of these dates is not their order either.
       ratings: [
         { rating: 3.1, date: '02.03.2025' },
@@ -85,9 +87,7 @@ export function profileOf(key, origin) {
       rating: 2,
       rating_name: 'Продвинутый новичок',
       rating_verify: true,
-      bookings: [
-        { id: bookingIds.tournament, name: 'Падел-клуб «Волна», корт 1', date_string: '16 марта, 17:00–18:30' },
-      ],
+      bookings: [bookingIds.tournament].map(listedBooking),
       ratings: [{ rating: 2, date: '10.03.2025' }],
       achievements_all: [achievement(origin, 'p1', 'Первый сет в паделе', null)],
       achievements_my: [],
@@ -299,14 +299,6 @@ export const editErrors = {
   noFile: 'Файл не получен.',
 };
 
-/** The uploaded photo that the upload's session names. */
-export const uploadedAvatarPath = '/fixtures/avatars/uploaded.svg';
-
-files[uploadedAvatarPath] =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">' +
-  '<rect width="192" height="192" fill="#E49D79"/><circle cx="96" cy="76" r="34" fill="#FFFFFF"/>' +
-  '<path d="M36 176 Q96 96 156 176 Z" fill="#FFFFFF"/></svg>';
-
 const item = (name, checked) => (checked === undefined ? { name } : { name, checked });
 
 function checklists() {
@@ -435,8 +427,12 @@ const editHandlers = {
   'profile/edit/upload-avatar'(ctx) {
     if (!ctx.user) return signedOut;
     if (!ctx.file || ctx.file.bytes.length === 0) return [200, { success: false, error: editErrors.noFile }];
+    // The picture itself is kept for the session and served back from the file store.
+    const id = `up-${ctx.state.nextUpload++}`;
+    ctx.state.uploads[id] = { owner: ctx.user, ...ctx.file };
     const edit = editOf(ctx);
-    edit.session = { ...edit.session, ava: `${ctx.origin}${uploadedAvatarPath}` };
+    const name = encodeURIComponent(ctx.file.filename || 'avatar.jpg');
+    edit.session = { ...edit.session, ava: `${ctx.origin}/fixtures/uploads/${id}/${name}` };
     return [200, { success: true, session: edit.session }];
   },
   ...checklistHandlers('preferences'),

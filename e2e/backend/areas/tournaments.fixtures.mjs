@@ -1,3 +1,5 @@
+import { venueOf } from './clubs.fixtures.mjs';
+
 // The tournaments the tournament page is walked with. Ids are lower-case hex, as links carry them.
 
 export const tournamentPageIds = {
@@ -7,16 +9,8 @@ export const tournamentPageIds = {
   live: '7a2c0002',
 };
 
-const venue = (origin) => ({
-  club_name: 'Клуб «Северный корт»',
-  club_desc: 'Шесть крытых кортов для падела и тенниса, раздевалки и кафе.',
-  address: 'Москва, ул. Лесная, 12',
-  phone: '+7 (495) 123-45-67',
-  www: 'https://example.org/club',
-  working_hours: ['Пн–Пт: 07:00–23:00', 'Сб–Вс: 08:00–22:00'],
-  infrastructure: [{ title: 'Парковка' }, { title: 'Душевые' }],
-  photos: [`${origin}/fixtures/banner.jpg`],
-});
+// Held at «Северный корт» of the court search.
+const venue = (origin) => venueOf('c1a0-0005', origin);
 
 const people = [
   { name: 'Алина Кузнецова', short_name: 'Кузнецова А.', photo: '', rating: '3.5' },

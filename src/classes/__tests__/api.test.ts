@@ -1,4 +1,5 @@
 import { Api, localIsoNow, SessionEndedError } from '@/classes/api';
+import { keysInOrder } from '@/classes/jsonOrder';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { Session } from '@/classes/session';
@@ -90,6 +91,16 @@ describe('Api.method replies', () => {
     await expect(Api.method('x')).rejects.toThrow();
   });
 
+  it('keeps the sent order of a map whose keys look like numbers', async () => {
+    fakeHttp.responder = () => ({
+      status: 200,
+      contentType: 'application/json',
+      body: utf8('{"success":true,"list":{"b":{"name":"Б"},"12":{"name":"12"},"a":{"name":"А"}}}'),
+    });
+    const res = await Api.method('x');
+    expect(keysInOrder(res.data.list as object)).toEqual(['b', '12', 'a']);
+  });
+
   it('returns any status with its decoded body, and lets send failures through', async () => {
     replyWith({ success: false, error: 'Нет' }, 500);
     await expect(Api.method('x')).resolves.toEqual({ statusCode: 500, data: { success: false, error: 'Нет' } });
@@ -143,6 +154,16 @@ describe('session channel', () => {
     expect(Noty.showError).toHaveBeenCalledWith({ message: 'Сессия истекла' });
     await Promise.resolve();
     expect(announced).toEqual([false]);
+  });
+
+  it('ends the session silently, as an ended result, when its error text is empty', async () => {
+    memory.secure.set('session', '{"hash":"old"}');
+    replyWith({ success: false, error: '', session: {} });
+    const res = await Api.method('x');
+    expect(res.session).toBe(true);
+    expect(memory.secure.has('session')).toBe(false);
+    expect(AppRouter.toSignIn).toHaveBeenCalledTimes(1);
+    expect(Noty.showError).not.toHaveBeenCalled();
   });
 
   it('fails after ending the session when the reply has no error text', async () => {

@@ -4,6 +4,10 @@ describe('applyMask', () => {
   it.each([
     // typed digit by digit: fixed characters arrive with the next digit, never after the last
     [PHONE_MASK, '9', '+7 (9'],
+    // a 7 typed first is the number's first digit, not the mask's own "+7"
+    [PHONE_MASK, '7', '+7 (7'],
+    [PHONE_MASK, '7771234567', '+7 (777) 123-45-67'],
+    [PHONE_MASK, '+7 (7', '+7 (7'],
     [PHONE_MASK, '+7 (916', '+7 (916'],
     [PHONE_MASK, '+7 (9161', '+7 (916) 1'],
     [PHONE_MASK, '+7 (916) 123-45-678', '+7 (916) 123-45-67'],
@@ -23,6 +27,13 @@ describe('applyMask', () => {
     [PHONE_MASK, '9161234567', '+7 (916) 123-45-67'],
     [PHONE_MASK, '+7 916 123 45 67', '+7 (916) 123-45-67'],
     [PHONE_MASK, '+7(916)123-45-67', '+7 (916) 123-45-67'],
+    // eleven digits with the trunk prefix 8 or 7 and no plus: the ten after it
+    [PHONE_MASK, '8 916 123-45-67', '+7 (916) 123-45-67'],
+    [PHONE_MASK, '89161234567', '+7 (916) 123-45-67'],
+    [PHONE_MASK, '8 (777) 123-45-67', '+7 (777) 123-45-67'],
+    [PHONE_MASK, '77771234567', '+7 (777) 123-45-67'],
+    // ten digits are the number, whatever they start with
+    [PHONE_MASK, '8916123456', '+7 (891) 612-34-56'],
     [DATE_MASK, '01/02/2003', '01.02.2003'],
   ])('%s fits %j as %j', (mask, text, expected) => {
     expect(applyMask(mask, text)).toBe(expected);
@@ -61,6 +72,11 @@ describe('maskEdit', () => {
     ['a digit typed in the middle', PHONE_MASK, '+7 (916) 123', '+7 (9016) 123', '+7 (901) 612-3', 6],
     ['deleting a digit in the middle', PHONE_MASK, '+7 (916) 123', '+7 (96) 123', '+7 (961) 23', 5],
     ['deleting a fixed character', PHONE_MASK, '+7 (916) 123', '+7 (916 123', '+7 (916) 123', 7],
+    ['deleting the plus', PHONE_MASK, '+7 (777) 123', '7 (777) 123', '+7 (777) 123', 0],
+    ['deleting the 7 of "+7"', PHONE_MASK, '+7 (777) 123', '+ (777) 123', '+7 (777) 123', 1],
+    ['typing a 7 into the empty field', PHONE_MASK, '', '7', '+7 (7', 5],
+    ['typing on after a first 7', PHONE_MASK, '+7 (7', '+7 (77', '+7 (77', 6],
+    ['pasting a number with the trunk 8', PHONE_MASK, '', '8 916 123-45-67', '+7 (916) 123-45-67', 18],
     ['deleting the only digit', PHONE_MASK, '+7 (9', '+7 (', '', 0],
     ['pasting over the whole text', PHONE_MASK, '', '9161234567', '+7 (916) 123-45-67', 18],
     ['pasting into the middle of a date', DATE_MASK, '12.', '12.0520', '12.05.20', 8],

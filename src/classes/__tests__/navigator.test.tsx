@@ -12,6 +12,7 @@ import {
 } from '@/classes/navigator';
 import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
 import { Noty } from '@/classes/noty';
+import { SCREENS } from '@/screens/registry';
 import { OverlayHost } from '@/ui/OverlayHost';
 
 import { renderOnPhone } from '../../../test/render';
@@ -29,7 +30,7 @@ function top() {
 
 async function mountStack() {
   await renderOnPhone(
-    <AppStack firstPage="Login">
+    <AppStack pages={SCREENS} firstPage="Login">
       <OverlayHost />
     </AppStack>,
     insets,

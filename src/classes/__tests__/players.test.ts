@@ -1,4 +1,4 @@
-import { _buildPlayerInitials, readPlayers, readPlayerSlot, winnerDisplay } from '../players';
+import { _buildPlayerInitials, placesOf, readPlayers, readPlayerSlot, winnerDisplay } from '../players';
 
 describe('readPlayerSlot', () => {
   it.each([
@@ -78,5 +78,20 @@ describe('winnerDisplay', () => {
     [undefined, [false, false], 'none', 'hidden'],
   ])('code %j', (code, banded, badge, divider) => {
     expect(winnerDisplay(code)).toEqual({ banded, badge, divider });
+  });
+});
+
+describe('placesOf', () => {
+  it.each<[unknown, number]>([
+    ['6', 6],
+    [6, 6],
+    [' 4 ', 4],
+    ['+8', 8],
+    ['16 мест', 0],
+    ['six', 0],
+    [6.5, 0],
+    [null, 0],
+  ])('reads %j places as %j', (value, places) => {
+    expect(placesOf(value)).toBe(places);
   });
 });

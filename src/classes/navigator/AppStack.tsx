@@ -1,18 +1,16 @@
 import { NavigationContainer, DefaultTheme, type Theme, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Noty } from '@/classes/noty';
 import { systemBack } from '@/platform/systemBack';
-import { prefetchPages, SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
 
 import { AppRouter, type RootParamList, type ScreenArgs, type ScreenName } from './index';
 import { routeOptions } from './routes';
 
 const Stack = createStackNavigator<RootParamList>();
-AppRouter.setPageFetcher(prefetchPages);
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -65,7 +63,25 @@ function PageFrame({ children }: { children: ReactNode }) {
   );
 }
 
-const pages = SCREENS.map(([name, Page]) => {
+type StackPage = ComponentType<{ args: ScreenArgs[ScreenName]; routeKey: string }>;
+/** What the stack mounts: each page's name and component (the root hands in the screens' registry). */
+export type StackPages = readonly (readonly [ScreenName, StackPage])[];
+
+// One route component per page, made once per list, so a redraw never remounts a page.
+const routeLists = new WeakMap<
+  StackPages,
+  (readonly [ScreenName, ComponentType<StackScreenProps<RootParamList, ScreenName>>])[]
+>();
+
+function routesOf(pages: StackPages) {
+  const known = routeLists.get(pages);
+  if (known) return known;
+  const routes = pages.map(([name, Page]) => routeOf(name, Page));
+  routeLists.set(pages, routes);
+  return routes;
+}
+
+function routeOf(name: ScreenName, Page: StackPage) {
   function Route({ route }: StackScreenProps<RootParamList, ScreenName>) {
     const params = route.params;
     useEffect(() => () => AppRouter.releaseArgs(params), [params]);
@@ -77,15 +93,24 @@ const pages = SCREENS.map(([name, Page]) => {
   }
   Route.displayName = `Route(${name})`;
   return [name, Route] as const;
-});
+}
 
 // The router's one container reference, handed to the stack it drives.
 function useNavigatorRef() {
   return AppRouter.navigatorKey;
 }
 
-/** The one navigation stack; `firstPage` is where every run begins. */
-export function AppStack({ firstPage = 'Login', children }: { firstPage?: ScreenName; children?: ReactNode }) {
+/** The one navigation stack of `pages`; `firstPage` is where every run begins. */
+export function AppStack({
+  pages,
+  firstPage = 'Login',
+  children,
+}: {
+  pages: StackPages;
+  firstPage?: ScreenName;
+  children?: ReactNode;
+}) {
+  const routes = routesOf(pages);
   useEffect(() => {
     const sub = systemBack.subscribe(handleSystemBack);
     return () => sub.remove();
@@ -96,7 +121,7 @@ export function AppStack({ firstPage = 'Login', children }: { firstPage?: Screen
         initialRouteName={firstPage}
         screenOptions={({ route }) => routeOptions(route.params?.kind ?? 'instant')}
       >
-        {pages.map(([name, Route]) => (
+        {routes.map(([name, Route]) => (
           <Stack.Screen key={name} name={name} component={Route} initialParams={{ argsId: '', kind: 'instant' }} />
         ))}
       </Stack.Navigator>

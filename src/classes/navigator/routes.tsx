@@ -1,6 +1,8 @@
 import { Animated, Easing } from 'react-native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 
+import { colors } from '@/theme/colors';
+
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 export type RouteKind = 'fade' | 'slide' | 'linkSlide' | 'instant' | 'instantClose300' | 'sidePanel';
@@ -27,7 +29,7 @@ function fadeInterpolator({ current }: StackCardInterpolationProps) {
 
 function dimOverlay(progress: Animated.AnimatedInterpolation<number>) {
   return {
-    backgroundColor: '#000',
+    backgroundColor: colors.black,
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.75], extrapolate: 'clamp' }),
   };
 }

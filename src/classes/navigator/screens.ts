@@ -1,4 +1,4 @@
-import type { JsonMap } from '../api';
+import type { JsonMap } from '../records';
 
 /** The filters chosen on a filter panel: a section's type maps to its chosen values. */
 export type SelectedFilters = Record<string, string[]>;

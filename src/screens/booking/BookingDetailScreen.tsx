@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
+import type { JsonMap } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -146,7 +146,7 @@ function Header({ state, top }: { state: _BookingDetailScreenState; top: number 
           onPress={() => AppRouter.pop()}
           style={styles.headerButton}
           accessibilityRole="button"
-          accessibilityLabel="Назад"
+          accessibilityLabel={TEXTS.a11yBack}
           testID="back-button"
         >
           <Icon name="back" size={22} color={iconColor} strokeWidth={2} />
@@ -156,7 +156,7 @@ function Header({ state, top }: { state: _BookingDetailScreenState; top: number 
             onPress={() => void state._loadBookingData()}
             style={[styles.headerButton, styles.refresh]}
             accessibilityRole="button"
-            accessibilityLabel="Обновить"
+            accessibilityLabel={TEXTS.a11yRefresh}
             testID="booking-refresh"
           >
             <Icon name="refresh" size={22} color={iconColor} strokeWidth={2} />
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
-  messageText: { ...font(13, 400, '#323334', 1.5) },
+  messageText: { ...font(13, 400, colors.text, 1.5) },
   bold: { fontFamily: font(13, 600).fontFamily },
   deadline: {
     marginTop: 24,

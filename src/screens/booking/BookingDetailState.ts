@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { PaymentHandOff } from '@/classes/payment';
+import type { JsonMap } from '@/classes/records';
 import { isRecordId, type Reply, replyNotice, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import type { ScreenProps } from '@/screens/types';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/classes/api';
+import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 /** A value's text form; absent or null has none. */

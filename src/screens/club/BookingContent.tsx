@@ -2,7 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDay, sameDay, weekdayLabel } from '@/classes/dates';
-import { textOf } from '@/classes/reply';
+import { textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -212,10 +212,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileSelected: { backgroundColor: '#128C88' },
+  tileSelected: { backgroundColor: colors.selected },
   tileToday: { backgroundColor: colors.unread },
   weekday: { ...font(10, 500, colors.label) },
-  dayNumber: { ...font(16, 600, '#323334'), marginTop: 4 },
+  dayNumber: { ...font(16, 600, colors.text), marginTop: 4 },
   white: { color: colors.white },
   line: { height: 1, backgroundColor: colors.border, marginTop: 16 },
 });

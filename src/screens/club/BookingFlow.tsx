@@ -6,14 +6,12 @@ import {
   type ImageSourcePropType,
   Pressable,
   StyleSheet,
-  Switch,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
-import { isJsonMap, type JsonMap } from '@/classes/api';
-import { textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -26,38 +24,13 @@ import { SwipeExempt } from '@/ui/TabBar';
 import { isSlotFree } from './bookingRules';
 import { BookingOptions } from './BookingOptions';
 import type { _ClubDetailScreenState } from './ClubDetailState';
+import { ChoiceBox, SmallSwitch } from './controls';
 
 const LOGO = require('../../../assets/images/tessaro.png') as ImageSourcePropType;
-const SELECTED = '#128C88';
+const SELECTED = colors.selected;
 
 /** The width of one slot column: three fill the screen between 24 px margins. */
 const columnWidth = (screen: number) => Math.max(60, (screen - 64) / 3);
-
-/** The small switch of the booking flow: 80 % size, white thumb, green when on. */
-export function SmallSwitch({
-  value,
-  onValueChange,
-  label,
-  testID,
-}: {
-  value: boolean;
-  onValueChange: (v: boolean) => void;
-  label: string;
-  testID?: string;
-}) {
-  return (
-    <Switch
-      value={value}
-      onValueChange={onValueChange}
-      trackColor={{ true: '#71DA7D', false: '#D4D4D4' }}
-      thumbColor={colors.white}
-      ios_backgroundColor="#D4D4D4"
-      style={[styles.switch, !value && styles.switchOff]}
-      accessibilityLabel={label}
-      testID={testID}
-    />
-  );
-}
 
 /** The slot section: skeleton, retry, the empty text, or the switch and the grid. */
 export function SlotSection({ state }: { state: _ClubDetailScreenState }) {
@@ -385,42 +358,6 @@ function PaymentType({ state }: { state: _ClubDetailScreenState }) {
   );
 }
 
-/** A bordered box of rows of which one is chosen: filled #115553 with a white check mark. */
-export function ChoiceBox<T extends string | boolean>({
-  rows,
-  value,
-  onChoose,
-  testID,
-}: {
-  rows: { value: T; label: string }[];
-  value: T;
-  onChoose: (v: T) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.choiceBox} accessibilityRole="radiogroup">
-      {rows.map((r, i) => {
-        const chosen = r.value === value;
-        return (
-          <Pressable
-            key={String(r.value)}
-            onPress={() => onChoose(r.value)}
-            style={[styles.choiceRow, i > 0 && styles.choiceLine, chosen && styles.choiceChosen]}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
-            aria-checked={chosen}
-            accessibilityLabel={r.label}
-            testID={`${testID}-${String(r.value)}`}
-          >
-            <Text style={[styles.choiceLabel, chosen && styles.whiteText]}>{r.label}</Text>
-            {chosen ? <Icon name="check" size={20} color={colors.white} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 function RentalCost({ state }: { state: _ClubDetailScreenState }) {
   // The availability retry stands in the courts area just above.
   if (state.hasAvailabilityError) return null;
@@ -498,8 +435,6 @@ export function SubmitButton({ state }: { state: _ClubDetailScreenState }) {
 }
 
 const styles = StyleSheet.create({
-  switch: { transform: [{ scale: 0.8 }] },
-  switchOff: { borderWidth: 1, borderColor: '#C7C7C7', borderRadius: 16 },
   pad24Top: { paddingHorizontal: 24, paddingTop: 24 },
   emptyText: { ...font(14, 400, colors.label, 1.4), textAlign: 'center', marginTop: 32, marginHorizontal: 24 },
   switchRow: {
@@ -531,10 +466,10 @@ const styles = StyleSheet.create({
   },
   slotSelected: { backgroundColor: SELECTED, borderColor: SELECTED },
   slotFree: { backgroundColor: colors.white, borderColor: colors.border },
-  slotTaken: { backgroundColor: '#F5F5F5', borderColor: '#E5E5E5' },
+  slotTaken: { backgroundColor: colors.greyFill, borderColor: colors.greyBorder },
   slotTime: { ...font(11.5, 600, colors.primary) },
-  slotCost: { ...font(12, 400, '#626667'), marginTop: 2 },
-  takenText: { color: '#ABADAF' },
+  slotCost: { ...font(12, 400, colors.infoText), marginTop: 2 },
+  takenText: { color: colors.disabledText },
   whiteText: { color: colors.white },
   heading: { ...font(13, 600, colors.primary, 1.3), marginHorizontal: 24, marginTop: 24, marginBottom: 10 },
   heading0: { ...font(13, 600, colors.primary, 1.3), marginBottom: 8 },
@@ -563,23 +498,6 @@ const styles = StyleSheet.create({
   },
   extrasSkeleton: { paddingHorizontal: 24, paddingTop: 32, gap: 12 },
   section: { marginHorizontal: 24, marginTop: 24 },
-  choiceBox: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  choiceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-    minHeight: 52,
-  },
-  choiceLine: { borderTopWidth: 0.5, borderTopColor: colors.border },
-  choiceChosen: { backgroundColor: colors.brand },
-  choiceLabel: { ...font(15, 400, colors.primary), flexShrink: 1 },
   cost: {
     marginHorizontal: 24,
     marginTop: 32,

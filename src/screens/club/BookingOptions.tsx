@@ -1,9 +1,8 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { textOf } from '@/classes/reply';
+import { type JsonMap, textOf } from '@/classes/records';
 import { RATING_LEVELS } from '@/classes/sports';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -16,8 +15,8 @@ import { NetImage } from '@/ui/NetImage';
 import { SheetPanel } from '@/ui/SheetPanel';
 import { SwipeExempt } from '@/ui/TabBar';
 
-import { ChoiceBox, SmallSwitch } from './BookingFlow';
 import type { _ClubDetailScreenState } from './ClubDetailState';
+import { ChoiceBox, SmallSwitch } from './controls';
 
 /** The name of a slider value: rounded to a whole level; anything outside 1..6 is the first level. */
 export function levelName(value: number): string {
@@ -154,11 +153,8 @@ function AgeField({
           value={text}
           onChangeText={(t) => controller.setText(t.replace(/\D/g, '').slice(0, 3))}
           onFocus={() => focus.setFocused(true)}
-          // The number pad has no "done" key on every phone: leaving the field checks it too.
-          onBlur={() => {
-            focus.setFocused(false);
-            state._validateAgeFields();
-          }}
+          // Only "done" corrects the bounds; leaving the field otherwise keeps them for the order to name.
+          onBlur={() => focus.setFocused(false)}
           onSubmitEditing={() => {
             state._validateAgeFields();
             focus.unfocus();
@@ -367,7 +363,7 @@ function Partners({ state }: { state: _ClubDetailScreenState }) {
               {name}
             </Text>
             <RemoveCircle
-              label={`Удалить: ${name}`}
+              label={`${TEXTS.a11yRemove}: ${name}`}
               onPress={() => state._removePlayer(i)}
               testID={`partner-remove-${i}`}
             />
@@ -490,7 +486,7 @@ function TrainerSection({ state }: { state: _ClubDetailScreenState }) {
             {textOf(t.cost) !== '' ? <Text style={styles.personCost}>{textOf(t.cost)}</Text> : null}
           </View>
           <RemoveCircle
-            label={`Удалить: ${textOf(t.name)}`}
+            label={`${TEXTS.a11yRemove}: ${textOf(t.name)}`}
             onPress={() => state._removeTrainer()}
             testID="trainer-remove"
           />
@@ -569,7 +565,7 @@ const InventoryTile = memo(function InventoryTile({
             style={styles.counterButton}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel={`Меньше: ${name}`}
+            accessibilityLabel={`${TEXTS.a11yLess}: ${name}`}
             testID={`inventory-${id}-minus`}
           >
             <Icon name="minus" size={14} color={colors.primary} />
@@ -582,7 +578,7 @@ const InventoryTile = memo(function InventoryTile({
             style={styles.counterButton}
             hitSlop={10}
             accessibilityRole="button"
-            accessibilityLabel={`Больше: ${name}`}
+            accessibilityLabel={`${TEXTS.a11yMore}: ${name}`}
             testID={`inventory-${id}-plus`}
           >
             <Icon name="plus" size={14} color={colors.primary} />
@@ -651,7 +647,7 @@ const styles = StyleSheet.create({
   fieldColumn: { flex: 1, justifyContent: 'center' },
   fieldLabel: { ...font(12, 400, colors.label) },
   fieldText: { ...font(15, 400, colors.primary), marginTop: 2 },
-  placeholder: { color: '#6E7A76' },
+  placeholder: { color: colors.placeholder },
   ages: { flexDirection: 'row', gap: 8, marginTop: 8 },
   ageField: { flex: 1 },
   input: { ...font(15, 400, colors.primary), padding: 0, marginTop: 2, minHeight: 22 },
@@ -743,7 +739,7 @@ const styles = StyleSheet.create({
   tileImage: { width: 64, height: 64 },
   tileName: { ...font(12, 500, colors.primary, 1.2), textAlign: 'center', marginTop: 6 },
   pill: {
-    backgroundColor: '#E7EBE8',
+    backgroundColor: colors.chip,
     borderRadius: 13,
     paddingHorizontal: 8,
     minHeight: 25,
@@ -755,7 +751,7 @@ const styles = StyleSheet.create({
     width: 70,
     height: 25,
     borderRadius: 13,
-    backgroundColor: '#E7EBE8',
+    backgroundColor: colors.chip,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

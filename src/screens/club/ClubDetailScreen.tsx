@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/classes/navigator';
-import { listOf, mapsOf, textOf } from '@/classes/reply';
+import { listOf, mapsOf, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -25,6 +25,7 @@ import { SkeletonBox } from '@/ui/Skeleton';
 import { TabBar, useDragHandlers } from '@/ui/TabBar';
 import { TapArea } from '@/ui/TapArea';
 import { TapShield } from '@/ui/TapShield';
+import { useWillPop } from '@/ui/useWillPop';
 import { TrainerStrip } from '@/ui/TrainerStrip';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
 import { FacilityChips, SectionHeading, VenueBlock } from '@/ui/venue';
@@ -40,6 +41,7 @@ const TOP_AREA = 250;
 /** One club: its photos, name and the tabs "О клубе", "Бронь" and "Матч". */
 export function ClubDetailScreen(props: ScreenProps<'ClubDetailScreen'>) {
   const state = useScreenState(() => new _ClubDetailScreenState(props));
+  useWillPop(props.routeKey, state._onWillPop);
   const insets = useSafeAreaInsets();
   const scrollY = useAnimatedValue(0);
   const topHeight = insets.top + TOP_AREA;
@@ -150,14 +152,14 @@ function Header({ state, top }: { state: _ClubDetailScreenState; top: number }) 
           >
             {state.headerTitle}
           </Text>
-          <BackButton onPress={() => AppRouter.pop()} color={iconColor} />
+          <BackButton onPress={state._close} color={iconColor} />
           <View style={styles.flex} />
           <Pressable
             onPress={() => void state._shareClub()}
             hitSlop={12}
             style={styles.share}
             accessibilityRole="button"
-            accessibilityLabel="Поделиться"
+            accessibilityLabel={TEXTS.a11yShare}
             testID="club-share"
           >
             <Icon name="share" size={22} color={iconColor} strokeWidth={2} />

@@ -1,11 +1,11 @@
 import { Dimensions } from 'react-native';
 
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { addDays, formatDay, parseIsoDay, sameDay } from '@/classes/dates';
-import { isMaskComplete, phoneDigits } from '@/classes/masks';
+import { isMaskComplete, PHONE_MASK, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { listOf, mapOf, mapsOf, type Reply, request, textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/classes/records';
+import { type Reply, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { FocusNode, ScrollController, TextController } from '@/ui/controllers';
@@ -99,7 +99,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   /** The player sheet's phone field. */
   readonly phoneFocus = new FocusNode();
   /** The player search's mask: each '#' is one digit. */
-  readonly phoneMask = '+7 (###) ###-##-##';
+  readonly phoneMask = PHONE_MASK;
   gameType: 'single' | 'double' = 'single';
   isPrivate = false;
   selectedGender: string | null = null;
@@ -827,6 +827,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
 
   /** The submit button: checks, then the order, then the booking page. */
   async _createOrder(): Promise<void> {
+    if (this.isOrdering) return;
     const problem = this._orderProblem();
     if (problem !== null) {
       Noty.showError({ message: problem });
@@ -883,6 +884,13 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     AppRouter.toBooking(textOf(id));
     done();
   }
+
+  /** The system back and the back arrow: refused while the order runs, so its booking page can open. */
+  readonly _onWillPop = (): boolean => !this.isOrdering;
+
+  readonly _close = (): void => {
+    if (this._onWillPop()) AppRouter.pop();
+  };
 
   /** The first failing check of the order, as its notice text. */
   _orderProblem(): string | null {

@@ -1,8 +1,6 @@
+import { isJsonMap, type JsonMap, textOf } from '@/classes/records';
 // The booking flow's pure rules: slot times, the booked span, the merge of an availability reply and
 // the keys that the price request and the order carry.
-
-import { isJsonMap, type JsonMap } from '@/classes/api';
-import { textOf } from '@/classes/reply';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

@@ -1,14 +1,14 @@
-import { Api, isJsonMap, type JsonMap } from '@/classes/api';
+import { Api } from '@/classes/api';
+import { countFilters } from '@/classes/filters';
 import { AppRouter, type SelectedFilters } from '@/classes/navigator';
-import { listOf, mapsOf, replyNotice, request, textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, listOf, mapsOf, textOf } from '@/classes/records';
+import { replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, ScrollController, TextController } from '@/ui/controllers';
 import { DayPicker } from '@/ui/DayPicker';
 import { LoadSlot } from '@/ui/LoadSlot';
 import { keepEqualRows } from '@/ui/rows';
 import { ScreenState } from '@/ui/ScreenState';
-
-import { countFilters } from './FilterState';
 
 export const SEARCH_PAUSE_MS = 500;
 export const HEADER_SOLID_OFFSET = 180;

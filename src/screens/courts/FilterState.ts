@@ -1,6 +1,5 @@
-import { isJsonMap } from '@/classes/api';
 import { AppRouter, type ScreenArgs, type SelectedFilters } from '@/classes/navigator';
-import { textOf } from '@/classes/reply';
+import { isJsonMap, textOf } from '@/classes/records';
 import { ScreenState } from '@/ui/ScreenState';
 
 /**
@@ -61,13 +60,6 @@ export function readSection(section: unknown, city: string | null): FilterSectio
     values.push({ value: city, title: city, image: null });
   }
   return { type, title: textOf(section.title), values };
-}
-
-/** The sum of the lengths of the lists in a chosen-filters map: the filter badge. */
-export function countFilters(selected: SelectedFilters): number {
-  let n = 0;
-  for (const v of Object.values(selected)) if (Array.isArray(v)) n += v.length;
-  return n;
 }
 
 export function isChosen(working: SelectedFilters, type: string, value: string): boolean {

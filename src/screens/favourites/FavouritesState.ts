@@ -1,7 +1,7 @@
 import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
-import { mapsOf, replyNotice, request, textOf } from '@/classes/reply';
+import { type JsonMap, mapsOf, textOf } from '@/classes/records';
+import { replyNotice, request } from '@/classes/reply';
 import { keepEqualRows } from '@/ui/rows';
 import { ScreenState } from '@/ui/ScreenState';
 

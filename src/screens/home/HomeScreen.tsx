@@ -22,12 +22,12 @@ import { colors } from '@/theme/colors';
 import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 import { font } from '@/theme/type';
 import { Icon } from '@/ui/icons';
+import { HOME_PICTURES as PICTURES } from '@/ui/pictures';
 import { useScreenState } from '@/ui/ScreenState';
 import { useSolidHeader } from '@/ui/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import { type HomeBanner, _HomeScreenState } from './HomeState';
-import { HOME_PICTURES as PICTURES } from './pictures';
 
 const PAGE_MARGIN = 24;
 const CARD_BLOCK = 160;
@@ -58,14 +58,14 @@ export function HomeScreen({ routeKey }: ScreenProps) {
         testID="home-scroll"
       >
         <Pressable
-          style={[styles.card, { backgroundColor: '#276F6E' }]}
+          style={[styles.card, { backgroundColor: colors.homeMatches }]}
           onPress={() => AppRouter.toMatches()}
           accessibilityRole="button"
           testID="home-matches"
         >
           <CardBody
             picture={PICTURES.matches}
-            blockColor="#317E7D"
+            blockColor={colors.homeMatchesBlock}
             inset={15}
             width={blockWidth}
             title={TEXTS.homeMatchesTitle}
@@ -80,7 +80,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
           testID="home-courts"
         >
           <LinearGradient
-            colors={['#DD9876', '#E59D79']}
+            colors={[colors.homeCourtsFrom, colors.homeCourtsTo]}
             locations={[0.0496, 0.7114]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
@@ -88,7 +88,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
           />
           <CardBody
             picture={PICTURES.courts}
-            blockColor="#EFA681"
+            blockColor={colors.homeCourtsBlock}
             inset={20}
             width={blockWidth}
             title={TEXTS.homeCourtsTitle}
@@ -101,7 +101,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
         <View style={[styles.tiles, styles.spaced]}>
           <Tile
             testID="home-tournaments"
-            circleColor="#597C8A"
+            circleColor={colors.homeTournaments}
             picture={PICTURES.tournaments}
             clip={false}
             title={TEXTS.homeTournamentsTitle}
@@ -110,7 +110,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
           />
           <Tile
             testID="home-lessons"
-            circleColor="#3C804D"
+            circleColor={colors.homeLessons}
             picture={PICTURES.lessons}
             clip
             title={TEXTS.homeLessonsTitle}
@@ -333,12 +333,12 @@ const styles = StyleSheet.create({
   cardBlock: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
   cardTexts: { flex: 1, padding: 16, justifyContent: 'center', alignItems: 'flex-start' },
   cardTitle: { ...font(14, 600), color: colors.white },
-  cardText: { ...font(12, 400), color: '#F6F7F7', marginTop: 8 },
+  cardText: { ...font(12, 400), color: colors.cardText, marginTop: 8 },
 
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', gap: 16 },
   tile: { flex: 1, maxWidth: 250, alignItems: 'center' },
   circle: { width: '100%', aspectRatio: 1, borderRadius: 9999 },
-  tileTitle: { ...font(14, 600), color: '#323334', textAlign: 'center', marginTop: 10 },
+  tileTitle: { ...font(14, 600), color: colors.text, textAlign: 'center', marginTop: 10 },
   tileText: { ...font(12, 400), color: colors.label, textAlign: 'center', marginTop: 4 },
 
   banner: { borderRadius: 12, backgroundColor: colors.brand },
@@ -353,13 +353,13 @@ const styles = StyleSheet.create({
   },
   bannerPill: {
     borderWidth: 1,
-    borderColor: '#E1FF6B',
+    borderColor: colors.bannerPill,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 3,
     marginBottom: 16,
   },
-  bannerPillText: { ...font(11, 600), color: '#E1FF6B' },
+  bannerPillText: { ...font(11, 600), color: colors.bannerPill },
   bannerTitle: { ...font(23, 700, colors.white, 1.2) },
   bannerButton: {
     height: 40,
@@ -420,7 +420,7 @@ const styles = StyleSheet.create({
     minWidth: 12,
     minHeight: 12,
     borderRadius: 6,
-    backgroundColor: '#A9D3D2',
+    backgroundColor: colors.dot,
   },
 
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },

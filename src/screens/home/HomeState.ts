@@ -1,7 +1,8 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { AppRouter, type ScreenName } from '@/classes/navigator';
 import { openOutside } from '@/classes/outside';
+import { isJsonMap, type JsonMap } from '@/classes/records';
 import { request } from '@/classes/reply';
+import { registerRunCache } from '@/classes/runCaches';
 import { Session, type SessionRecord } from '@/classes/session';
 import { whenIdle } from '@/platform/idle';
 import { ScreenState } from '@/ui/ScreenState';
@@ -14,6 +15,7 @@ export const bannerCache: { banner: JsonMap | null; _reset(): void } = {
     bannerCache.banner = null;
   },
 };
+registerRunCache(() => bannerCache._reset());
 
 export const DEFAULT_BANNER_HEIGHT = 220;
 

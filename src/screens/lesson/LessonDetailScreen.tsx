@@ -1,9 +1,8 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
 import { needsActionRoom, participantsAction } from '@/classes/bookable';
-import { listOf, mapsOf, textOf } from '@/classes/reply';
+import { type JsonMap, listOf, mapsOf, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -119,7 +118,7 @@ function ParticipantsCard({ lesson, payNotice }: { lesson: JsonMap; payNotice: s
               style={[styles.circle, { left: (row.users.length + j) * AVATAR_STEP }]}
               testID="lesson-free-place"
             >
-              <Icon name="person" size={20} color="#D7D7D7" strokeWidth={1.6} />
+              <Icon name="person" size={20} color={colors.placeIcon} strokeWidth={1.6} />
             </View>
           ))}
         </View>
@@ -169,14 +168,14 @@ const styles = StyleSheet.create({
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.greyFill,
     borderWidth: 0.5,
-    borderColor: '#D1D1D6',
+    borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   photo: { width: AVATAR_SIZE, height: AVATAR_SIZE },
-  letter: { ...font(14, 600, '#1F2024') },
+  letter: { ...font(14, 600, colors.title) },
   count: { ...font(13, 600, colors.title, 1.25) },
 });

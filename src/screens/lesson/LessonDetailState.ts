@@ -1,8 +1,8 @@
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { mapOf, recordPath, request, textOf } from '@/classes/reply';
+import { type JsonMap, mapOf, textOf } from '@/classes/records';
+import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { LoadSlot } from '@/ui/LoadSlot';
 import { ScreenState } from '@/ui/ScreenState';

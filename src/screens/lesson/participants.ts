@@ -1,15 +1,9 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
-import { listOf, textOf } from '@/classes/reply';
+import { placesOf } from '@/classes/players';
+import { isJsonMap, type JsonMap, listOf, textOf } from '@/classes/records';
 
 export const AVATAR_SIZE = 40;
 export const AVATAR_STEP = 24;
 const MAX_CIRCLES = 4;
-
-/** The number of places: the text form of "participants_max" as a whole number, else 0. */
-export function placesOf(value: unknown): number {
-  const text = textOf(value).trim();
-  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
 
 /** A user's circle without a photo: the first character of the name upper-cased, "?" without a name. */
 export function avatarLetter(name: unknown): string {

@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { HOME_PICTURES, SIGNIN_BACKGROUND, SIGNIN_LOGO } from '@/ui/pictures';
 import { Preload } from '@/ui/Preload';
 import { useScreenState } from '@/ui/ScreenState';
 
-import { HOME_PICTURES } from '../home/pictures';
-import { SIGNIN_BACKGROUND, SIGNIN_LOGO } from '../signin/pictures';
 import type { ScreenProps } from '../types';
 import { _LoginState } from './LoginState';
 

@@ -1,8 +1,8 @@
-import { type JsonMap, isJsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { type PlayerSlot, readPlayerSlot } from '@/classes/players';
-import { isRecordId, listOf, mapOf, type Reply, replyNotice, request, textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, listOf, mapOf, textOf } from '@/classes/records';
+import { isRecordId, type Reply, replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
 import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';

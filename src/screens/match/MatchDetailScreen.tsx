@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canJoinByFreePlace, needsActionRoom, participantsAction } from '@/classes/bookable';
-import { listOf, mapsOf, textOf } from '@/classes/reply';
+import { listOf, mapsOf, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';

@@ -1,8 +1,8 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { mapOf, recordPath, request, textOrNull } from '@/classes/reply';
+import { isJsonMap, type JsonMap, mapOf, textOrNull } from '@/classes/records';
+import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
 import { ScreenState } from '@/ui/ScreenState';

@@ -32,10 +32,10 @@ import {
   _NotificationsScreenState,
 } from './NotificationsState';
 
-const SWITCH_ON = '#71DA7D';
-const LINE_GREY = '#E4E7E6';
+const SWITCH_ON = colors.switchOn;
+const LINE_GREY = colors.divider;
 // Dark enough for small type on both row colours.
-const DATE_GREY = '#66676E';
+const DATE_GREY = colors.caption;
 const RADIUS = 12;
 
 /** "УВЕДОМЛЕНИЯ": opened from home's bell. */
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   },
   switchPart: { minHeight: 44, flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   // A switch drawn at 70 % of the usual 51 × 31.
-  track: { width: 36, height: 22, borderRadius: 11, backgroundColor: '#C7C7CC', padding: 2 },
+  track: { width: 36, height: 22, borderRadius: 11, backgroundColor: colors.trackOff, padding: 2 },
   trackOn: { backgroundColor: SWITCH_ON },
   thumb: {
     width: 18,

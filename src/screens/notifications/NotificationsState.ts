@@ -1,10 +1,10 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { textIfAny } from '@/classes/chat';
 import { parseLink } from '@/classes/link';
 import { openPathOverList } from '@/classes/linkRoutes';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { openOutside } from '@/classes/outside';
+import { isJsonMap, type JsonMap } from '@/classes/records';
 import { replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { ScreenState } from '@/ui/ScreenState';
@@ -125,8 +125,11 @@ export class _NotificationsScreenState extends ScreenState<ScreenProps<'Notifica
       Noty.showSuccess(TEXTS.notificationsAllRead);
       return;
     }
-    // Only a reply that could not be sent or read is reported; a refusal or a bad status is not.
-    if (reply.kind === 'failed' && reply.status === null && this.mounted) Noty.showError();
+    // A reply that came is ignored, whatever its status or "success"; only one that could not be sent or
+    // read, or that has no "success" at all, is reported.
+    if (reply.kind !== 'failed' || reply.status !== null || !this.mounted) return;
+    const success = reply.data.success;
+    if (success === undefined || success === null) Noty.showError();
   }
 
   /** A tap on a row: an unread one is marked first (whatever comes of it), then its link is followed. */

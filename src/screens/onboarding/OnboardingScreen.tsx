@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 8, height: 8, marginBottom: 24 },
   dot: { height: 8, borderRadius: 4 },
   title: { ...font(22, 600, colors.white, 1.2) },
-  description: { ...font(12, 400, '#E3E3E3', 1.4), marginTop: TITLE_GAP },
+  description: { ...font(12, 400, colors.onboardingText, 1.4), marginTop: TITLE_GAP },
   skip: { position: 'absolute', right: 16 },
   skipLabel: { ...font(14, 600), color: colors.pill },
   button: {

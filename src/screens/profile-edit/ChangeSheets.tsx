@@ -245,6 +245,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 8 },
   column: { gap: 12 },
   heading: { ...font(18, 700, colors.primary, 1.3) },
-  text: { ...font(14, 400, '#626667', 1.4), marginBottom: 4 },
+  text: { ...font(14, 400, colors.infoText, 1.4), marginBottom: 4 },
   button: { marginTop: 12 },
 });

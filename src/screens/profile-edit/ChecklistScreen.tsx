@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/classes/api';
-import { textOf } from '@/classes/reply';
+import { type JsonMap, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -243,7 +242,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   rowLine: { borderBottomWidth: 0.5, borderBottomColor: colors.border },
-  rowText: { ...font(14, 400), color: '#2D2E30', flex: 1 },
+  rowText: { ...font(14, 400), color: colors.listText, flex: 1 },
   rowTextTicked: { color: colors.white },
   skeletonTitle: { backgroundColor: colors.white, marginBottom: 8 },
   fill: { flexGrow: 1, minHeight: 24 },

@@ -1,6 +1,7 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import { entriesInOrder } from '@/classes/jsonOrder';
+import { isJsonMap, type JsonMap } from '@/classes/records';
 import { request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { ScreenState } from '@/ui/ScreenState';
@@ -29,14 +30,30 @@ export const INTERESTS: ChecklistKind = {
   saved: TEXTS.interestsSaved,
 };
 
-/** One group of choosable items: "title", and "list" mapping each item key to its "name" and "checked". */
-export type PreferenceGroup = JsonMap;
+/** One item of a group: its key and its record ("name", "checked"). */
+export type PreferenceEntry = [key: string, item: JsonMap];
+
+/**
+ * One group of choosable items: its "title", and the members of its "list" as a list, in the order
+ * received (a plain object would put keys like "12" first).
+ */
+export interface PreferenceGroup {
+  title: unknown;
+  items: PreferenceEntry[];
+}
+
+/** A loaded group as the page keeps it. */
+export function readGroup(group: JsonMap): PreferenceGroup {
+  const list = group.list;
+  const items: PreferenceEntry[] = isJsonMap(list)
+    ? entriesInOrder(list).map(([key, item]) => [key, isJsonMap(item) ? item : {}])
+    : [];
+  return { title: group.title, items };
+}
 
 /** The group's items in the order received. */
-export function itemsOf(group: PreferenceGroup): [string, JsonMap][] {
-  const list = group.list;
-  if (!isJsonMap(list)) return [];
-  return Object.entries(list).map(([key, item]) => [key, isJsonMap(item) ? item : {}]);
+export function itemsOf(group: PreferenceGroup): PreferenceEntry[] {
+  return group.items;
 }
 
 /** The ticked keys, group by group and item by item as received, whatever the order of the taps. */
@@ -72,7 +89,7 @@ export class _ChecklistEditScreenState extends ScreenState<{
       // A list with anything but objects in it cannot be drawn: the same as a reply that could not be read.
       if (!Array.isArray(groups) || groups.every(isJsonMap)) {
         this.setState(() => {
-          if (Array.isArray(groups)) this.groups = groups as PreferenceGroup[];
+          if (Array.isArray(groups)) this.groups = (groups as JsonMap[]).map(readGroup);
           this.isLoading = false;
           this.hasError = false;
         });
@@ -104,14 +121,17 @@ export class _ChecklistEditScreenState extends ScreenState<{
   /** `_togglePreference` / `_toggleInterest`: flips one item in the working copy; nothing is sent. */
   readonly _toggle = (position: string, key: string): void => {
     if (this.isSaving) return;
-    const group = this.groups[Number(position)];
-    const list = group?.list;
-    if (!isJsonMap(list) || !Object.hasOwn(list, key)) return;
-    const item = isJsonMap(list[key]) ? list[key] : {};
+    const at = Number(position);
+    const group = this.groups[at];
+    const index = group ? group.items.findIndex(([k]) => k === key) : -1;
+    if (!group || index < 0) return;
+    const item = group.items[index]?.[1] ?? {};
     this.setState(() => {
       // New objects along the path, so the changed row redraws and the others keep theirs.
+      const items = [...group.items];
+      items[index] = [key, { ...item, checked: item.checked !== true }];
       const next = [...this.groups];
-      next[Number(position)] = { ...group, list: { ...list, [key]: { ...item, checked: item.checked !== true } } };
+      next[at] = { ...group, items };
       this.groups = next;
     });
   };

@@ -24,13 +24,13 @@ import { LoadView } from '@/ui/LoadView';
 import { NetImage } from '@/ui/NetImage';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
+import { showInfoBottomSheet, showSelectionBottomSheet } from '@/ui/SelectionSheets';
 import { SelectorField } from '@/ui/SelectorField';
 import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
 import { SwipeBack } from '@/ui/SwipeBack';
 import { TapShield } from '@/ui/TapShield';
 import { useWillPop } from '@/ui/useWillPop';
 
-import { showInfoBottomSheet, showSelectionBottomSheet } from '../signup/SignUpSheets';
 import type { ScreenProps } from '../types';
 import { _showEmailChangeBottomSheet, _showPasswordChangeBottomSheet } from './ChangeSheets';
 import { _ProfileEditScreenState, genderName } from './ProfileEditState';
@@ -179,8 +179,8 @@ function Form({ state }: { state: _ProfileEditScreenState }) {
         keyboardType="phone-pad"
         mask={state.phoneMask}
         autoComplete="tel"
-        returnKeyType="done"
-        onSubmitEditing={() => void state._saveProfile()}
+        returnKeyType="next"
+        onSubmitEditing={() => state.birthDateFocus.requestFocus()}
         testID="profile-edit-phone"
       />
       <SelectorField

@@ -1,8 +1,10 @@
-import { Api, isJsonMap, type JsonMap } from '@/classes/api';
+import { isValidBirthDate } from '@/classes/accountChecks';
+import { Api } from '@/classes/api';
 import { DATE_MASK, PHONE_MASK, applyMask, isMaskComplete, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { type Reply, readReply, request, textOf } from '@/classes/reply';
+import { isJsonMap, type JsonMap, textOf } from '@/classes/records';
+import { type Reply, readReply, request } from '@/classes/reply';
 import { Session, type SessionRecord } from '@/classes/session';
 import { Tools } from '@/classes/tools';
 import type { UploadFile } from '@/platform/http';
@@ -11,7 +13,6 @@ import { TEXTS } from '@/theme/texts';
 import { FocusNode, TextController, dismissKeyboard } from '@/ui/controllers';
 import { ScreenState } from '@/ui/ScreenState';
 
-import { isValidBirthDate } from '../signup/checks';
 import type { ScreenProps } from '../types';
 
 export const GENDER_OPTIONS = ['male', 'female'] as const;
@@ -25,16 +26,12 @@ export function genderName(key: string | null): string {
 }
 
 /**
- * A loaded phone as the form shows it: its ten national digits in the mask. A leading 7 or 8 of an
- * eleven-digit number is the country prefix; anything else that is not ten digits shows empty, so the
- * save asks for it instead of sending a shifted number.
+ * A loaded phone as the form shows it: a leading 7 before more characters is the country code and
+ * goes; what is left is put through the mask as if typed, so "7" alone shows as the number's first digit.
  */
 export function loadedPhone(phone: string): string {
-  let digits = phone.replace(/\D/g, '');
-  if (digits.length === 11 && (digits[0] === '7' || digits[0] === '8')) digits = digits.slice(1);
-  if (digits.length !== 10) return '';
-  // The mask's own "+7" first, so a national number starting with 7 is not taken for the prefix.
-  return applyMask(PHONE_MASK, `+7${digits}`);
+  const national = phone.startsWith('7') && phone.length > 1 ? phone.slice(1) : phone;
+  return national === '' ? '' : applyMask(PHONE_MASK, national);
 }
 
 /** A list of texts from a reply, or null when the value is not a list of texts. */
@@ -155,7 +152,8 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
       gender: textOrNull(user.gender),
       city: textOrNull(user.city),
     };
-    const cities = textList(data.cities);
+    // Cities are names: a number among them is shown as its text.
+    const cities = Array.isArray(data.cities) ? data.cities.map(textOf).filter((c) => c !== '') : null;
     const preferences = textList(user.preferences);
     const interests = textList(user.interests);
     if (cities) values.cities = cities;
@@ -220,8 +218,9 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
     return null;
   }
 
+  /** The "Сохранить" button and the last field's Enter; nothing while a save or an upload runs. */
   readonly _saveProfile = async (): Promise<void> => {
-    if (this.isSaving) return;
+    if (this.isBusy) return;
     this._unfocusAll();
     Noty.dismissCurrent();
     const problem = this._formProblem();
@@ -289,7 +288,7 @@ export class _ProfileEditScreenState extends ScreenState<ScreenProps<'ProfileEdi
 
   readonly _pickImage = async (): Promise<void> => {
     this._unfocusAll();
-    if (this.isLoading || this.hasError || this.isPickingImage || this.isUploadingAvatar) return;
+    if (this.isLoading || this.hasError || this.isPickingImage || this.isBusy) return;
     this.setState(() => (this.isPickingImage = true));
     try {
       const file = await imagePicker.pickAvatar();

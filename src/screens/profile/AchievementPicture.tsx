@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { RemoteSvg } from '@/platform/remoteSvg';
+import { colors } from '@/theme/colors';
 
 import type { AchievementView } from './achievements';
 
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   faint: { opacity: 0.4, isolation: 'isolate' },
-  desaturate: { ...StyleSheet.absoluteFill, backgroundColor: '#808080', mixBlendMode: 'saturation' },
+  desaturate: { ...StyleSheet.absoluteFill, backgroundColor: colors.desaturate, mixBlendMode: 'saturation' },
 });

@@ -2,8 +2,8 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
+import type { JsonMap } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -21,8 +21,8 @@ import {
 } from './achievements';
 import { ACHIEVEMENTS_PICTURE } from './pictures';
 
-const EARNED = '#73B1AF';
-const UNEARNED = '#D1D1D6';
+const EARNED = colors.earned;
+const UNEARNED = colors.inactive;
 const CELL_GAP = 16;
 
 const closeSheet = (): void => AppRouter.pop();
@@ -146,7 +146,7 @@ function AchievementCell({ achievement, size }: { achievement: AchievementView; 
         grey={!earned}
         testID="achievement-picture"
       />
-      <Text style={[styles.cellName, { color: earned ? '#323334' : '#ABADAF' }]} numberOfLines={2}>
+      <Text style={[styles.cellName, { color: earned ? colors.text : colors.disabledText }]} numberOfLines={2}>
         {achievement.name}
       </Text>
     </View>
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
     borderWidth: 1,
-    borderColor: '#128C88',
+    borderColor: colors.selected,
     borderRadius: 12,
     padding: 16,
   },

@@ -1,7 +1,8 @@
-import { Api, type JsonMap } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { mapOf, replyNotice, request, textOf } from '@/classes/reply';
+import { type JsonMap, mapOf, textOf } from '@/classes/records';
+import { replyNotice, request } from '@/classes/reply';
 import { Session, type SessionRecord } from '@/classes/session';
 import { SPORTS, type SportKey } from '@/classes/sports';
 import { TEXTS } from '@/theme/texts';

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import type { JsonMap } from '@/classes/api';
+import type { JsonMap } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   rating: { ...font(18, 700), color: colors.primary, textAlign: 'center', paddingHorizontal: 16 },
   levelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8, gap: 8 },
   levelLabel: { ...font(13, 400), color: colors.muted },
-  pill: { backgroundColor: '#128C88', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  pill: { backgroundColor: colors.selected, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
   pillText: { ...font(12, 600), color: colors.white },
   chart: { paddingHorizontal: CHART_INSET, paddingTop: 20, alignItems: 'flex-end' },
   column: { width: BAR_WIDTH, alignItems: 'center' },

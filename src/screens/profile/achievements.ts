@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
+import { isJsonMap, type JsonMap } from '@/classes/records';
 
 export type PictureKind = 'svg' | 'raster' | 'none';
 

@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/classes/api';
-import { isJsonMap } from '@/classes/api';
+import { isJsonMap, type JsonMap } from '@/classes/records';
 import { RATING_LEVELS } from '@/classes/sports';
+import { colors } from '@/theme/colors';
 
 /** The chart area's height; bars are scaled into it. */
 export const CHART_HEIGHT = 149;
@@ -10,7 +10,7 @@ export const CHART_INSET = 24;
 /** At most this many of the newest points are drawn. */
 export const MAX_POINTS = 50;
 
-export const BAR_COLORS = { first: '#D1D1D6', up: '#128C88', down: '#E49D79' } as const;
+export const BAR_COLORS = { first: colors.ratingFirst, up: colors.ratingUp, down: colors.ratingDown } as const;
 
 const DEFAULT_LEVEL = RATING_LEVELS[0] ?? '';
 const MINUS = '\u2212';

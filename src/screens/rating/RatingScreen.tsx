@@ -170,7 +170,7 @@ function Progress({ step, steps }: { step: number; steps: number }) {
     <View
       style={styles.track}
       accessibilityRole="progressbar"
-      accessibilityLabel={`Шаг ${step} из ${steps}`}
+      accessibilityLabel={`${TEXTS.a11yStep} ${step} ${TEXTS.a11yStepOf} ${steps}`}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       testID="rating-progress"
     >
@@ -185,8 +185,8 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   content: { flexGrow: 1 },
   topBar: { height: 56, paddingHorizontal: MARGIN, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#D0D5D7', marginHorizontal: MARGIN, overflow: 'hidden' },
-  trackFill: { height: 4, borderRadius: 2, backgroundColor: '#317E7D' },
+  track: { height: 4, borderRadius: 2, backgroundColor: colors.track, marginHorizontal: MARGIN, overflow: 'hidden' },
+  trackFill: { height: 4, borderRadius: 2, backgroundColor: colors.indicator },
   block: { paddingHorizontal: MARGIN, paddingTop: 24 },
   caption: { ...font(12, 500), color: colors.label, letterSpacing: 1.6, lineHeight: 16 },
   title: { ...font(28, 600), color: colors.title, letterSpacing: -0.3, lineHeight: 34, marginTop: 10 },

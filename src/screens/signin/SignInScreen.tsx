@@ -20,13 +20,13 @@ import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 import { font } from '@/theme/type';
 import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
 import { Icon } from '@/ui/icons';
+import { SIGNIN_BACKGROUND, SIGNIN_LOGO } from '@/ui/pictures';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
 import { emailInputProps, emailInputRef, passwordInputProps } from '@/ui/inputKinds';
 import { TapShield } from '@/ui/TapShield';
 
 import type { ScreenProps } from '../types';
-import { SIGNIN_BACKGROUND, SIGNIN_LOGO } from './pictures';
 import { _SignInScreenState } from './SignInState';
 
 const MARGIN = 24;

@@ -23,18 +23,18 @@ import { LabeledTextField } from '@/ui/LabeledTextField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useFocusTarget } from '@/ui/controllers';
 import { useScreenState } from '@/ui/ScreenState';
+import { showInfoBottomSheet, showSelectionBottomSheet } from '@/ui/SelectionSheets';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
-import { showInfoBottomSheet, showSelectionBottomSheet } from './SignUpSheets';
 import { type Gender, _SignUpScreenState } from './SignUpState';
 
 const MALE = require('../../../assets/images/male.png');
 const FEMALE = require('../../../assets/images/female.png');
 
-const ABOVE_PANEL = '#E7EBE8';
+const ABOVE_PANEL = colors.chip;
 // Darker than the account pages' grey, which is too faint on this screen's tint.
-const SUBTITLE = '#5F6067';
+const SUBTITLE = colors.subtitle;
 
 /** Documents open from the production store whatever the developer mode. */
 const docAddress = (path: string) => `${config.docsUrl}${path}`;
@@ -92,10 +92,7 @@ export function SignUpScreen({ routeKey }: ScreenProps<'SignUpScreen'>) {
         </View>
         <PrimaryButton
           label={step === 0 ? TEXTS.signupSubmit : TEXTS.signupContinue}
-          onPress={() => {
-            state._unfocusAll();
-            state._nextStep();
-          }}
+          onPress={state._submitForm}
           busy={state.isSubmitting}
           style={styles.submit}
           testID="signup-submit"
@@ -195,10 +192,7 @@ function AccountStep({ state }: { state: _SignUpScreenState }) {
         autoComplete="new-password"
         textContentType="newPassword"
         returnKeyType="done"
-        onSubmitEditing={() => {
-          state._unfocusAll();
-          state._nextStep();
-        }}
+        onSubmitEditing={state._submitForm}
         suffixIcon={
           <EyeButton
             hidden={state.obscureConfirmPassword}
@@ -355,10 +349,7 @@ function PersonalStep({ state }: { state: _SignUpScreenState }) {
         keyboardType="number-pad"
         mask={state.birthDateMask}
         returnKeyType="done"
-        onSubmitEditing={() => {
-          state._unfocusAll();
-          state._nextStep();
-        }}
+        onSubmitEditing={state._submitForm}
         onInfoPressed={() => openInfo(TEXTS.signupAgeTitle, TEXTS.signupAgeInfo)}
         disabled={busy}
         testID="signup-birthdate"
@@ -509,7 +500,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   boxTicked: { backgroundColor: colors.brand, borderColor: colors.brand },
-  consentText: { ...font(12, 400, '#868989', 1.3), flex: 1, paddingTop: 3 },
+  consentText: { ...font(12, 400, colors.note, 1.3), flex: 1, paddingTop: 3 },
   consentLink: { color: colors.link, textDecorationLine: 'underline' },
   selector: {
     height: 60,
@@ -526,21 +517,21 @@ const styles = StyleSheet.create({
   selectorPlaceholder: { color: colors.hint },
   selectorHelp: { paddingHorizontal: 16, alignSelf: 'stretch', justifyContent: 'center' },
   gender: { marginTop: 8, alignItems: 'center' },
-  genderCaption: { ...font(12, 400), color: '#66686F', textAlign: 'center' },
+  genderCaption: { ...font(12, 400), color: colors.genderIdle, textAlign: 'center' },
   genderRow: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 12 },
   genderCard: {
     width: 64,
     height: 64,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E9E9',
-    backgroundColor: '#E7EBEA',
+    borderColor: colors.genderBorder,
+    backgroundColor: colors.genderFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   genderCardChosen: { backgroundColor: colors.accent, borderColor: colors.accent },
   genderPicture: { width: 30, height: 30 },
-  genderPictureIdle: { tintColor: '#66686F' },
+  genderPictureIdle: { tintColor: colors.genderIdle },
   codeStep: { alignItems: 'center' },
   cells: { flexDirection: 'row', justifyContent: 'center' },
   cell: {
@@ -548,13 +539,13 @@ const styles = StyleSheet.create({
     height: 64,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#DADEDE',
+    borderColor: colors.codeBorder,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cellActive: { backgroundColor: colors.accent, borderColor: colors.accent },
-  cellDigit: { ...font(30, 600), color: '#465555' },
+  cellDigit: { ...font(30, 600), color: colors.codeDigit },
   cellDigitActive: { color: colors.white },
   cursor: { width: 2, height: 30, borderRadius: 1, backgroundColor: colors.white },
   // Over the cells, so a tap, a long press and pasting reach the input; drawn by the cells alone.
@@ -570,6 +561,6 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },
   resend: { marginTop: 24, textAlign: 'center' },
-  resendWait: { ...font(12, 400), color: '#868989' },
+  resendWait: { ...font(12, 400), color: colors.note },
   resendLink: { ...font(12, 500), color: colors.link },
 });

@@ -1,14 +1,14 @@
-import { Api, type JsonMap } from '@/classes/api';
+import { accountProblem, formatCountdown, isValidBirthDate } from '@/classes/accountChecks';
+import { Api } from '@/classes/api';
 import { DATE_MASK, PHONE_MASK, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { type Reply, replyNotice, request } from '@/classes/reply';
 import { Session } from '@/classes/session';
 import { TEXTS as T } from '@/theme/texts';
 import { FocusNode, TextController } from '@/ui/controllers';
 import { ScreenState } from '@/ui/ScreenState';
-
-import { accountProblem, formatCountdown, isValidBirthDate } from './checks';
 
 export type Gender = 'male' | 'female';
 export type SignUpStep = 0 | 1 | 2;
@@ -120,6 +120,13 @@ export class _SignUpScreenState extends ScreenState<{ routeKey: string }> {
 
   readonly _unfocusAll = (): void => {
     for (const f of this.focusNodes) f.unfocus();
+  };
+
+  /** The main button, and Enter in the step's last field: the same checks, nothing while a request runs. */
+  readonly _submitForm = (): void => {
+    if (this.isSubmitting) return;
+    this._unfocusAll();
+    this._nextStep();
   };
 
   _nextStep(): void {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type JsonMap } from '@/classes/api';
-import { mapsOf, textOf } from '@/classes/reply';
+import { placesOf } from '@/classes/players';
+import { type JsonMap, mapsOf, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -21,8 +21,7 @@ const STEP = 24;
 export function participantCircles(users: unknown, participantsMax: unknown) {
   const list = mapsOf(users);
   const u = list.length;
-  const max = Number.parseInt(textOf(participantsMax), 10);
-  const m = Number.isFinite(max) ? max : 0;
+  const m = placesOf(participantsMax);
   const n = u >= 5 ? 4 : Math.min(m, 4);
   return {
     width: n < 1 ? 0 : (n - 1) * STEP + CIRCLE,
@@ -137,7 +136,8 @@ export function InfoTab({ state }: { state: _TournamentDetailScreenState }) {
 function ParticipantsCard({ record, payNotice }: { record: JsonMap; payNotice: string }) {
   const circles = participantCircles(record.users, record.participants_max);
   const count = textOf(record.participants);
-  const cost = asText(record.cost);
+  // A number is a price too, as on the lesson page.
+  const cost = textOf(record.cost);
   return (
     <View style={[styles.card, styles.participants]} testID="tournament-participants-card">
       <View style={styles.people}>

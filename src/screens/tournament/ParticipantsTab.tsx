@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
-import { mapsOf, textOf } from '@/classes/reply';
+import { type JsonMap, mapsOf, textOf } from '@/classes/records';
 import { textWidth } from '@/platform/textWidth';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -155,7 +154,7 @@ const styles = StyleSheet.create({
   userRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   userText: { flex: 1, minWidth: 0 },
   userName: { ...font(14, 600, colors.title, 1.3) },
-  rating: { ...font(11, 400, '#5E5F66', 1.3) },
+  rating: { ...font(11, 400, colors.secondaryText, 1.3) },
   emptyCard: { backgroundColor: colors.white, borderRadius: 12, padding: 20, alignItems: 'stretch', gap: 6 },
   emptyTitle: { ...font(16, 600, colors.muted, 1.3), textAlign: 'center' },
   emptyText: { ...font(14, 400, colors.muted, 1.4), textAlign: 'center' },

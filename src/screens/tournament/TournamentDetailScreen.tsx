@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/classes/navigator';
-import { listOf } from '@/classes/reply';
+import { listOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { EventHeader, EventTitle } from '@/ui/EventPage';
@@ -96,7 +96,7 @@ export function TournamentDetailScreen({ args }: ScreenProps<'TournamentDetailSc
             )}
           </View>
           {state.hasError ? null : <View style={styles.gap24} />}
-          {tabs(false)}
+          {tabs(state.isHeaderCompact)}
           <View style={styles.gap32} />
           <CurrentTab state={state} />
         </View>

@@ -1,9 +1,9 @@
-import type { JsonMap } from '@/classes/api';
 import { participantsAction, type ParticipantsAction } from '@/classes/bookable';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { mapOf, recordPath, request, textOrNull } from '@/classes/reply';
+import { type JsonMap, mapOf, textOrNull } from '@/classes/records';
+import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';

@@ -1,6 +1,5 @@
-import { isJsonMap } from '@/classes/api';
 import type { PlayerSlot } from '@/classes/players';
-import { listOf, textOf } from '@/classes/reply';
+import { isJsonMap, listOf, textOf } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 /** One match card of the bracket: its item's position in the round, and its two sides as place lists. */

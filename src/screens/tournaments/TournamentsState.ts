@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
+import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 import { _EventListState } from '@/ui/eventList/EventListState';
 

@@ -17,9 +17,9 @@ export interface ChatRowProps {
 
 const AVATAR = 40;
 const FILE_INITIAL = 32;
-const PILL_BG = '#E9ECEB';
+const PILL_BG = colors.chatPill;
 // Darker than the page's grey: small type on the page background needs the contrast.
-const NAME_GREY = '#66676E';
+const NAME_GREY = colors.caption;
 
 /**
  * One item of a chat: a day pill, a message bubble or a file bubble; any other type draws nothing.

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
+import type { JsonMap } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -14,7 +14,7 @@ import { type PlaceCircle, readEventCard } from './eventCardModel';
 
 const CIRCLE = 40;
 const CIRCLE_STEP = 24;
-const RATING_GREEN = '#71DA7D';
+const RATING_GREEN = colors.rating;
 
 /**
  * The card of one tournament or lesson record. A tap on the card or on "Подробнее" runs `onOpen`
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: '#EEF0EF',
+    backgroundColor: colors.emptyCircle,
     borderWidth: 1,
     borderColor: colors.white,
     alignItems: 'center',
@@ -208,5 +208,5 @@ const styles = StyleSheet.create({
   players: { ...font(13, 500, colors.title, 1.3) },
   skeletonInfo: { marginTop: 8 },
   skeletonValue: { marginTop: 6 },
-  skeletonCircle: { backgroundColor: '#E4E7E6' },
+  skeletonCircle: { backgroundColor: colors.skeleton },
 });

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/classes/api';
 import { Noty } from '@/classes/noty';
+import { isJsonMap, type JsonMap } from '@/classes/records';
 import { replyNotice, request } from '@/classes/reply';
 import { dismissKeyboard, ScrollController } from '@/ui/controllers';
 import { LoadSlot } from '@/ui/LoadSlot';

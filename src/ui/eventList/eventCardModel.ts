@@ -1,6 +1,5 @@
-import type { JsonMap } from '@/classes/api';
-import { _buildPlayerInitials } from '@/classes/players';
-import { listOf, mapOf, textOf } from '@/classes/reply';
+import { _buildPlayerInitials, placesOf } from '@/classes/players';
+import { type JsonMap, listOf, mapOf, textOf } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 /** One circle of a card's places: a player's picture (letter beneath for when it fails), a letter, or a free place. */
@@ -26,12 +25,6 @@ export interface EventCardModel {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
-
-/** The number of places: a whole decimal number in the value's text form, else 0. */
-export function placesOf(v: unknown): number {
-  const text = textOf(v);
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
 
 /** The player's letter: the name's first character upper-cased, "?" without a name. */
 export function placeLetter(name: string): string {

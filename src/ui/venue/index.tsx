@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { JsonMap } from '@/classes/api';
 import { openOutside, openPhone } from '@/classes/outside';
-import { listOf, mapsOf, textOf } from '@/classes/reply';
+import { type JsonMap, listOf, mapsOf, textOf } from '@/classes/records';
 import { RemoteSvg } from '@/platform/remoteSvg';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';

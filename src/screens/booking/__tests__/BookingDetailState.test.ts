@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { config } from '@/config';
 import { TEXTS } from '@/theme/texts';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '@/classes/navigator';
 import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
+import { SCREENS } from '@/screens/registry';
 import { OverlayHost } from '@/ui/OverlayHost';
 
 import { scriptApi } from '../../../../test/fakeApi';
@@ -24,7 +25,7 @@ function stack(): string[] {
 
 async function openByLink(hash: string) {
   await renderOnPhone(
-    <AppStack firstPage="SignInScreen">
+    <AppStack pages={SCREENS} firstPage="SignInScreen">
       <OverlayHost />
     </AppStack>,
     { top: 0, bottom: 0 },

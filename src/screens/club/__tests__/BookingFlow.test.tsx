@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
-import type { JsonMap } from '@/classes/api';
+import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
@@ -114,4 +114,28 @@ it('courts, options and cost follow the replies; the court retry stands in the c
   expect(screen.getByTestId('court-check')).toBeTruthy();
   expect(screen.getByTestId('court-retry')).toBeTruthy();
   expect(screen.queryByTestId('partners')).toBeNull();
+});
+
+it('an age field is corrected by the keyboard\'s "done" only; losing the focus keeps what was typed', async () => {
+  const { api, state } = await drawn(2);
+  api.reply(`club/${ID}/filter`, {
+    success: true,
+    courts: [{ id: 'k1', cost: '900' }],
+    params: ['Аренда: 900'],
+    total: '900',
+  });
+  await fireEvent.press(screen.getByTestId('slot-2'));
+  await settle();
+  await fireEvent.press(screen.getByTestId('court-0'));
+  await settle();
+  const from = screen.getByTestId('age-from');
+  await fireEvent(from, 'focus');
+  await fireEvent.changeText(from, '17');
+  await fireEvent(from, 'blur');
+  // kept, so the order names the bound instead of creating a match without one
+  expect(state.ageFromController.text).toBe('17');
+  expect(state._orderProblem()).toBe(TEXTS.clubAgeFromRange);
+
+  await fireEvent(screen.getByTestId('age-from'), 'submitEditing');
+  expect(state.ageFromController.text).toBe('');
 });

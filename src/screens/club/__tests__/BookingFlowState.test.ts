@@ -1,7 +1,7 @@
-import type { JsonMap } from '@/classes/api';
 import { addDays } from '@/classes/dates';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { type Held, scriptApi } from '../../../../test/fakeApi';
@@ -558,6 +558,24 @@ describe('the order', () => {
     expect(state.slots).toEqual([hour(8)]);
     expect([state.selectedSlotIndices, state.selectedCourtIndex, state.isPrivate]).toEqual([[], -1, false]);
     expect([state.totalCost, state.isOrdering]).toEqual(['', false]);
+  });
+
+  it('while it runs refuses the system back, the back arrow and a second order', async () => {
+    const { api, state } = await priced();
+    const toBooking = jest.spyOn(AppRouter, 'toBooking').mockImplementation(() => {});
+    const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+    const held = api.hold(ORDER);
+    const done = state._createOrder();
+    expect(state._onWillPop()).toBe(false);
+    state._close();
+    await state._createOrder();
+    expect([pop.mock.calls.length, api.bodies(ORDER).length]).toEqual([0, 1]);
+    held.resolve({ success: true, id: 'b-1' });
+    await done;
+    expect(toBooking).toHaveBeenCalledWith('b-1');
+    expect(state._onWillPop()).toBe(true);
+    state._close();
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('without slots keeps the choice and still opens the booking page', async () => {

@@ -1,9 +1,10 @@
 import { Dimensions } from 'react-native';
 
-import { Api, type JsonMap } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { addDays, formatDay, sameDay } from '@/classes/dates';
 import type { SelectedFilters } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { config } from '@/config';
 import { share } from '@/platform/share';
 import { TEXTS } from '@/theme/texts';

@@ -1,7 +1,8 @@
-import type { JsonMap } from '@/classes/api';
+import { countFilters } from '@/classes/filters';
 import { AppRouter, type SelectedFilters } from '@/classes/navigator';
+import type { JsonMap } from '@/classes/records';
 
-import { _FilterScreenState, copyFilters, countFilters, readSection, validValues } from '../FilterState';
+import { _FilterScreenState, copyFilters, isChosen, readSection, validValues } from '../FilterState';
 
 const sports = {
   type: 'sports',
@@ -36,6 +37,26 @@ describe('the working copy', () => {
     expect(handed).not.toBe(selected);
     expect(handed.sports).not.toBe(selected.sports);
     expect(Object.keys(handed)).toEqual(['city', 'sports']);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds the opener's choice before its first frame, and a tap on a chosen chip removes it", () => {
+    const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+    const onApply = jest.fn();
+    const selected = { city: ['Москва'], sports: ['padel'] };
+    // Not attached yet: what the first frame draws.
+    const state = new _FilterScreenState({
+      filters: [sports],
+      selectedFilters: selected,
+      city: 'Москва',
+      onApply,
+      routeKey: 'f-1',
+    });
+    expect(state.workingFilters).toEqual(selected);
+    state.attach();
+    state._onFilterToggle('city', 'Москва', !isChosen(state.workingFilters, 'city', 'Москва'));
+    state._applyFilters();
+    expect(onApply).toHaveBeenCalledWith({ sports: ['padel'] });
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

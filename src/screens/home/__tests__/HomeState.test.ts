@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/classes/api';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 
 import { scriptApi, screenNotices, setSession } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
+import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
 import { LessonDetailScreen } from '../LessonDetailScreen';
-import { avatarLetter, avatarRow, placesOf } from '../participants';
+import { avatarLetter, avatarRow } from '../participants';
 
 const ID = 'b0b0';
 const PATH = `lessons/${ID}`;
@@ -190,16 +190,5 @@ describe('the avatar row', () => {
     ['Анна', 'А'],
   ])('the letter of %j is %j', (name, letter) => {
     expect(avatarLetter(name)).toBe(letter);
-  });
-
-  it.each<[unknown, number]>([
-    ['6', 6],
-    [6, 6],
-    [' 4 ', 4],
-    ['six', 0],
-    [6.5, 0],
-    [null, 0],
-  ])('reads %j places as %j', (value, places) => {
-    expect(placesOf(value)).toBe(places);
   });
 });

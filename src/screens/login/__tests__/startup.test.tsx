@@ -7,6 +7,7 @@ import { AppStack } from '@/classes/navigator/AppStack';
 import * as fonts from '@/theme/fonts';
 import { Session } from '@/classes/session';
 
+import { SCREENS } from '@/screens/registry';
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { fakeTracking } from '../../../../test/fakePlatform';
 import { renderOnPhone } from '../../../../test/render';
@@ -26,7 +27,7 @@ function loginKey(): string {
 }
 
 async function mountApp() {
-  await renderOnPhone(<AppStack firstPage="Login" />, { top: 0, bottom: 0 });
+  await renderOnPhone(<AppStack pages={SCREENS} firstPage="Login" />, { top: 0, bottom: 0 });
 }
 
 /** A launch-screen state bound to the real launch page of the stack. */

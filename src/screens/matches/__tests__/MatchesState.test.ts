@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { DayPicker } from '@/ui/DayPicker';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';

@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { type Held, scriptApi } from '../../../../test/fakeApi';
@@ -206,6 +206,8 @@ describe('marking read', () => {
 
   it.each<[string, (api: ReturnType<typeof scriptApi>) => void, number]>([
     ['a refusal is silent', (api) => api.reply(READ_ALL, { success: false, error: 'Позже.' }), 0],
+    ['a refusal without a text is silent', (api) => api.reply(READ_ALL, { success: false }), 0],
+    ['a "success" that is no boolean is silent', (api) => api.reply(READ_ALL, { success: 'yes' }), 0],
     ['status 500 is silent', (api) => api.reply(READ_ALL, { success: true }, 500), 0],
     ['an ended session is silent', (api) => api.endSession(READ_ALL), 0],
     ['a failure while sending shows the default notice', (api) => api.fail(READ_ALL), 1],

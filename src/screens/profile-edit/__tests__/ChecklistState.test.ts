@@ -1,14 +1,17 @@
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
+import { parseJsonKeepingOrder } from '@/classes/jsonOrder';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import {
+  type _ChecklistEditScreenState,
   _InterestsEditScreenState,
   _PreferencesEditScreenState,
   type ChecklistKind,
   INTERESTS,
+  itemsOf,
   PREFERENCES,
 } from '../ChecklistState';
 
@@ -31,6 +34,10 @@ beforeEach(() => {
   pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** The record of one item of a loaded group, by its key. */
+const itemOf = (state: _ChecklistEditScreenState, group: number, key: string) =>
+  state.groups[group]?.items.find(([k]) => k === key)?.[1];
 
 const errorTexts = () => errors.mock.calls.map((c: unknown[]) => (c[0] as { message?: string } | undefined)?.message);
 
@@ -60,6 +67,19 @@ describe.each([
     expect(onSaved).toHaveBeenCalledWith(['Утро', 'Парная']);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(successes).toHaveBeenCalledWith(saved);
+  });
+
+  it('draws and sends the items in the order received, keys like "12" and "3" included', async () => {
+    const reply = parseJsonKeepingOrder(
+      `{"success": true, "${key}": [{"title": "Время", "list": {"morning": {"name": "Утро", "checked": true}, ` +
+        `"12": {"name": "Полдень", "checked": true}, "evening": {"name": "Вечер"}, "3": {"name": "Ночь"}}}]}`,
+    ) as JsonMap;
+    const { api, state } = await started(kind, reply);
+    expect(itemsOf(state.groups[0]!).map(([k]) => k)).toEqual(['morning', '12', 'evening', '3']);
+    api.reply(`${kind.path}/update`, { success: true });
+    state._toggle('0', '3');
+    await state._save();
+    expect(api.bodies(`${kind.path}/update`)).toEqual([{ [key]: ['morning', '12', '3'] }]);
   });
 
   it.each<[string, JsonMap, string[]]>([
@@ -97,7 +117,7 @@ describe('a save', () => {
     expect(onSaved).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
     expect(state.isSaving).toBe(false);
-    expect((state.groups[0]?.list as JsonMap).day).toEqual({ name: 'День', checked: true });
+    expect(itemOf(state, 0, 'day')).toEqual({ name: 'День', checked: true });
   });
 
   it('without a names list closes without calling back', async () => {
@@ -115,7 +135,7 @@ describe('a save', () => {
     expect(state._onWillPop()).toBe(false);
     state._close();
     state._toggle('0', 'day');
-    expect((state.groups[0]?.list as JsonMap).day).toEqual({ name: 'День' });
+    expect(itemOf(state, 0, 'day')).toEqual({ name: 'День' });
     state.detach();
     held.resolve({ success: true, preferences: ['Утро'] });
     await saving;

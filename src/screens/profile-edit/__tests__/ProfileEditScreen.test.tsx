@@ -8,6 +8,7 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
+import { FocusNode } from '@/ui/controllers';
 import { ProfileEditScreen } from '../ProfileEditScreen';
 
 const settle = () => act(() => new Promise((r) => setImmediate(r)));
@@ -68,4 +69,32 @@ it('shows only the progress circle and shields the page while the avatar uploads
   await settle();
   expect(screen.queryByTestId('tap-shield')).toBeNull();
   expect(screen.getByTestId('profile-edit-initial')).toHaveTextContent('А');
+});
+
+it('moves on from the phone field with Enter and saves from the birth date, as the button does, once', async () => {
+  setSession({ hash: 'h', name: 'Анна' });
+  const api = scriptApi().reply('profile/edit', {
+    success: true,
+    user: { name: 'Анна', phone: '+79161234567', bday: '' },
+  });
+  const held = api.hold('profile/edit/update');
+  await draw();
+  await settle();
+  const moveOn = jest.spyOn(FocusNode.prototype, 'requestFocus');
+  await fireEvent(screen.getByTestId('profile-edit-phone'), 'submitEditing');
+  expect(moveOn).toHaveBeenCalledTimes(1);
+  expect(api.count('profile/edit/update')).toBe(0);
+
+  // The birth date's Enter runs the save's checks first, like the button.
+  await fireEvent.changeText(screen.getByTestId('profile-edit-birthdate'), '01.02');
+  await fireEvent(screen.getByTestId('profile-edit-birthdate'), 'submitEditing');
+  expect(api.count('profile/edit/update')).toBe(0);
+  await fireEvent.changeText(screen.getByTestId('profile-edit-birthdate'), '01.02.1990');
+  await fireEvent(screen.getByTestId('profile-edit-birthdate'), 'submitEditing');
+  expect(api.count('profile/edit/update')).toBe(1);
+  await fireEvent(screen.getByTestId('profile-edit-birthdate'), 'submitEditing');
+  await fireEvent.press(screen.getByTestId('profile-edit-save'));
+  expect(api.count('profile/edit/update')).toBe(1);
+  await act(async () => held.resolve({ success: true }));
+  await settle();
 });

@@ -1,6 +1,7 @@
-import { Api, type JsonMap } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { AppRouter, type AppRoute } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { imagePicker } from '@/platform/imagePicker';
 import { TEXTS } from '@/theme/texts';
 
@@ -44,13 +45,15 @@ describe('the loaded phone', () => {
     ['+79991234567', '+7 (999) 123-45-67'],
     ['89991234567', '+7 (999) 123-45-67'],
     ['9991234567', '+7 (999) 123-45-67'],
-    // A national number that begins with 7 keeps it: it is not the country prefix.
     ['+77991234567', '+7 (799) 123-45-67'],
-    ['7991234567', '+7 (799) 123-45-67'],
+    ['77991234567', '+7 (799) 123-45-67'],
     ['+7 (916) 000-11-22', '+7 (916) 000-11-22'],
-    ['12345', ''],
-    ['7', ''],
-    ['19991234567', ''],
+    // A leading 7 before anything is the country code; a lone 7 is the number's first digit.
+    ['7991234567', '+7 (991) 234-56-7'],
+    ['7', '+7 (7'],
+    // Any other length still shows what came, through the mask, for the save's check to name.
+    ['12345', '+7 (123) 45'],
+    ['19991234567', '+7 (199) 912-34-56'],
     ['', ''],
   ])('%j shows as %j', (phone, shown) => {
     expect(loadedPhone(phone)).toBe(shown);
@@ -82,6 +85,11 @@ describe('the load', () => {
     expect(state.birthDateText.text).toBe('01.02.1990');
   });
 
+  it('takes the cities as texts, a number among them too', async () => {
+    const { state } = await started({ ...EDIT_REPLY, cities: ['Москва', 2026, 'Казань'] });
+    expect(state).toMatchObject({ isLoading: false, hasError: false, cities: ['Москва', '2026', 'Казань'] });
+  });
+
   it('leaves the form empty without "user" and keeps the lists it had without lists', async () => {
     const { state } = await started({ success: true });
     expect(state).toMatchObject({ emailText: '', gender: null, city: null, cities: [], preferences: [] });
@@ -93,7 +101,6 @@ describe('the load', () => {
     ['status 500', (api) => api.reply('profile/edit', { success: true }, 500)],
     ['a failure while sending', (api) => api.fail('profile/edit')],
     ['a value of the wrong type', (api) => api.reply('profile/edit', { success: true, user: { name: 5 } })],
-    ['cities that are not texts', (api) => api.reply('profile/edit', { success: true, cities: [1, 2] })],
   ])('%s shows the default notice and the retry button', async (_, script) => {
     const api = scriptApi();
     script(api);
@@ -208,9 +215,12 @@ describe('the save', () => {
     expect(state._onWillPop()).toBe(false);
     state._close();
     expect(pop).not.toHaveBeenCalled();
-    // A second press while it runs sends nothing more.
+    // A second press while it runs sends nothing more, and the avatar picker stays shut.
     await state._saveProfile();
     expect(api.count('profile/edit/update')).toBe(1);
+    const pick = jest.spyOn(imagePicker, 'pickAvatar');
+    await state._pickImage();
+    expect(pick).not.toHaveBeenCalled();
     state.detach();
     held.resolve({ success: true });
     await saving;
@@ -318,8 +328,8 @@ describe('the avatar', () => {
     expect(state.isUploadingAvatar).toBe(false);
   });
 
-  it('keeps the page open while the upload runs', async () => {
-    const { state } = await started();
+  it('keeps the page open and starts no save while the upload runs', async () => {
+    const { api, state } = await started();
     let finish!: () => void;
     jest
       .spyOn(Api, 'uploadAvatar')
@@ -329,6 +339,8 @@ describe('the avatar', () => {
     expect(state._onWillPop()).toBe(false);
     state._close();
     expect(pop).not.toHaveBeenCalled();
+    await state._saveProfile();
+    expect(api.count('profile/edit/update')).toBe(0);
     finish();
     await upload;
     expect(state._onWillPop()).toBe(true);

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Api, type JsonMap } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { Session } from '@/classes/session';
+import { SCREENS } from '@/screens/registry';
 import { TEXTS } from '@/theme/texts';
 import { OverlayHost } from '@/ui/OverlayHost';
 
@@ -24,7 +26,7 @@ function stack(): string[] {
 
 async function show() {
   await renderOnPhone(
-    <AppStack firstPage="ProfileScreen">
+    <AppStack pages={SCREENS} firstPage="ProfileScreen">
       <OverlayHost />
     </AppStack>,
   );

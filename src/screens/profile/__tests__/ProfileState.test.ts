@@ -1,6 +1,7 @@
-import { Api, type JsonMap } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { AppRouter, type AppRoute } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { Session } from '@/classes/session';
 import { TEXTS } from '@/theme/texts';
 

@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TEXTS } from '@/theme/texts';
 
@@ -39,4 +40,29 @@ it('without a history shows only the invitation', async () => {
   await renderOnPhone(<RatingStatisticsView block={{ rating: 4, ratings: [] }} />);
   expect(screen.getByText(TEXTS.profileStatsEmptyText)).toBeOnTheScreen();
   expect(screen.queryByTestId('stats-rating')).toBeNull();
+});
+
+it('every redraw brings the chart back to its newest end', async () => {
+  const scrollToEnd = (ScrollView.prototype as unknown as { scrollToEnd: jest.Mock }).scrollToEnd;
+  scrollToEnd.mockClear();
+  const block = { rating: 3, ratings: [{ rating: 3, date: '03.03.2025' }] };
+  const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  await renderOnPhone(<RatingStatisticsView block={block} />);
+  await frame();
+  expect(scrollToEnd).toHaveBeenCalledTimes(1);
+  expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
+  // The profile redraws with the same history: the user had scrolled back, the chart returns.
+  await screen.rerender(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <RatingStatisticsView block={{ ...block }} />
+    </SafeAreaProvider>,
+  );
+  await frame();
+  await frame();
+  expect(scrollToEnd).toHaveBeenCalledTimes(2);
 });

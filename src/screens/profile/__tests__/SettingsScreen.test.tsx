@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/classes/api';
 import { AppRouter, type AppRoute } from '@/classes/navigator';
+import type { JsonMap } from '@/classes/records';
 import { appInfo } from '@/platform/appInfo';
 import { TEXTS } from '@/theme/texts';
 

@@ -1,6 +1,7 @@
-import { Api, type JsonMap } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { Session } from '@/classes/session';
 import { config } from '@/config';
 import { TEXTS } from '@/theme/texts';

@@ -1,6 +1,7 @@
-import { Api, type JsonMap } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { TEXTS as T } from '@/theme/texts';
 
 import { scriptApi, SESSION_ENDED_TEXT, setSession } from '../../../../test/fakeApi';
@@ -116,6 +117,20 @@ describe('the account step', () => {
     expect(s.nameController.text).toBe('  Анна Петрова ');
   });
 
+  it('keeps the cities of an earlier reply when a later one has no list of them', async () => {
+    const api = scriptApi()
+      .reply('signup', { success: true, cities: ['Москва', 'Казань'] })
+      .reply('signup', { success: true, cities: 'Москва' });
+    const s = screen();
+    s._nextStep();
+    await settle();
+    s._goToPreviousStep();
+    s._nextStep();
+    await settle();
+    expect(api.count('signup')).toBe(2);
+    expect([s.currentStep, s.cities]).toEqual([1, ['Москва', 'Казань']]);
+  });
+
   it('ends silently when the reply ended the session', async () => {
     scriptApi().endSession('signup');
     const s = screen();
@@ -215,6 +230,34 @@ describe('the code step', () => {
     ]);
     expect(toOnboarding).toHaveBeenCalledTimes(1);
     expect(Api.isAuthenticated).toBe(true);
+  });
+
+  it.each<[string, JsonMap, JsonMap, string | null]>([
+    ['no "hash" at all', { success: true }, { success: true }, null],
+    ['the info\'s "hash", a resend without one', { success: true, hash: 'h-1' }, { success: true }, null],
+    ['the resend\'s own "hash"', { success: true, hash: 'h-1' }, { success: true, hash: 'h-2' }, 'h-2'],
+  ])('sends the "hash" of the last code reply: %s', async (_case, info, resend, hash) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const api = scriptApi();
+    const s = await onCodeStep(api, info);
+    api.reply('signup/resend-code', resend).reply('signup/send-code', { success: false, error: 'Неверный код.' });
+    jest.advanceTimersByTime(90_000);
+    await s._resendCode();
+    s._onCodeChanged('1234');
+    await settle();
+    expect(api.bodies('signup/send-code')[0]).toHaveProperty('hash', hash);
+  });
+
+  it('comes back to the code step with empty cells', async () => {
+    const api = scriptApi();
+    const s = await onCodeStep(api);
+    api.clear('signup/info').reply('signup/info', { success: true, hash: 'h-3' });
+    s._onCodeChanged('12');
+    s._goToPreviousStep();
+    expect(s.codeController.text).toBe('12');
+    s._nextStep();
+    await settle();
+    expect([s.currentStep, s.codeController.text, s.hash]).toEqual([2, '', 'h-3']);
   });
 
   it('submits a pasted code once and refuses other digits while it runs', async () => {

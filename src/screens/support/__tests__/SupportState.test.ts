@@ -1,6 +1,7 @@
-import { Api, type ApiResult, type JsonMap } from '@/classes/api';
+import { Api, type ApiResult } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import type { PickedImage } from '@/platform/imagePicker';
 import { TEXTS } from '@/theme/texts';
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import type { JsonMap } from '@/classes/api';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
 import { TournamentDetailScreen } from '../TournamentDetailScreen';
+import type { JsonMap } from '@/classes/records';
 
 const ID = '7a2c';
 const PATH = `tournaments/${ID}`;
@@ -34,6 +33,16 @@ describe('the information tab', () => {
     expect(screen.queryByTestId('tournament-card-format')).toBeNull();
     expect(screen.queryByTestId('tournament-card-round')).toBeNull();
     expect(screen.getByTestId('tournament-count')).toHaveTextContent('0 игроков');
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a text', '1 500 ₽', '1 500 ₽'],
+    ['a number', 1500, '1500'],
+    ['an empty text', '', null],
+  ])('a cost given as %s: the price pill shows %j', async (_name, cost, shown) => {
+    await show({ cost });
+    if (shown === null) expect(screen.queryByTestId('tournament-cost')).toBeNull();
+    else expect(screen.getByTestId('tournament-cost')).toHaveTextContent(shown);
   });
 
   it('shows the pay notice alone without a price, and the room under the content only with a bottom button', async () => {
@@ -87,4 +96,26 @@ describe('the other tabs', () => {
     expect(screen.getAllByTestId('bracket-winner')).toHaveLength(1);
     expect(screen.getByTestId('bracket-winner')).toHaveTextContent(/Олег/);
   });
+});
+
+it('past 350 px both tab bars take the compact form: no side insets, 32 px labels', async () => {
+  await show({});
+  const forms = () =>
+    screen.getAllByTestId('tab-bar').map((bar) => {
+      const style = [bar.props.style].flat(3) as { marginHorizontal?: number }[];
+      const label = [within(bar).getByTestId('tab-0').props.style].flat(3) as { height?: number }[];
+      return [style.some((s) => s?.marginHorizontal === 24), label.find((s) => s?.height)?.height];
+    });
+  expect(forms()).toEqual([[true, 40]]);
+  await fireEvent.scroll(screen.getByTestId('tournament-scroll'), {
+    nativeEvent: {
+      contentOffset: { y: 351 },
+      contentSize: { height: 2000, width: 390 },
+      layoutMeasurement: { height: 844, width: 390 },
+    },
+  });
+  expect(forms()).toEqual([
+    [false, 32],
+    [false, 32],
+  ]);
 });

@@ -1,6 +1,7 @@
-import { Api, type JsonMap } from '@/classes/api';
+import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { config } from '@/config';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
@@ -228,6 +229,36 @@ describe('the bracket refresh', () => {
     await jest.advanceTimersByTimeAsync(3500);
     await settle();
     expect(state.tournament.result).toBe(before);
+  });
+
+  it.each([
+    ['reports "finish": the refresh ends', { ...LIVE, finish: true }, false],
+    ['has neither "result" nor "table": the refresh goes on', { name: 'Кубок зимы' }, true],
+  ])('a reload that %s', async (_name, reloaded, timed) => {
+    const api = scriptApi()
+      .reply(PATH, ok({ tournament: LIVE }))
+      .reply(PATH, ok({ tournament: reloaded }));
+    const { state } = start();
+    await settle();
+    expect(state.updateTimer).toBe(true);
+    await state._loadTournamentData();
+    expect(state.updateTimer).toBe(timed);
+    await jest.advanceTimersByTimeAsync(3500);
+    expect(api.count(PATH)).toBe(timed ? 3 : 2);
+  });
+
+  it('drops a refresh that was sent before the latest load', async () => {
+    const api = scriptApi().reply(PATH, ok({ tournament: LIVE }));
+    const tick = api.hold(PATH);
+    api.reply(PATH, ok({ tournament: LIVE }));
+    const { state } = start();
+    await settle();
+    await jest.advanceTimersByTimeAsync(3500);
+    await state._loadTournamentData();
+    tick.resolve(ok({ tournament: { result: [], table: [] } }));
+    await settle();
+    expect(state.tournament.result).toEqual(LIVE.result);
+    expect(state.tournament.table).toEqual(LIVE.table);
   });
 
   it('stops with the page and drops a refresh that arrives after', async () => {

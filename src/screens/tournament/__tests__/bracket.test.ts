@@ -100,6 +100,7 @@ describe('participant circles', () => {
     ['three users of 2: the third is cut', 3, 2, 64, 3, 0],
     ['three users without a maximum', 3, undefined, 0, 3, 0],
     ['a maximum that is not a number', 1, 'много', 0, 1, 0],
+    ['a maximum with words after it', 0, '16 мест', 0, 0, 0],
   ])('%s', (_name, u, max, width, shown, free) => {
     const c = participantCircles(users(u), max);
     expect([c.width, c.users.length, c.free]).toEqual([width, shown, free]);

@@ -1,6 +1,5 @@
-import type { JsonMap } from '@/classes/api';
-
 import { _calculateColumnWidths, _isFirstPlaceRow, participantsContent, readTable } from '../standings';
+import type { JsonMap } from '@/classes/records';
 
 // Every character 10 px wide at any size, so a width shows which text and style were measured.
 const calls: [string, number, number][] = [];

@@ -1,6 +1,6 @@
-import type { JsonMap } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
+import type { JsonMap } from '@/classes/records';
 import { _LessonsScreenState } from '@/screens/lessons/LessonsState';
 import { _TournamentsScreenState } from '@/screens/tournaments/TournamentsState';
 import { TEXTS } from '@/theme/texts';

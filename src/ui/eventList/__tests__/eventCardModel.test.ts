@@ -1,6 +1,5 @@
-import type { JsonMap } from '@/classes/api';
-
 import { readEventCard } from '../eventCardModel';
+import type { JsonMap } from '@/classes/records';
 
 const user = (name?: string, photo?: string): JsonMap => ({
   ...(name === undefined ? {} : { name }),

@@ -1,6 +1,6 @@
 import { TEXTS as T } from '@/theme/texts';
 
-import { accountProblem, type AccountForm, formatCountdown, isValidBirthDate } from '../checks';
+import { accountProblem, type AccountForm, formatCountdown, isValidBirthDate } from '../accountChecks';
 
 const good: AccountForm = {
   name: 'Анна Петрова',

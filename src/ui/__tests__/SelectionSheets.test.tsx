@@ -2,8 +2,8 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { AppRouter } from '@/classes/navigator';
 
-import { renderOnPhone } from '../../../../test/render';
-import { showSelectionBottomSheet } from '../SignUpSheets';
+import { renderOnPhone } from '../../../test/render';
+import { showSelectionBottomSheet } from '../SelectionSheets';
 
 function drawSheet(selected: string | null, stillShown = true) {
   const sheet = jest.spyOn(AppRouter, 'showBottomSheet').mockImplementation(() => {});

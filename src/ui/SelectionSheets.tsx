@@ -92,10 +92,10 @@ const styles = StyleSheet.create({
   },
   rowLine: { borderBottomWidth: 0.5, borderBottomColor: colors.border },
   rowChosen: { backgroundColor: colors.brand },
-  rowText: { ...font(14, 400), color: '#2D2E30', flex: 1 },
+  rowText: { ...font(14, 400), color: colors.listText, flex: 1 },
   rowTextChosen: { color: colors.white },
   info: { flexGrow: 0, flexShrink: 1 },
   infoContent: { paddingHorizontal: 24 },
-  infoText: { ...font(14, 400, '#626667', 1.4) },
+  infoText: { ...font(14, 400, colors.infoText, 1.4) },
   infoButton: { marginTop: 32, marginHorizontal: 24 },
 });

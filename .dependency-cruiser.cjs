@@ -1,0 +1,75 @@
+// The layers of the app and what each may import. `npm run check:deps` checks them (part of `npm test`).
+//   platform -> nothing of the app       classes -> platform, theme
+//   ui -> classes, theme, platform       a screen -> shared code, never another screen
+// Tests may wire anything together, but the Jest set-up imports no screen.
+
+const SRC = '^src/';
+const TESTS = '(^|/)__tests__/|^test/';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'A cycle makes the order of module start-up matter; break it with a leaf module.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'platform-is-a-leaf',
+      severity: 'error',
+      comment: 'An adapter wraps one platform interface and knows nothing of the app.',
+      from: { path: '^src/platform/', pathNot: TESTS },
+      to: { path: SRC, pathNot: '^src/platform/' },
+    },
+    {
+      name: 'theme-is-a-leaf',
+      severity: 'error',
+      from: { path: '^src/theme/', pathNot: TESTS },
+      to: { path: SRC, pathNot: '^src/theme/' },
+    },
+    {
+      name: 'classes-use-platform-and-theme',
+      severity: 'error',
+      comment: 'The static core does not draw pages: it never reaches the shared pieces or a screen.',
+      from: { path: '^src/classes/', pathNot: TESTS },
+      to: { path: SRC, pathNot: '^src/(classes|platform|theme)/|^src/config\\.ts$' },
+    },
+    {
+      name: 'ui-uses-the-core',
+      severity: 'error',
+      comment: 'Shared pieces serve every screen, so none depends on one.',
+      from: { path: '^src/ui/', pathNot: TESTS },
+      to: { path: SRC, pathNot: '^src/(ui|classes|platform|theme)/|^src/config\\.ts$' },
+    },
+    {
+      name: 'no-screen-imports-another',
+      severity: 'error',
+      comment: 'What two screens share moves to a shared place (classes, ui).',
+      from: { path: '^src/screens/([^/]+)/', pathNot: TESTS },
+      to: { path: '^src/screens/([^/]+)/', pathNot: '^src/screens/$1/' },
+    },
+    {
+      name: 'screens-use-shared-code',
+      severity: 'error',
+      comment: 'A screen is mounted by the registry, never by the core or another screen.',
+      from: { path: '^src/screens/[^/]+/', pathNot: TESTS },
+      to: { path: '^src/(main\\.tsx|screens/registry\\.tsx)$' },
+    },
+    {
+      name: 'jest-setup-imports-no-screen',
+      severity: 'error',
+      from: { path: '^test/setup' },
+      to: { path: '^src/screens/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|\\.tools|dist|dist-e2e)/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    // The native resolution: a web twin ('share.web.ts') is checked as its own module, and its import of
+    // the native module's types resolves to that module, not to itself.
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};
