@@ -1,7 +1,36 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 const siteUrl = process.env.EXPO_PUBLIC_SITE_URL ?? 'https://tessaro.app';
 const siteHost = new URL(siteUrl).host;
+
+// Android 11 and later answer "can this be opened?" only for the schemes the manifest declares in its
+// <queries>: without these, phone rows and plain http addresses would do nothing.
+const OPENED_SCHEMES = ['tel', 'http', 'https'];
+
+const withOpenedSchemes: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = manifest.queries ?? [];
+    const declared = new Set(
+      queries.flatMap((q) =>
+        (q.intent ?? [])
+          .filter((i) => (i.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+          .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
+      ),
+    );
+    const missing = OPENED_SCHEMES.filter((scheme) => !declared.has(scheme));
+    if (missing.length > 0) {
+      queries.push({
+        intent: missing.map((scheme) => ({
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': scheme } }],
+        })),
+      });
+    }
+    manifest.queries = queries;
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'Tessaro',
@@ -79,4 +108,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withOpenedSchemes(config);

@@ -175,7 +175,7 @@ async function prebuild(platform, scratch) {
   }
   if (problems.length > 0) throw new Error(problems.join('\n'));
   rmSync(dir, { recursive: true, force: true });
-  return `scheme, app links of ${host}, ids, orientation${platform === 'ios' ? ', tracking text, locale' : ''}`;
+  return `scheme, app links of ${host}, ids, orientation${platform === 'ios' ? ', tracking text, locale' : ', queried schemes'}`;
 }
 
 async function doctor() {

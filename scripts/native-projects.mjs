@@ -95,6 +95,24 @@ export function readManifest(xml) {
   return { attrs: attrs(activity.match(/<activity\b[^>]*>/)[0]), filters };
 }
 
+/** The URL schemes the manifest's <queries> lets the app ask about (VIEW intents with a data scheme). */
+export function queriedSchemes(xml) {
+  const queries = [...xml.matchAll(/<queries\b[^>]*>([\s\S]*?)<\/queries>/g)].map((m) => m[1]).join('');
+  const schemes = new Set();
+  for (const [, body] of queries.matchAll(/<intent\b[^>]*>([\s\S]*?)<\/intent>/g)) {
+    const actions = [...body.matchAll(/<action\b[^>]*>/g)].map((a) => attrs(a[0])['android:name']);
+    if (!actions.includes(VIEW)) continue;
+    for (const d of body.matchAll(/<data\b[^>]*>/g)) {
+      const scheme = attrs(d[0])['android:scheme'];
+      if (scheme) schemes.add(scheme);
+    }
+  }
+  return schemes;
+}
+
+/** What the app opens outside itself; Android 11 and later answer "can it be opened?" only for these. */
+export const OPENED_SCHEMES = ['tel', 'http', 'https'];
+
 const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 const DEFAULT = 'android.intent.category.DEFAULT';
@@ -116,6 +134,9 @@ export function androidProblems({ manifest, gradle }, { host, appId = APP_ID, sc
       f.data.some((d) => d['android:scheme'] === 'https' && d['android:host'] === host),
   );
   if (!appLink) problems.push(`no verified app link for https://${host}`);
+  const queried = queriedSchemes(manifest);
+  const unqueried = OPENED_SCHEMES.filter((x) => !queried.has(x));
+  if (unqueried.length > 0) problems.push(`<queries> declares no VIEW intent for ${unqueried.join(', ')}`);
   const orientation = main.attrs['android:screenOrientation'];
   if (orientation !== 'portrait') problems.push(`screen orientation is ${orientation ?? 'unset'}, not portrait`);
   for (const key of ['applicationId', 'namespace']) {

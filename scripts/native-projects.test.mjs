@@ -17,6 +17,21 @@ const host = 'tessaro.app';
 const trackingText = 'Разрешите отслеживание & мы покажем <лучшее>';
 
 const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <queries>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <category android:name="android.intent.category.BROWSABLE"/>
+      <data android:scheme="https"/>
+    </intent>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <data android:scheme="tel"/>
+    </intent>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <data android:scheme="http"/>
+    </intent>
+  </queries>
   <application android:name=".MainApplication">
     <activity android:name=".MainActivity" android:launchMode="singleTask" android:exported="true" android:screenOrientation="portrait">
       <intent-filter>
@@ -106,6 +121,27 @@ describe('android project', () => {
       'another application id',
       (f) => ({ ...f, gradle: f.gradle.replace("applicationId 'app.tessaro.player'", "applicationId 'com.example'") }),
       [/applicationId is com\.example/],
+    ],
+    [
+      'phone rows cannot be asked about',
+      (f) => ({ ...f, manifest: f.manifest.replace('scheme="tel"', 'scheme="sms"') }),
+      [/<queries> declares no VIEW intent for tel$/],
+    ],
+    [
+      'a queried scheme under another action',
+      (f) => ({
+        ...f,
+        manifest: f.manifest.replace(
+          /VIEW"\/>(\s*)<data android:scheme="http"/,
+          'SEND"/>$1<data android:scheme="http"',
+        ),
+      }),
+      [/no VIEW intent for http$/],
+    ],
+    [
+      'no <queries> at all',
+      (f) => ({ ...f, manifest: f.manifest.replace(/<queries>[\s\S]*<\/queries>/, '') }),
+      [/no VIEW intent for tel, http, https/],
     ],
     [
       'no main activity',

@@ -5,8 +5,7 @@ import { _ProfileScreenState } from '@/screens/profile/ProfileState';
 
 import { scriptApi, setSession } from './fakeApi';
 import { fakeSecureStore, memory } from './fakePlatform';
-
-const settle = () => new Promise((r) => setImmediate(r));
+import { settle } from './settle';
 
 afterEach(() => jest.restoreAllMocks());
 

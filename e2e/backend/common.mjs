@@ -24,3 +24,17 @@ export function dayFromToday(offset, now = new Date()) {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
+
+/**
+ * Ids of the forms a real back end sends besides the fixtures' own (capitals, digits only, an underscore,
+ * a slash): each page kind answers them with one of its fixture records, so a page opens by any of them.
+ */
+export const everydayIds = ['pb-3104', 'AB12-CD', '4711', 'm_15', 'a/b'];
+
+/** `patterns` whose first group is a record id, answering an everyday id as the record `standIn`. */
+export function withEverydayIds(patterns, standIn) {
+  return patterns.map(([re, handler]) => [
+    re,
+    (ctx, id, ...rest) => handler(ctx, everydayIds.includes(id) ? standIn : id, ...rest),
+  ]);
+}

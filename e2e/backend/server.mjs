@@ -85,12 +85,13 @@ function sendAreaPage(req, res, state, pathname) {
   return false;
 }
 
+// `apiPath` is still encoded, so a pattern's group is one whole segment; the handler gets it decoded.
 function findHandler(apiPath) {
   const exact = handlers[apiPath];
   if (exact) return (ctx) => exact(ctx);
   for (const [re, handler] of patterns) {
     const m = re.exec(apiPath);
-    if (m) return (ctx) => handler(ctx, ...m.slice(1));
+    if (m) return (ctx) => handler(ctx, ...m.slice(1).map((g) => (g === undefined ? g : decodeURIComponent(g))));
   }
   return null;
 }
@@ -343,13 +344,16 @@ export function startServer({ port = 8090, host = '127.0.0.1', distDir, log = tr
   const server = createServer((req, res) => {
     let pathname = '/';
     const route = async () => {
+      // API paths stay encoded: an id is one segment even when it holds a slash ("a%2Fb").
+      let rawPath;
       try {
-        pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+        rawPath = new URL(req.url ?? '/', 'http://local').pathname;
+        pathname = decodeURIComponent(rawPath);
       } catch {
         return send(res, 400, { 'Content-Type': 'text/plain' }, 'bad address');
       }
       if (req.method === 'OPTIONS') return send(res, 204, { 'Access-Control-Max-Age': '600' });
-      const api = API_PREFIX.exec(pathname);
+      const api = API_PREFIX.exec(rawPath);
       if (api) {
         if (req.method !== 'POST') return sendJson(res, 405, { success: false, error: 'POST only' });
         return handleApi(req, res, stateOf(req), log, api[1], api[2]);

@@ -207,6 +207,20 @@ describe('replies per path', () => {
     assert.equal(r.json.success, false);
     assert.equal(typeof r.json.error, 'string');
   });
+
+  test('an encoded id is one segment, recorded as sent; the same id unencoded is another path', async () => {
+    const token = player.session.hash;
+    const one = await call('booking/a%2Fb', {}, { token });
+    assert.equal(one.json.success, true);
+    assert.equal(one.json.name, (await call(`booking/${bookingIds.paid}`, {}, { token })).json.name);
+    assert.equal((await call('booking/a/b', {}, { token })).status, 404);
+    const upper = await call('matches/AB12-CD', {}, { token });
+    assert.equal(upper.json.match.name, (await call(`matches/${matchPageIds.open}`, {}, { token })).json.match.name);
+    assert.deepEqual(
+      (await control.requests()).map((r) => r.path).filter((p) => p.includes('a%2Fb') || p.includes('a/b')),
+      ['booking/a%2Fb', 'booking/a/b'],
+    );
+  });
 });
 
 describe('password reset by link', () => {
@@ -1126,6 +1140,7 @@ describe('one world', () => {
         assert.equal(page.success, true, `${id} → ${path}/${booking[key]}`);
         const event = page[recordKey[path]];
         assert.deepEqual([booking.club_name, booking.name], [event.club_name, event.name], id);
+        assert.equal(booking.date_string, event.info, `${id} is on its event's day`);
         assert.equal(event.booking, id, `${path}/${booking[key]} links back to ${id}`);
       }
     }

@@ -164,7 +164,14 @@ test('the match road: settings, a partner found by phone, the order', async ({ a
   await app.byTestId('gender-female').click();
   await expect(app.byTestId('gender-field')).toContainText('Женский');
   // Only the keyboard's "done" corrects a bound: leaving the field keeps it, and the order names it.
-  await app.byTestId('age-from').fill('17');
+  // A finger's tap on the field keeps its focus: the page drops the keyboard only for taps beside fields.
+  const ageFrom = app.byTestId('age-from');
+  await ageFrom.scrollIntoViewIfNeeded();
+  const field = await ageFrom.boundingBox();
+  await page.touchscreen.tap(field.x + field.width / 2, field.y + field.height / 2);
+  await page.waitForTimeout(150);
+  await expect(ageFrom).toBeFocused();
+  await ageFrom.fill('17');
   await app.byTestId('age-to').click();
   await expect(app.byTestId('age-from')).toHaveValue('17');
   await app.byTestId('club-submit').click();

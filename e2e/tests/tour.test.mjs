@@ -135,6 +135,7 @@ test('booking a court at «Сокол» and paying on the payment page', async (
 test('a new match with a partner found by phone: the paid booking leads to it, and the list of its day shows it', async ({
   app,
   page,
+  shot,
 }) => {
   const area = 'a new match with partner';
   const club = await openSokol(app, page, named(area, 'Матч'));
@@ -153,6 +154,8 @@ test('a new match with a partner found by phone: the paid booking leads to it, a
   const match = await app.waitForScreen('MatchDetailScreen');
   await expect(match.getByText(phone[1])).toBeVisible();
   await expect(match.getByText('Теннисный центр «Сокол»').first()).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot('tour-new-match');
 
   // The club page opened on tomorrow, so the match is tomorrow's.
   await home(app);
@@ -160,11 +163,14 @@ test('a new match with a partner found by phone: the paid booking leads to it, a
   const list = await app.waitForScreen('MatchesScreen');
   await pickDay(app, 1);
   await expect(list.getByText('Одиночная игра', { exact: true })).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot('tour-new-match-listed');
 });
 
 test('joining a match: the list opens its matches, and the free one books at once and leads back', async ({
   app,
   page,
+  shot,
 }) => {
   const area = 'joining a match';
   await home(app);
@@ -182,6 +188,8 @@ test('joining a match: the list opens its matches, and the free one books at onc
   const booking = await app.waitForScreen('BookingDetailScreen');
   await expect(booking.getByText('Открытая игра')).toBeVisible();
   await expect(booking.getByText('Северный корт')).toBeVisible();
+  await page.waitForTimeout(600);
+  await shot('tour-joined-match-booking');
   await page.getByRole('button', { name: named(area, 'Перейти к матчу') }).click();
   await expect(app.byTestId('notice-text')).toHaveCount(0);
   await expect(app.byTestId('participants-button')).toHaveText('Детали бронирования');
@@ -211,13 +219,18 @@ test("a match's results: entry on one match, viewing on another", async ({ app }
   await expect(finished.getByText('Посмотреть результаты')).toBeVisible();
 });
 
-test('the long chat belongs to a match of the list in Санкт-Петербург', async ({ app, page }) => {
+test('the long chat belongs to a match of the list in Санкт-Петербург', async ({ app, page, shot }) => {
   const area = 'the long chat';
   await home(app);
   await page.getByText('Сыграть матч', { exact: true }).first().click();
   const list = await app.waitForScreen('MatchesScreen');
   await onlyCity(app, page, named(area, 'Санкт-Петербург'));
-  await list.getByText(named(area, 'Падел после работы')).click();
+  await expect(list.getByText(named(area, 'Падел после работы'))).toBeVisible();
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.waitForTimeout(600);
+  await shot('tour-spb-matches-320');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await list.getByText('Падел после работы').click();
   const match = await app.waitForScreen('MatchDetailScreen');
   await match.getByText('Обсудить в чате').click();
   const chat = await app.waitForScreen('MatchChatScreen');
@@ -248,7 +261,7 @@ test('a live tournament finishes within two refreshes; the spring cup on offer i
   await expect(booking.getByText('Весенний кубок теннисного центра «Сокол»')).toBeVisible();
 });
 
-test('a lesson: the list, and the free one books as free', async ({ app, page }) => {
+test('a lesson: the list, and the free one books as free', async ({ app, page, shot }) => {
   const area = 'a lesson';
   await home(app);
   await page.getByText(named(area, 'Занятия'), { exact: true }).first().click();
@@ -260,6 +273,8 @@ test('a lesson: the list, and the free one books as free', async ({ app, page })
   const booking = await app.waitForScreen('BookingDetailScreen');
   await expect(booking.getByText('Пробное занятие')).toBeVisible();
   await expect(app.byTestId('booking-status'), 'a free lesson has no price to be paid').toHaveCount(0);
+  await page.waitForTimeout(600);
+  await shot('tour-free-lesson-booking');
   await expect(page.getByRole('button', { name: 'Перейти к занятию' })).toBeVisible();
 });
 
@@ -297,13 +312,16 @@ test('notifications with links: the fourth opens the spring tournament', async (
   await expect(app.byTestId('tournament-name')).toHaveText('Весенний кубок теннисного центра «Сокол»');
 });
 
-test('a thousand clubs in Казань scroll to the last', async ({ app, page }) => {
+test('a thousand clubs in Казань scroll to the last', async ({ app, page, shot }) => {
   const area = 'a thousand clubs';
   await home(app);
   await page.getByText('Забронировать корт', { exact: true }).first().click();
   await app.waitForScreen('CourtsScreen');
   await onlyCity(app, page, named(area, 'Казань'));
   await expect(app.byTestId('club-0')).toContainText('Корт Казани №1');
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.waitForTimeout(600);
+  await shot('tour-kazan-320');
   const started = Date.now();
   await page.mouse.move(195, 500);
   while (!(await page.locator('[data-testid="club-999"]').count())) {

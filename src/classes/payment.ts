@@ -4,6 +4,7 @@ import { urlLauncher } from '@/platform/urlLauncher';
 import { AppRouter } from './navigator';
 import { Noty } from './noty';
 import { webAddress } from './outside';
+import { idText } from './records';
 import { replyNotice, request } from './reply';
 
 /** The screen that owns a hand-off: whether it is shown, and its redraw. */
@@ -21,13 +22,6 @@ export interface PaymentOptions {
    * and "booking" is never read (the booking page).
    */
   beforeBooking?: () => Promise<void> | void;
-}
-
-/** The booking a pay reply names: a non-empty text, or a number by its text form. */
-export function bookingOf(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
 }
 
 /**
@@ -66,7 +60,8 @@ export class PaymentHandOff {
     this.stop();
   }
 
-  async _processPayment(path: string): Promise<void> {
+  /** `path` is the record's pay path; null (a record without an id) sends nothing and fails. */
+  async _processPayment(path: string | null): Promise<void> {
     const host = this.host;
     if (!host.mounted || this.isPaying) return;
     host.setState(() => (this.isPaying = true));
@@ -77,7 +72,7 @@ export class PaymentHandOff {
         replyNotice(reply);
         return;
       }
-      const booking = bookingOf(reply.data.booking);
+      const booking = idText(reply.data.booking);
       const redirect = reply.data.redirect_url;
       if (this.options.beforeBooking && booking !== null) {
         await this.options.beforeBooking();

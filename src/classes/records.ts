@@ -21,6 +21,23 @@ export function textOrNull(v: unknown): string | null {
   return t === '' ? null : t;
 }
 
+/**
+ * An id as text, or null when there is none: the back end sends ids as texts or numbers (101 and "101"
+ * are the same record), so every id is compared and sent in this form. Empty, absent and anything but a
+ * text or a finite number is no id.
+ */
+export function idText(v: unknown): string | null {
+  if (typeof v === 'string') return v === '' ? null : v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return null;
+}
+
+/** Whether two ids name the same record; no id equals nothing, not even another missing one. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idText(a);
+  return x !== null && x === idText(b);
+}
+
 /** A record key as a list; anything else is empty. */
 export function listOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];

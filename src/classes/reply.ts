@@ -1,6 +1,6 @@
 import { Api, type ApiResult } from './api';
 import { Noty } from './noty';
-import { isJsonMap, type JsonMap } from './records';
+import { idText, isJsonMap, type JsonMap } from './records';
 
 // Older imports name the record readers here; new code imports them from './records'.
 export { listOf, mapOf, mapsOf, numberOf, textOf, textOrNull } from './records';
@@ -31,8 +31,12 @@ export function readReply(result: ApiResult): Reply {
   return { kind: 'failed', status: null, data };
 }
 
-/** Sends one call and reads its reply; a failure while sending or decoding becomes `failed`. */
-export async function request(path: string, keys: JsonMap = {}): Promise<Reply> {
+/**
+ * Sends one call and reads its reply; a failure while sending or decoding becomes `failed`. A null path
+ * (a record without an id, see `recordPath`) sends nothing and fails the same way.
+ */
+export async function request(path: string | null, keys: JsonMap = {}): Promise<Reply> {
+  if (path === null) return { kind: 'failed', status: null, data: {} };
   try {
     return readReply(await Api.method(path, keys));
   } catch {
@@ -51,12 +55,12 @@ export function replyNotice(reply: Reply): void {
   else if (reply.kind === 'failed') Noty.showError();
 }
 
-/** An id from a reply or a link, safe to put into a request path: lower-case hex digits and hyphens. */
-export function isRecordId(id: unknown): id is string {
-  return typeof id === 'string' && /^[0-9a-f-]+$/.test(id);
-}
-
-/** A record's request path: the id as one path segment; an empty id opens nothing. */
-export function recordPath(prefix: string, id: string): string | null {
-  return id === '' ? null : `${prefix}/${encodeURIComponent(id)}`;
+/**
+ * A record's request path: `prefix`, the id as one encoded path segment, then `suffix` ("/pay", ...).
+ * No id gives no path; neither do "." and "..", which an address would read as a step up the path.
+ */
+export function recordPath(prefix: string, id: unknown, suffix = ''): string | null {
+  const text = idText(id);
+  if (text === null || text === '.' || text === '..') return null;
+  return `${prefix}/${encodeURIComponent(text)}${suffix}`;
 }

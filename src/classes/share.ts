@@ -4,6 +4,7 @@ import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 
 import { Api } from './api';
 import { Noty } from './noty';
+import { recordPath } from './reply';
 
 export type ShareKind = 'club' | 'booking' | 'match' | 'tournament' | 'lesson';
 
@@ -21,7 +22,9 @@ export interface ShareOptions {
 export async function shareLink(kind: ShareKind, id: string, shareUrl?: string | null): Promise<string> {
   if (shareUrl) return shareUrl;
   const site = (await Api.getDevMode()) ? config.siteDevUrl : config.siteUrl;
-  return `${site}/${kind}/${encodeURIComponent(id)}`;
+  const link = recordPath(`${site}/${kind}`, id);
+  if (link === null) throw new Error('A record without an id has no link');
+  return link;
 }
 
 /**

@@ -62,7 +62,7 @@ export function bookingRecords() {
     [bookingIds.lesson]: {
       ...north,
       name: 'Утренняя тренировка',
-      date_string: 'Падел · 23.12.2025, 18:00–19:30',
+      date_string: `Падел · ${dayFromToday(4)}, 18:00–19:30`,
       pay: true,
       lesson_id: lessonPageIds.booked,
     },

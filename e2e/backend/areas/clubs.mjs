@@ -4,8 +4,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { withEverydayIds } from '../common.mjs';
 import { errors, users } from '../fixtures.mjs';
-import { bookingRecords, bookingTexts } from './bookingFixtures.mjs';
+import { bookingIds, bookingRecords, bookingTexts } from './bookingFixtures.mjs';
 import {
   clubErrors,
   clubIds,
@@ -28,7 +29,9 @@ import {
 
 // --- Bookings: the booking page's record and its payment (one block; the payment page is below).
 
-const ID = '([0-9a-f-]+)';
+// One path segment; the payment pages below keep to the fixtures' own hex ids.
+const ID = '([^/]+)';
+const PAGE_ID = '([0-9a-f-]+)';
 
 /** Seconds left before an unpaid booking is cancelled; 0 once its deadline has passed. */
 function secondsLeft(booking, now = Date.now()) {
@@ -108,7 +111,7 @@ function paymentPage(title, body) {
 // The outside payment page: its button marks the booking paid, as a real payment would.
 const bookingPages = [
   [
-    new RegExp(`^/payments/${ID}$`),
+    new RegExp(`^/payments/${PAGE_ID}$`),
     (ctx, id) => {
       const booking = ctx.state.bookings[id];
       if (!booking) return [404, paymentPage(bookingTexts.notFound, '')];
@@ -119,7 +122,7 @@ const bookingPages = [
     },
   ],
   [
-    new RegExp(`^/payments/${ID}/done$`),
+    new RegExp(`^/payments/${PAGE_ID}/done$`),
     (ctx, id) => {
       const booking = ctx.state.bookings[id];
       if (!booking) return [404, paymentPage(bookingTexts.notFound, '')];
@@ -374,7 +377,7 @@ function createdMatch(ctx, record, court, when, bookingId) {
       ...(rating ? { rating } : {}),
       ...(privateMatch
         ? { private: true }
-        : { gender: genderTitles[body.gender] ?? '', age: ageOf(body.age_from, body.age_to) }),
+        : { gender: genderTitles[body.gender] ?? genderTitles.all, age: ageOf(body.age_from, body.age_to) }),
       booking: bookingId,
       chat_show: true,
       share_show: true,
@@ -482,7 +485,10 @@ export const handlers = {
   },
 };
 
-export const patterns = [...bookingPatterns, ...flowPatterns, [/^club\/([^/]+)$/, clubPage]];
+export const patterns = [
+  ...withEverydayIds(bookingPatterns, bookingIds.paid),
+  ...withEverydayIds([...flowPatterns, [/^club\/([^/]+)$/, clubPage]], clubIds.full),
+];
 
 /** GET pages of the double's own site, as [RegExp, handler] on the address path. */
 export const pages = [...bookingPages];

@@ -1,5 +1,6 @@
 // Tournaments and lessons.
 
+import { withEverydayIds } from '../common.mjs';
 import { errors } from '../fixtures.mjs';
 import { bookingIds } from './bookingFixtures.mjs';
 import { bookEvent } from './clubs.mjs';
@@ -176,7 +177,7 @@ const eventListHandlers = {
 
 // ---- The lesson page: "lessons/<id>" and "lessons/<id>/pay".
 
-const LESSON_ID = '([0-9a-f-]+)';
+const LESSON_ID = '([^/]+)';
 
 // The page fixtures, else a lesson of the list (its cards open it): its summary is its page record.
 function lessonRecordFor(ctx, id) {
@@ -297,7 +298,10 @@ function createTournamentPageState() {
 
 export const handlers = { ...eventListHandlers };
 
-export const patterns = [...lessonPagePatterns, ...tournamentPatterns];
+export const patterns = [
+  ...withEverydayIds(lessonPagePatterns, lessonPageIds.paid),
+  ...withEverydayIds(tournamentPatterns, tournamentPageIds.open),
+];
 
 export const files = { ...eventListFiles };
 

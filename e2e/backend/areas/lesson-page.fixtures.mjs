@@ -1,3 +1,4 @@
+import { dayFromToday } from '../common.mjs';
 import { venueOf } from './clubs.fixtures.mjs';
 
 // The lessons the lesson page is walked with. Ids are lower-case hex, as links carry them.
@@ -24,7 +25,7 @@ const users = [
 export function lessonRecords(origin) {
   const base = {
     ...venue(origin),
-    info: 'Падел · 23.12.2025, 18:00–19:30',
+    info: `Падел · ${dayFromToday(4)}, 18:00–19:30`,
     rating: '2.0–3.5',
     sport: 'Падел',
     age: '18+',

@@ -125,7 +125,7 @@ export function matchRecords(origin) {
     [matchPageIds.teams]: {
       ...base,
       ...at(club.north),
-      info: 'Падел · 21.12.2025, 19:00–20:30',
+      info: `Падел · ${day(-1)}, 19:00–20:30`,
       name: 'Финал клубной лиги',
       match_data_set: true,
       winner: 1,
@@ -134,7 +134,7 @@ export function matchRecords(origin) {
     [matchPageIds.finished]: {
       ...base,
       ...at(club.north),
-      info: 'Падел · 14.12.2025, 19:00–20:30',
+      info: `Падел · ${day(-7)}, 19:00–20:30`,
       name: 'Сыгранный матч',
       match_data_show: true,
       winner: 3,
@@ -171,7 +171,7 @@ export function matchRecords(origin) {
     },
     [otherMatchIds.chat]: {
       ...at(club.luzhniki),
-      info: 'Теннис · 22.12.2025, 10:00–11:30',
+      info: `Теннис · ${day(1)}, 10:00–11:30`,
       name: 'Субботняя игра',
       chat_show: true,
       players: [me, oleg],

@@ -1,5 +1,6 @@
 // Matches, their chat and results.
 
+import { withEverydayIds } from '../common.mjs';
 import { errors, users } from '../fixtures.mjs';
 import { bookEvent } from './clubs.mjs';
 import { clubs as searchClubs } from './clubs.fixtures.mjs';
@@ -139,7 +140,7 @@ function sendToChat(ctx, id) {
 
 // ---- The match page: "matches/<id>" (load, and refresh with "update": true) and "matches/<id>/pay".
 
-const MATCH_ID = '([0-9a-f-]+)';
+const MATCH_ID = '([^/]+)';
 export const joinClosed = 'Запись на матч закрыта.';
 
 const copyOf = (value) => (value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
@@ -254,7 +255,7 @@ function resultMatchRecord(ctx, id) {
   return {
     ...matchRecords(ctx.origin)[matchPageIds.finished],
     name: 'Матч с результатами',
-    info: 'Падел · 21.12.2025, 19:00–20:30',
+    info: `Падел · ${dayFromToday(-1)}, 19:00–20:30`,
     players: JSON.parse(JSON.stringify(r.players)),
     winner: r.winner,
     match_data_set: !r.end && id !== resultMatchIds.empty,
@@ -400,10 +401,15 @@ export const handlers = { ...matchListHandlers };
 
 // The match id is any path segment here, so an unknown one gets the back end's refusal.
 export const patterns = [
-  [/^matches\/([^/]+)\/chat$/, readChat],
-  [/^matches\/([^/]+)\/chat\/send$/, sendToChat],
-  ...matchPagePatterns,
-  ...resultPatterns,
+  ...withEverydayIds(
+    [
+      [/^matches\/([^/]+)\/chat$/, readChat],
+      [/^matches\/([^/]+)\/chat\/send$/, sendToChat],
+    ],
+    matchIds.chat,
+  ),
+  ...withEverydayIds(matchPagePatterns, matchPageIds.open),
+  ...withEverydayIds(resultPatterns, resultMatchIds.forming),
 ];
 
 export function createState() {

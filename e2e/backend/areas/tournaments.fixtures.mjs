@@ -1,3 +1,4 @@
+import { dayFromToday } from '../common.mjs';
 import { venueOf } from './clubs.fixtures.mjs';
 
 // The tournaments the tournament page is walked with. Ids are lower-case hex, as links carry them.
@@ -77,7 +78,7 @@ export function tournamentPageRecords(origin) {
   return {
     [tournamentPageIds.open]: {
       ...base,
-      info: 'Падел · 27.12.2025, 10:00–16:00',
+      info: `Падел · ${dayFromToday(7)}, 10:00–16:00`,
       name: 'Кубок зимы',
       cost: '2 000 ₽',
       pay_noty: 'Оплата возвращается при отмене за сутки.',
@@ -87,7 +88,7 @@ export function tournamentPageRecords(origin) {
     },
     [tournamentPageIds.live]: {
       ...base,
-      info: 'Падел · 26.12.2025, 10:00–16:00',
+      info: `Падел · ${dayFromToday(0)}, 10:00–16:00`,
       name: 'Новогодний турнир',
       disabled: true,
       disabled_text: 'Запись закрыта: турнир идёт.',

@@ -1,6 +1,7 @@
 import { SessionEndedError } from '@/classes/api';
 import { Noty } from '@/classes/noty';
-import { readReply, replyNotice, request } from '@/classes/reply';
+import { idText, sameId } from '@/classes/records';
+import { readReply, recordPath, replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../test/fakeApi';
@@ -57,6 +58,12 @@ describe('request', () => {
     await expect(request('c')).resolves.toEqual({ kind: 'ended' });
   });
 
+  test('a null path sends nothing and fails', async () => {
+    const api = scriptApi();
+    await expect(request(null)).resolves.toEqual({ kind: 'failed', status: null, data: {} });
+    expect(api.calls).toEqual([]);
+  });
+
   test('sends its keys', async () => {
     const api = scriptApi().reply('courts', { success: true });
     await request('courts', { city: 'Москва' });
@@ -72,4 +79,38 @@ test('replyNotice shows the reply text, the default text, or nothing', () => {
   replyNotice({ kind: 'ok', data: {} });
   expect(shown.mock.calls).toEqual([[{ message: 'Занято' }], []]);
   expect(TEXTS.defaultError).toContain('\u00a0');
+});
+
+describe('ids', () => {
+  // The id, its text, and the path it gives after "booking"; only an empty id (or a step up) is inert.
+  test.each<[unknown, string | null, string | null]>([
+    ['pb-3104', 'pb-3104', 'booking/pb-3104/pay'],
+    ['AB12-CD', 'AB12-CD', 'booking/AB12-CD/pay'],
+    [4711, '4711', 'booking/4711/pay'],
+    ['m_15', 'm_15', 'booking/m_15/pay'],
+    ['a/b', 'a/b', 'booking/a%2Fb/pay'],
+    ['a?b#c d', 'a?b#c d', 'booking/a%3Fb%23c%20d/pay'],
+    ['..', '..', null],
+    ['.', '.', null],
+    ['', null, null],
+    [null, null, null],
+    [undefined, null, null],
+    [true, null, null],
+    [{ id: 1 }, null, null],
+    [Number.NaN, null, null],
+  ])('%j', (id, text, path) => {
+    expect(idText(id)).toBe(text);
+    expect(recordPath('booking', id, '/pay')).toBe(path);
+  });
+
+  test.each<[unknown, unknown, boolean]>([
+    [101, '101', true],
+    ['AB12-CD', 'ab12-cd', false],
+    ['7', '7.0', false],
+    ['', '', false],
+    [null, undefined, false],
+  ])('%j and %j are the same record: %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+    expect(sameId(b, a)).toBe(same);
+  });
 });

@@ -3,8 +3,7 @@ import { AppRouter } from '@/classes/navigator';
 import { Session, type SessionRecord } from '@/classes/session';
 
 import { fakeHttp, fakeSecureStore, jsonReply, memory } from '../../../test/fakePlatform';
-
-const settle = () => new Promise((r) => setImmediate(r));
+import { settle } from '../../../test/settle';
 
 afterEach(() => jest.restoreAllMocks());
 

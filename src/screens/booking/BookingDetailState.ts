@@ -1,7 +1,7 @@
 import { AppRouter } from '@/classes/navigator';
 import { PaymentHandOff } from '@/classes/payment';
 import type { JsonMap } from '@/classes/records';
-import { isRecordId, type Reply, replyNotice, request } from '@/classes/reply';
+import { recordPath, type Reply, replyNotice, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import type { ScreenProps } from '@/screens/types';
 import { LoadSlot } from '@/ui/LoadSlot';
@@ -106,9 +106,7 @@ export class _BookingDetailScreenState extends ScreenState<ScreenProps<'BookingD
     if (!this.mounted) return;
     const token = this.load.begin();
     this.setState(() => (this.isLoading = true));
-    const reply: Reply = isRecordId(this.id)
-      ? await request(`booking/${this.id}`)
-      : { kind: 'failed', status: null, data: {} };
+    const reply: Reply = await request(recordPath('booking', this.id));
     if (!this.mounted || !this.load.isCurrent(token)) return;
     if (reply.kind === 'ended') return;
     if (reply.kind === 'ok') {
@@ -165,7 +163,7 @@ export class _BookingDetailScreenState extends ScreenState<ScreenProps<'BookingD
     }, 1000);
   }
 
-  readonly _processPayment = (): Promise<void> => this.payment._processPayment(`booking/${this.id}/pay`);
+  readonly _processPayment = (): Promise<void> => this.payment._processPayment(recordPath('booking', this.id, '/pay'));
 
   readonly _handleReturnFromPayment = (): Promise<void> => this.payment._handleReturnFromPayment();
 

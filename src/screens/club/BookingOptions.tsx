@@ -2,7 +2,7 @@ import { memo, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppRouter } from '@/classes/navigator';
-import { type JsonMap, textOf } from '@/classes/records';
+import { idText, type JsonMap, textOf } from '@/classes/records';
 import { RATING_LEVELS } from '@/classes/sports';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -433,7 +433,7 @@ function PlayerSheet({ state }: { state: _ClubDetailScreenState }) {
             {state.playerCandidates.map((c, i) => {
               const p = c as JsonMap;
               const name = textOf(p.name);
-              const chosen = state.selectedPlayers.some((s) => s.id === p.id);
+              const chosen = state._isPlayerChosen(p);
               return (
                 <Pressable
                   key={`${i}:${textOf(p.id)}`}
@@ -540,7 +540,7 @@ const InventoryTile = memo(function InventoryTile({
   count: number;
   state: _ClubDetailScreenState;
 }) {
-  const id = textOf(item.id);
+  const id = idText(item.id) ?? '';
   const stock = typeof item.count === 'number' ? Math.floor(item.count) : 0;
   const name = textOf(item.name);
   const cost = textOf(item.cost);
@@ -609,7 +609,7 @@ function Inventory({ state }: { state: _ClubDetailScreenState }) {
           keyExtractor={(i, n) => `${n}:${textOf(i.id)}`}
           extraData={state.inventoryCounts}
           renderItem={({ item }) => (
-            <InventoryTile item={item} count={state.inventoryCounts[textOf(item.id)] ?? 0} state={state} />
+            <InventoryTile item={item} count={state.inventoryCounts.get(idText(item.id) ?? '') ?? 0} state={state} />
           )}
           ItemSeparatorComponent={TileGap}
           contentContainerStyle={styles.hPad}

@@ -4,8 +4,8 @@ import { addDays, formatDay, parseIsoDay, sameDay } from '@/classes/dates';
 import { isMaskComplete, PHONE_MASK, phoneDigits } from '@/classes/masks';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { isJsonMap, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/classes/records';
-import { type Reply, request } from '@/classes/reply';
+import { idText, isJsonMap, type JsonMap, listOf, mapOf, mapsOf, sameId, textOf } from '@/classes/records';
+import { recordPath, type Reply, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { FocusNode, ScrollController, TextController } from '@/ui/controllers';
@@ -110,7 +110,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   readonly ageToFocus = new FocusNode();
   clubInventory: unknown[] = [];
   availableInventory: unknown[] = [];
-  inventoryCounts: Record<string, number> = {};
+  inventoryCounts: ReadonlyMap<string, number> = new Map();
   showSlotsSkeleton = false;
   showCourtsSkeleton = false;
   showExtrasSkeleton = false;
@@ -124,9 +124,9 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   private tokenSeq = 0;
   private readonly unsubscribe: (() => void)[] = [];
 
-  /** The club's id as it goes into a request path. */
-  get clubPath(): string {
-    return `club/${encodeURIComponent(this.props.args.id)}`;
+  /** A request path of the club; null for a club without an id, which sends nothing. */
+  clubPath(suffix = ''): string | null {
+    return recordPath('club', this.props.args.id, suffix);
   }
 
   /** The club's "sports" (`SportOption` records). */
@@ -164,7 +164,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   optionsReset(): void {
     this.selectedTrainerName = null;
     this.selectedTrainer = null;
-    this.inventoryCounts = {};
+    this.inventoryCounts = new Map();
     this.selectedPlayers = [];
     this.gameType = this._isPadelSport() ? 'double' : 'single';
     this.selectedGender = null;
@@ -221,7 +221,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     const date = this.props.args.selectedDate;
     if (typeof date === 'string' && date !== '') keys.date = date;
 
-    const reply = await request(this.clubPath, keys);
+    const reply = await request(this.clubPath(), keys);
     if (!this.mounted) return;
     if (reply.kind === 'ended') return;
     const club = reply.kind === 'ok' ? (reply.data.club ?? {}) : null;
@@ -350,7 +350,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     const sport = textOf(this.sports[this.selectedSportIndex]?.value);
     if (sport !== '') keys.sport = sport;
 
-    const reply = await request(this.clubPath, keys);
+    const reply = await request(this.clubPath(), keys);
     if (!this.mounted || this.slotsRequestToken !== token) return;
     if (reply.kind === 'ended') return;
     const booking = reply.kind === 'ok' ? reply.data.booking : undefined;
@@ -573,7 +573,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     }
     const keys = this._sportKey(this._intervalKeys());
     this.selectedCourtIndex = -1;
-    const reply = await request(`${this.clubPath}/filter`, keys);
+    const reply = await request(this.clubPath('/filter'), keys);
     if (!this.mounted) return;
     afterFrame(() => this._onScroll());
     if (this.slotsRequestToken !== token || reply.kind === 'ended') return;
@@ -612,7 +612,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
       if (m.clearsOptions) {
         this.selectedTrainerName = null;
         this.selectedTrainer = null;
-        this.inventoryCounts = {};
+        this.inventoryCounts = new Map();
         this.selectedPlayers = [];
       }
     });
@@ -656,11 +656,11 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     }
     const court = this.courts[index];
     const keys = this._intervalKeys();
-    keys.court = textOf(isJsonMap(court) ? court.id : undefined);
+    keys.court = idText(isJsonMap(court) ? court.id : undefined) ?? '';
     keys.payment = this.paymentType;
     keys.game = this.gameType;
     this._sportKey(keys);
-    const reply = await request(`${this.clubPath}/filter`, keys);
+    const reply = await request(this.clubPath('/filter'), keys);
     if (!this.mounted) return;
     afterFrame(() => this._onScroll());
     if (this.courtRequestToken !== token || reply.kind === 'ended') return;
@@ -724,11 +724,11 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   /** The keys of the price request; the order starts from them. */
   _priceKeys(): JsonMap {
     const keys = this._intervalKeys();
-    keys.court = textOf(this.chosenCourt?.id);
+    keys.court = idText(this.chosenCourt?.id) ?? '';
     keys.payment = this.paymentType;
     keys.game = this.gameType;
-    const trainerId = this.selectedTrainer?.id;
-    if (this.selectedTrainer && trainerId !== undefined && trainerId !== null) keys.trainer = textOf(trainerId);
+    const trainerId = idText(this.selectedTrainer?.id);
+    if (trainerId !== null) keys.trainer = trainerId;
     if (this.selectedPlayers.length > 0) keys.players = this.selectedPlayers.map((p) => p.id ?? null);
     const inventory = inventoryKey(this.inventoryCounts, this.availableInventory);
     if (inventory.length > 0) keys.inventory = inventory;
@@ -747,7 +747,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
         this.hasCourtError = false;
       });
     }
-    const reply = await request(`${this.clubPath}/filter`, this._priceKeys());
+    const reply = await request(this.clubPath('/filter'), this._priceKeys());
     if (!this.mounted) return;
     afterFrame(() => this._onScroll());
     if (this.priceRequestToken !== token || reply.kind === 'ended') return;
@@ -756,7 +756,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
       if (offered.length > 0) {
         this.setState(() => {
           this.courts = mapsOf(this.courts).map((c) => {
-            const r = offered.find((o) => o.id === c.id);
+            const r = offered.find((o) => sameId(o.id, c.id));
             const cost = r?.cost;
             return { ...c, visible: r !== undefined, ...(r ? { cost: cost ?? c.cost } : {}) };
           });
@@ -780,7 +780,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
           this.totalCost = '';
           this.selectedTrainerName = null;
           this.selectedTrainer = null;
-          this.inventoryCounts = {};
+          this.inventoryCounts = new Map();
           this.isPriceLoading = false;
           this.hasAvailabilityError = false;
           this.hasCourtError = false;
@@ -836,7 +836,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     if (!this.mounted) return;
     this.setState(() => (this.isOrdering = true));
     afterFrame(() => this._onScroll());
-    const reply = await request(`${this.clubPath}/order`, this._orderKeys());
+    const reply = await request(this.clubPath('/order'), this._orderKeys());
     if (!this.mounted || reply.kind === 'ended') return;
     const done = () => {
       if (!this.mounted) return;
@@ -857,8 +857,9 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
       done();
       return;
     }
-    const id = reply.data.id;
-    if (id === undefined || id === null) {
+    // An id that is empty or neither text nor number opens no booking page.
+    const id = idText(reply.data.id);
+    if (id === null) {
       Noty.showError();
       done();
       return;
@@ -881,7 +882,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
         this._clearSkeletons();
       });
     }
-    AppRouter.toBooking(textOf(id));
+    AppRouter.toBooking(id);
     done();
   }
 
@@ -999,7 +1000,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
 
   async _searchPlayers(): Promise<void> {
     const phone = this.phoneSearchController.text;
-    const reply = await request(`${this.clubPath}/search-user`, { phone: phoneDigits(phone) });
+    const reply = await request(this.clubPath('/search-user'), { phone: phoneDigits(phone) });
     if (!this.mounted || reply.kind === 'ended') return;
     // A null "players" is read as a missing one: nobody was found.
     if (reply.kind === 'ok' && (reply.data.players == null || Array.isArray(reply.data.players))) {
@@ -1012,9 +1013,14 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
     else Noty.showError();
   }
 
+  /** Whether a candidate is among the chosen partners; the sheet's check mark and its tap agree on it. */
+  _isPlayerChosen(candidate: JsonMap): boolean {
+    return this.selectedPlayers.some((p) => sameId(p.id, candidate.id));
+  }
+
   /** A tap on a candidate; true when the sheet may close. */
   _onCandidateTapped(candidate: JsonMap): boolean {
-    if (this.selectedPlayers.some((p) => p.id === candidate.id)) return false;
+    if (this._isPlayerChosen(candidate)) return false;
     if (this.selectedPlayers.length >= this.partnerLimit) {
       Noty.showError({ message: this.gameType === 'double' ? TEXTS.clubLimitDouble : TEXTS.clubLimitSingle });
       return false;
@@ -1049,16 +1055,17 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   _onInventoryIncrement(id: string, stock: number): void {
     if (this.selectedCourtIndex === -1) return;
     this._changeWithPrice(() => {
-      const count = this.inventoryCounts[id] ?? 0;
-      if (count < stock) this.inventoryCounts = { ...this.inventoryCounts, [id]: count + 1 };
+      const count = this.inventoryCounts.get(id) ?? 0;
+      // A Map keeps the order items were first chosen in, even for ids that look like numbers.
+      if (count < stock) this.inventoryCounts = new Map(this.inventoryCounts).set(id, count + 1);
     });
   }
 
   _onInventoryDecrement(id: string): void {
     if (this.selectedCourtIndex === -1) return;
-    const count = this.inventoryCounts[id] ?? 0;
+    const count = this.inventoryCounts.get(id) ?? 0;
     if (count > 0) {
-      this._changeWithPrice(() => (this.inventoryCounts = { ...this.inventoryCounts, [id]: count - 1 }));
+      this._changeWithPrice(() => (this.inventoryCounts = new Map(this.inventoryCounts).set(id, count - 1)));
     } else {
       void this._updatePriceOnChanges();
     }

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, textOf } from '@/classes/records';
+import { idText, isJsonMap, type JsonMap, sameId, textOf } from '@/classes/records';
 // The booking flow's pure rules: slot times, the booked span, the merge of an availability reply and
 // the keys that the price request and the order carry.
 
@@ -65,8 +65,8 @@ export interface MergeResult {
 }
 
 const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonMap) : []);
-/** Ids are compared as the back end sends them: a number never equals its text. */
-const byId = (list: JsonMap[], id: unknown) => list.find((r) => r.id === id);
+/** Ids are compared as text: a reply may send 101 for the club's "101". */
+const byId = (list: JsonMap[], id: unknown) => list.find((r) => sameId(r.id, id));
 
 function withValues(record: JsonMap, from: JsonMap | undefined, keys: string[]): JsonMap {
   const copy = { ...record };
@@ -119,12 +119,12 @@ export function mergeAvailability(src: MergeSource, reply: JsonMap): MergeResult
 }
 
 /** The "inventory" key: chosen counts above 0 of items still offered, in the counts' order. */
-export function inventoryKey(counts: Record<string, number>, offered: unknown[]): JsonMap[] {
+export function inventoryKey(counts: ReadonlyMap<string, number>, offered: unknown[]): JsonMap[] {
   const items = maps(offered);
   const out: JsonMap[] = [];
-  for (const [id, count] of Object.entries(counts)) {
+  for (const [id, count] of counts) {
     if (!(count > 0)) continue;
-    const item = items.find((i) => textOf(i.id) === id);
+    const item = items.find((i) => idText(i.id) === id);
     if (item) out.push({ code: item.code ?? null, count });
   }
   return out;

@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/classes/navigator';
-import { type JsonMap, textOf } from '@/classes/records';
+import { idText, type JsonMap, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -63,7 +63,7 @@ export function CourtsScreen({ routeKey }: ScreenProps<'CourtsScreen'>) {
 
   const onOpen = useCallback((index: number) => state._onCardTap(index), [state]);
   const onHeart = useCallback(
-    (club: JsonMap, index: number) => void state._toggleFavourite(textOf(club.id), index),
+    (club: JsonMap, index: number) => void state._toggleFavourite(idText(club.id) ?? '', index),
     [state],
   );
   const renderItem = useCallback<ListRenderItem<JsonMap>>(

@@ -1,7 +1,7 @@
 import { Api } from '@/classes/api';
 import { countFilters } from '@/classes/filters';
 import { AppRouter, type SelectedFilters } from '@/classes/navigator';
-import { isJsonMap, type JsonMap, listOf, mapsOf, textOf } from '@/classes/records';
+import { idText, isJsonMap, type JsonMap, listOf, mapsOf, sameId, textOf } from '@/classes/records';
 import { replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, ScrollController, TextController } from '@/ui/controllers';
@@ -266,13 +266,14 @@ export class _CourtsScreenState extends ScreenState<{ routeKey: string }> {
   }
 
   _onCardTap(index: number): void {
-    const id = textOf(this.clubs[index]?.id);
-    if (id === '') return;
-    this._openClub(id);
+    const id = idText(this.clubs[index]?.id);
+    if (id !== null) this._openClub(id);
   }
 
+  /** A slider tile without an id opens nothing, as a card without one. */
   _onShortcutTap(record: JsonMap): void {
-    this._openClub(textOf(record.id));
+    const id = idText(record.id);
+    if (id !== null) this._openClub(id);
   }
 
   async _toggleFavourite(id: string, index: number): Promise<void> {
@@ -286,7 +287,7 @@ export class _CourtsScreenState extends ScreenState<{ routeKey: string }> {
     } else if (this.mounted && reply.data.favourite !== undefined && reply.data.favourite !== null) {
       const record = this.clubs[index];
       // The list may have been replaced meanwhile: write only into the same club.
-      if (record && textOf(record.id) === id) {
+      if (record && sameId(record.id, id)) {
         const clubs = [...this.clubs];
         clubs[index] = { ...record, favourite: reply.data.favourite };
         this.setState(() => (this.clubs = clubs));

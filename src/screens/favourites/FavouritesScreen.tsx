@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type JsonMap, textOf } from '@/classes/records';
+import { idText, type JsonMap } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
@@ -35,7 +35,7 @@ export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) 
   const close = useCallback(() => state._close(), [state]);
   const onOpen = useCallback((i: number) => state._onCardTap(i), [state]);
   const onBook = useCallback((i: number) => state._onButtonTap(i), [state]);
-  const onHeart = useCallback((club: JsonMap) => void state._toggleFavourite(textOf(club.id)), [state]);
+  const onHeart = useCallback((club: JsonMap) => void state._toggleFavourite(idText(club.id) ?? ''), [state]);
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item, index }) => <FavouriteRow club={item} index={index} onOpen={onOpen} onBook={onBook} onHeart={onHeart} />,
     [onOpen, onBook, onHeart],

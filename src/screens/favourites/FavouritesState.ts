@@ -1,6 +1,6 @@
 import { Noty } from '@/classes/noty';
 import { AppRouter } from '@/classes/navigator';
-import { type JsonMap, mapsOf, textOf } from '@/classes/records';
+import { idText, type JsonMap, mapsOf, sameId } from '@/classes/records';
 import { replyNotice, request } from '@/classes/reply';
 import { keepEqualRows } from '@/ui/rows';
 import { ScreenState } from '@/ui/ScreenState';
@@ -56,19 +56,19 @@ export class _FavouritesScreenState extends ScreenState<{ routeKey: string }> {
 
   /** A tap on the card: the club's information tab. A card without an id does nothing. */
   _onCardTap(index: number): void {
-    const id = textOf(this.favouriteClubs[index]?.id);
-    if (id !== '') AppRouter.toClub(id);
+    const id = idText(this.favouriteClubs[index]?.id);
+    if (id !== null) AppRouter.toClub(id);
   }
 
   /** A tap on the card's button: the club's booking tab. */
   _onButtonTap(index: number): void {
-    const id = textOf(this.favouriteClubs[index]?.id);
-    if (id !== '') AppRouter.toClub(id, { initialTabIndex: 1 });
+    const id = idText(this.favouriteClubs[index]?.id);
+    if (id !== null) AppRouter.toClub(id, { initialTabIndex: 1 });
   }
 
   async _toggleFavourite(id: string): Promise<void> {
     if (id === '' || this.togglingIds.has(id)) return;
-    const index = this.favouriteClubs.findIndex((c) => textOf(c.id) === id);
+    const index = this.favouriteClubs.findIndex((c) => sameId(c.id, id));
     if (index < 0) return;
     this.setState(() => this.togglingIds.add(id));
     const reply = await request('profile/favourites/toggle', { id });
@@ -77,7 +77,7 @@ export class _FavouritesScreenState extends ScreenState<{ routeKey: string }> {
       replyNotice(reply);
     } else if (this.mounted && reply.data.favourite !== undefined && reply.data.favourite !== null) {
       const record = this.favouriteClubs[index];
-      if (record && textOf(record.id) === id) {
+      if (record && sameId(record.id, id)) {
         const clubs = [...this.favouriteClubs];
         clubs[index] = { ...record, favourite: reply.data.favourite };
         this.setState(() => (this.favouriteClubs = clubs));

@@ -1,7 +1,7 @@
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { type JsonMap, mapOf, textOf } from '@/classes/records';
+import { idText, type JsonMap, mapOf, textOf } from '@/classes/records';
 import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { LoadSlot } from '@/ui/LoadSlot';
@@ -101,7 +101,7 @@ export class _LessonDetailScreenState extends ScreenState<Pick<ScreenProps<'Less
         const lesson = mapOf(reply.data.lesson);
         this.setState(() => {
           this.lesson = lesson;
-          this.bookingId = textFormOrNull(lesson.booking);
+          this.bookingId = idText(lesson.booking);
           this.payNotice = textFormOrNull(lesson.pay_noty);
           this.isLoading = false;
           this.hasError = false;

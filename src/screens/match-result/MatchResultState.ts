@@ -1,8 +1,8 @@
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { type PlayerSlot, readPlayerSlot } from '@/classes/players';
-import { isJsonMap, type JsonMap, listOf, mapOf, textOf } from '@/classes/records';
-import { isRecordId, type Reply, replyNotice, request } from '@/classes/reply';
+import { isJsonMap, type JsonMap, listOf, mapOf, sameId, textOf } from '@/classes/records';
+import { recordPath, type Reply, replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
 import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
@@ -124,15 +124,8 @@ export class _matchResultScreenState extends ScreenState<ScreenProps<'MatchResul
   /** Where the confirmation dialog goes; the component opens it. */
   showConfirm: (action: ConfirmAction) => void = () => undefined;
 
-  private get path(): string | null {
-    const id = this.props.args.matchId;
-    return isRecordId(id) ? `matches/${id}/result` : null;
-  }
-
   private ask(suffix: string, keys: JsonMap = {}): Promise<Reply> {
-    const path = this.path;
-    if (path === null) return Promise.resolve({ kind: 'failed', status: null, data: {} });
-    return request(path + suffix, keys);
+    return request(recordPath('matches', this.props.args.matchId, `/result${suffix}`), keys);
   }
 
   private report(): void {
@@ -311,9 +304,8 @@ export class _matchResultScreenState extends ScreenState<ScreenProps<'MatchResul
   get _candidates(): JsonMap[] {
     const placed = placesOf(this._currentPlayers)
       .filter(isJsonMap)
-      .map((p) => p.id)
-      .filter((id) => id !== undefined);
-    return this._users.filter((u) => !placed.some((id) => _jsonEncode(id) === _jsonEncode(u.id)));
+      .map((p) => p.id);
+    return this._users.filter((u) => !placed.some((id) => sameId(id, u.id)));
   }
 
   /** A user chosen in the sheet for one free place. */

@@ -1,7 +1,7 @@
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { isJsonMap, type JsonMap, mapOf, textOrNull } from '@/classes/records';
+import { idText, isJsonMap, type JsonMap, mapOf, textOrNull } from '@/classes/records';
 import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
@@ -144,7 +144,7 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
         const match = mapOf(reply.data.match);
         this.setState(() => {
           this.match = match;
-          this.bookingId = textOrNull(match.booking);
+          this.bookingId = idText(match.booking);
           this.payNotice = textOrNull(match.pay_noty);
           this.isLoading = false;
           this.hasError = false;
@@ -226,7 +226,7 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
     const showChanged = changed.includes('match_data_show');
     this.setState(() => {
       this.match = next;
-      if (!isAbsent(booking)) this.bookingId = textOrNull(booking);
+      if (!isAbsent(booking)) this.bookingId = idText(booking);
       this.payNotice = textOrNull(fresh.pay_noty);
       if (showChanged) this.periodicUpdatesEnabled = fresh.match_data_show !== true;
     });

@@ -1,7 +1,7 @@
 import { Api } from '@/classes/api';
 import { countFilters } from '@/classes/filters';
 import { AppRouter, type SelectedFilters } from '@/classes/navigator';
-import { isJsonMap, type JsonMap, listOf, mapsOf, textOf } from '@/classes/records';
+import { idText, isJsonMap, type JsonMap, listOf, mapsOf, textOf } from '@/classes/records';
 import { replyNotice, request } from '@/classes/reply';
 import { dismissKeyboard, ScrollController } from '@/ui/controllers';
 import { DayPicker } from '@/ui/DayPicker';
@@ -204,16 +204,16 @@ export class _MatchesScreenState extends ScreenState<{ routeKey: string }> {
 
   /** A tap on a match card or its button; a card without an id does nothing. */
   _openMatch(match: JsonMap): void {
-    const id = textOf(match.id);
-    if (id === '') return;
+    const id = idText(match.id);
+    if (id === null) return;
     this._unfocusAll();
     AppRouter.toMatch(id);
   }
 
   /** A tap on an offered club or its button: the club's match tab with the filters and the day. */
   _openClub(club: JsonMap): void {
-    const id = textOf(club.id);
-    if (id === '') return;
+    const id = idText(club.id);
+    if (id === null) return;
     this._unfocusAll();
     AppRouter.toClub(id, {
       initialTabIndex: CLUB_MATCH_TAB,

@@ -4,7 +4,7 @@ import { openPathOverList } from '@/classes/linkRoutes';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { openOutside } from '@/classes/outside';
-import { isJsonMap, type JsonMap } from '@/classes/records';
+import { idText, isJsonMap, type JsonMap } from '@/classes/records';
 import { replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { ScreenState } from '@/ui/ScreenState';
@@ -17,9 +17,9 @@ import type { ScreenProps } from '../types';
  */
 export type NotificationItem = JsonMap;
 
-/** The id as text, or null for a notification without one (which is never marked read). */
+/** The id as text, or null for a notification without one (never marked read), an empty one included. */
 export function notificationId(item: NotificationItem): string | null {
-  return textIfAny(item.id);
+  return idText(item.id);
 }
 
 export function isRead(item: NotificationItem): boolean {

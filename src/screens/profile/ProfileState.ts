@@ -1,7 +1,7 @@
 import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { type JsonMap, mapOf, textOf } from '@/classes/records';
+import { idText, type JsonMap, mapOf, textOf } from '@/classes/records';
 import { replyNotice, request } from '@/classes/reply';
 import { Session, type SessionRecord } from '@/classes/session';
 import { SPORTS, type SportKey } from '@/classes/sports';
@@ -167,10 +167,8 @@ export class _ProfileScreenState extends ScreenState<{ routeKey: string }> {
   }
 
   _openBooking(booking: JsonMap): void {
-    const id = booking.id;
-    if (id === undefined || id === null) return;
-    // The booking page checks the id before it goes into its request path.
-    AppRouter.toBooking(typeof id === 'object' ? JSON.stringify(id) : String(id));
+    const id = idText(booking.id);
+    if (id !== null) AppRouter.toBooking(id);
   }
 
   _shouldShowRatingNotification(): boolean {

@@ -1,6 +1,7 @@
 import { Api, uploadFileName } from '@/classes/api';
 import { type ChatItem, countUnreadItems } from '@/classes/chat';
 import { Noty } from '@/classes/noty';
+import { idText } from '@/classes/records';
 import { readReply, type Reply, replyNotice, request } from '@/classes/reply';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { TEXTS } from '@/theme/texts';
@@ -76,8 +77,8 @@ export class _SupportScreenState extends ChatScreenState<ScreenProps<'SupportScr
       this.setState();
       const upload = readReply(await Api.uploadFile(image));
       // A stored upload that names no id cannot be sent: the attempt failed.
-      const id = upload.kind === 'ok' ? upload.data.id : undefined;
-      if (upload.kind !== 'ok' || id === undefined || id === null || id === '') {
+      const id = upload.kind === 'ok' ? idText(upload.data.id) : null;
+      if (upload.kind !== 'ok' || id === null) {
         reply = upload.kind === 'ok' ? { kind: 'failed', status: null, data: {} } : upload;
         return;
       }

@@ -2,7 +2,7 @@ import { participantsAction, type ParticipantsAction } from '@/classes/bookable'
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { type JsonMap, mapOf, textOrNull } from '@/classes/records';
+import { idText, type JsonMap, mapOf, textOrNull } from '@/classes/records';
 import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
@@ -140,7 +140,7 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
         const tournament = mapOf(reply.data.tournament);
         this.setState(() => {
           this.tournament = tournament;
-          this.bookingId = textOrNull(tournament.booking);
+          this.bookingId = idText(tournament.booking);
           this.payNotice = textOrNull(tournament.pay_noty);
           this.isLoading = false;
           this.hasError = false;

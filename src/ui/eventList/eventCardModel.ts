@@ -1,5 +1,5 @@
 import { _buildPlayerInitials, placesOf } from '@/classes/players';
-import { type JsonMap, listOf, mapOf, textOf } from '@/classes/records';
+import { idText, type JsonMap, listOf, mapOf, textOf } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 /** One circle of a card's places: a player's picture (letter beneath for when it fails), a letter, or a free place. */
@@ -52,7 +52,7 @@ export function readEventCard(record: JsonMap): EventCardModel {
 
   const cost = textOf(record.cost);
   return {
-    id: textOf(record.id),
+    id: idText(record.id) ?? '',
     name: textOf(record.name),
     rating: textOf(record.rating),
     info: textOf(record.info),

@@ -1,23 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { BookingDetailScreen } from '../BookingDetailScreen';
 
 const ID = 'b00c-1';
 const PATH = `booking/${ID}`;
-
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 async function show(record: JsonMap | null) {
   const api = scriptApi();
   if (record) api.reply(PATH, { success: true, ...record });
   else api.hold(PATH);
   await renderOnPhone(<BookingDetailScreen args={{ id: ID }} routeKey="booking-1" />);
-  await settle();
+  await settleDrawn();
   return api;
 }
 
@@ -106,9 +105,9 @@ describe('the deadline and the bottom button', () => {
     const api = scriptApi().reply(PATH, { success: true, ...VENUE, pay_status: 'waiting' });
     api.hold(`${PATH}/pay`);
     await renderOnPhone(<BookingDetailScreen args={{ id: ID }} routeKey="booking-1" />);
-    await settle();
+    await settleDrawn();
     await fireEvent.press(screen.getByRole('button', { name: TEXTS.bookingPay }));
-    await settle();
+    await settleDrawn();
     expect(screen.getByTestId('booking-pay-busy')).toBeOnTheScreen();
     expect(screen.getByTestId('tap-shield')).toBeOnTheScreen();
   });

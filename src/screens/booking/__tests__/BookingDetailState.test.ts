@@ -5,6 +5,7 @@ import { config } from '@/config';
 import { TEXTS } from '@/theme/texts';
 
 import { SESSION_ENDED_TEXT, scriptApi } from '../../../../test/fakeApi';
+import { PAGE_IDS } from '../../../../test/ids';
 import { fakeLifecycle, fakeShare, fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _BookingDetailScreenState } from '../BookingDetailState';
 
@@ -111,12 +112,12 @@ describe('loading', () => {
     expect(errors()).toEqual([SESSION_ENDED_TEXT]);
   });
 
-  it('an id that is not a booking id is never sent', async () => {
-    const api = scriptApi().reply('booking/../profile', paid());
-    const s = open('../profile');
+  it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
+    const api = scriptApi().reply(`booking/${segment}`, paid());
+    const s = open(id);
     await settle();
-    expect(api.calls).toEqual([]);
-    expect(s.isLoading).toBe(false);
+    expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`booking/${segment}`]);
+    expect([s.isLoading, s._paymentStatus]).toEqual([false, segment === null ? '' : 'payed']);
   });
 
   it('of overlapping loads only the newest reply counts', async () => {

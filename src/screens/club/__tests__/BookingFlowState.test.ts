@@ -1,7 +1,7 @@
 import { addDays } from '@/classes/dates';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
+import { type JsonMap, mapOf } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { type Held, scriptApi } from '../../../../test/fakeApi';
@@ -252,7 +252,7 @@ describe('the court request', () => {
     expect(api.count(FILTER)).toBe(before);
     expect(state.selectedTrainer).toMatchObject({ id: 't1' });
     expect(state.selectedPlayers).toEqual([{ id: 'u1', name: 'Анна' }]);
-    expect(state.inventoryCounts).toEqual({ r1: 1 });
+    expect(state.inventoryCounts).toEqual(new Map([['r1', 1]]));
   });
 
   it('a failure keeps the badge and offers the retry; a reload asks for the day again', async () => {
@@ -278,8 +278,8 @@ describe('asking for a new price', () => {
     ['the game type', (s) => s._onGameTypeChanged('double')],
     ['a trainer', (s) => s._onTrainerChosen({ id: 't1', name: 'Ирина' })],
     ['a trainer removed', (s) => s._removeTrainer()],
-    ['plus at the stock limit', (s) => ((s.inventoryCounts = { r1: 2 }), s._onInventoryIncrement('r1', 2))],
-    ['minus', (s) => ((s.inventoryCounts = { r1: 1 }), s._onInventoryDecrement('r1'))],
+    ['plus at the stock limit', (s) => ((s.inventoryCounts = new Map([['r1', 2]])), s._onInventoryIncrement('r1', 2))],
+    ['minus', (s) => ((s.inventoryCounts = new Map([['r1', 1]])), s._onInventoryDecrement('r1'))],
   ])('%s asks for a price only while a court is chosen', async (_name, change) => {
     for (const court of [true, false]) {
       const { api, state } = await priced(1, { court });
@@ -317,7 +317,7 @@ describe('asking for a new price', () => {
   it('equipment plus without a court changes nothing', async () => {
     const { api, state } = await priced(1, { court: false });
     state._onInventoryIncrement('r1', 2);
-    expect(state.inventoryCounts).toEqual({});
+    expect(state.inventoryCounts).toEqual(new Map());
     expect(api.count(FILTER)).toBe(1);
   });
 
@@ -327,10 +327,28 @@ describe('asking for a new price', () => {
     state._onInventoryIncrement('r1', 2);
     state._onInventoryIncrement('r1', 2);
     state._onInventoryIncrement('r1', 2);
-    expect(state.inventoryCounts).toEqual({ r1: 2 });
+    expect(state.inventoryCounts).toEqual(new Map([['r1', 2]]));
     state._onInventoryDecrement('r1');
     state._onInventoryDecrement('r1');
-    expect(state.inventoryCounts).toEqual({ r1: 0 });
+    expect(state.inventoryCounts).toEqual(new Map([['r1', 0]]));
+  });
+
+  it('a price reply with number ids keeps the courts the club sent as texts', async () => {
+    const { api, state } = await page(1, {
+      ...clubReply(),
+      booking: { ...mapOf(clubReply().booking), courts: [{ id: '101', cost: '1 000' }, { id: '102' }] },
+    });
+    api.reply(FILTER, offer('1 000', [{ id: 101 }, { id: 102 }]));
+    state._onSlotSelected(3);
+    await settle();
+    state._onCourtTapped(0);
+    await settle();
+    api.clear(FILTER);
+    api.reply(FILTER, offer('2 000', [{ id: 101, cost: '2 000' }]));
+    state._onPaymentTypeChanged('self');
+    await settle();
+    expect([state.selectedCourtIndex, state.chosenCourt?.cost, state.totalCost]).toEqual([0, '2 000', '2 000']);
+    expect(state.courts.map((c) => (c as JsonMap).visible)).toEqual([true, false]);
   });
 
   it('a price reply that drops the chosen court leaves no court chosen', async () => {
@@ -384,6 +402,15 @@ describe('partners', () => {
     // Back to singles keeps the first partner only.
     state._onGameTypeChanged('single');
     expect(state.selectedPlayers).toEqual([anna]);
+  });
+
+  it('found again with a number id, a partner is still the one chosen', async () => {
+    const { state } = await priced(2);
+    jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+    state._onGameTypeChanged('double');
+    expect(state._onCandidateTapped({ id: '7', name: 'Анна' })).toBe(true);
+    expect(state._onCandidateTapped({ id: 7, name: 'Анна' })).toBe(false);
+    expect(state.selectedPlayers).toEqual([{ id: '7', name: 'Анна' }]);
   });
 
   it('are searched only on a complete number, with its digits', async () => {
@@ -527,7 +554,10 @@ describe('the order', () => {
       (s) => {
         s.selectedPlayers = [{ id: 7 }, { id: 'u2' }];
         s.selectedTrainer = { id: 't1', name: 'Ирина' };
-        s.inventoryCounts = { r1: 2, gone: 1 };
+        s.inventoryCounts = new Map([
+          ['r1', 2],
+          ['gone', 1],
+        ]);
       },
       { ...base, type: 'court', trainer: 't1', inventory: [{ code: 'racket', count: 2 }], users: [7, 'u2'] },
     ],
@@ -592,6 +622,9 @@ describe('the order', () => {
     ['a refusal without reload', { success: false, error: 'Нет' }, 'Нет', false],
     ['no error text: its reload is not looked at', { success: false, reload: true }, TEXTS.defaultError, false],
     ['success without an id', { success: true }, TEXTS.defaultError, false],
+    ['success with an empty id', { success: true, id: '' }, TEXTS.defaultError, false],
+    ['success with an id that is no text or number', { success: true, id: { n: 1 } }, TEXTS.defaultError, false],
+    ['success with a true id', { success: true, id: true }, TEXTS.defaultError, false],
     ['success with a null id', { success: true, id: null }, TEXTS.defaultError, false],
   ])('%s', async (_name, reply, notice, reloads) => {
     const { api, state } = await priced();

@@ -10,6 +10,7 @@ import { share } from '@/platform/share';
 import { TEXTS } from '@/theme/texts';
 
 import { type Held, scriptApi, SESSION_ENDED_TEXT } from '../../../../test/fakeApi';
+import { PAGE_IDS } from '../../../../test/ids';
 import { _ClubDetailScreenState, STRIP_DAYS } from '../ClubDetailState';
 
 const ID = '3f2a-9c';
@@ -99,14 +100,16 @@ describe('opening the page', () => {
     expect(api.bodies(PATH)).toEqual([keys]);
   });
 
-  it('puts the id into the path encoded', async () => {
-    const api = scriptApi().reply('club/a%2F..%2Fb', clubReply());
-    new _ClubDetailScreenState({
-      args: { id: 'a/../b', initialTabIndex: 0, filters: null, selectedDate: null },
+  it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
+    const api = scriptApi().reply(`club/${segment}`, clubReply());
+    const s = new _ClubDetailScreenState({
+      args: { id, initialTabIndex: 0, filters: null, selectedDate: null },
       routeKey: 'club-1',
-    }).attach();
+    });
+    s.attach();
     await settle();
-    expect(api.calls.map((c) => c.path)).toEqual(['club/a%2F..%2Fb']);
+    expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`club/${segment}`]);
+    expect(s.hasError).toBe(segment === null);
   });
 });
 

@@ -68,7 +68,7 @@ describe('merging an availability reply', () => {
 
   it('marks the offered courts and takes their costs, keeping the club order and a null cost', () => {
     const m = mergeAvailability(club, {
-      // The reply lists them in its own order; the court "3" is a text, not the club's number 3.
+      // The reply lists them in its own order; its text "3" is the club's number 3.
       courts: [
         { id: 'k2', cost: null },
         { id: '3', cost: '1' },
@@ -84,12 +84,33 @@ describe('merging an availability reply', () => {
     expect(m.courts).toEqual([
       { id: 'k1', name: 'Корт 1', cost: '2 000', visible: true },
       { id: 'k2', name: 'Корт 2', cost: '1 500', visible: true },
-      { id: 3, name: 'Корт 3', cost: '900', visible: false },
+      { id: 3, name: 'Корт 3', cost: '1', visible: true },
     ]);
     expect(m.availableTrainers).toEqual([{ id: 't2', name: 'Максим', cost: '2 000' }]);
     expect(m.playerCandidates).toEqual([{ id: 'p2' }]);
     expect(m.availableInventory).toEqual([{ id: 'b1', code: 'balls', count: 2, cost: '150' }]);
     expect([m.priceLines, m.totalCost, m.clearsOptions]).toEqual([['Корт: 2 000'], '2000', false]);
+  });
+
+  it('matches every list by id text: number ids in the reply offer what the club sent as texts', () => {
+    const source: MergeSource = {
+      courts: [{ id: '101' }, { id: '' }, { name: 'без id' }],
+      selectedCourtIndex: -1,
+      clubTrainers: [{ id: '7', cost: 'a' }, { id: null }],
+      clubPlayers: [{ id: '42' }, {}],
+      clubInventory: [{ id: '5', count: 1 }, { id: '' }],
+    };
+    const m = mergeAvailability(source, {
+      // Empty and missing ids name nothing, so they never pair with each other.
+      courts: [{ id: 101 }, { id: '' }, {}],
+      trainers: [{ id: 7, cost: 'b' }, { id: null }],
+      players: [{ id: 42 }, {}],
+      inventory: [{ id: 5, count: 3 }, { id: '' }],
+    });
+    expect(m.courts.map((c) => c.visible)).toEqual([true, false, false]);
+    expect(m.availableTrainers).toEqual([{ id: '7', cost: 'b' }]);
+    expect(m.playerCandidates).toEqual([{ id: '42' }]);
+    expect(m.availableInventory).toEqual([{ id: '5', count: 3 }]);
   });
 
   it.each([
@@ -124,13 +145,45 @@ describe('the inventory key', () => {
     { id: 'a', code: 'A-code' },
     { id: 7, code: 'seven' },
   ];
-  it.each<[string, Record<string, number>, unknown[]]>([
-    ['counts above 0 only', { a: 2, 7: 0 }, [{ code: 'A-code', count: 2 }]],
-    ['ids matched as text', { 7: 1 }, [{ code: 'seven', count: 1 }]],
-    ['unknown ids skipped', { gone: 3, a: 1 }, [{ code: 'A-code', count: 1 }]],
-    ['nothing left', { a: 0, gone: 1 }, []],
+  it.each<[string, [string, number][], unknown[]]>([
+    [
+      'counts above 0 only',
+      [
+        ['a', 2],
+        ['7', 0],
+      ],
+      [{ code: 'A-code', count: 2 }],
+    ],
+    ['ids matched as text', [['7', 1]], [{ code: 'seven', count: 1 }]],
+    [
+      'in the order chosen, even for ids that look like numbers',
+      [
+        ['a', 1],
+        ['7', 1],
+      ],
+      [
+        { code: 'A-code', count: 1 },
+        { code: 'seven', count: 1 },
+      ],
+    ],
+    [
+      'unknown ids skipped',
+      [
+        ['gone', 3],
+        ['a', 1],
+      ],
+      [{ code: 'A-code', count: 1 }],
+    ],
+    [
+      'nothing left',
+      [
+        ['a', 0],
+        ['gone', 1],
+      ],
+      [],
+    ],
   ])('%s', (_name, counts, key) => {
-    expect(inventoryKey(counts, offered)).toEqual(key);
+    expect(inventoryKey(new Map(counts), offered)).toEqual(key);
   });
 });
 

@@ -466,4 +466,13 @@ describe('the day, the filter panel and the club page', () => {
     state._onCardTap(1);
     expect(toClub).toHaveBeenCalledTimes(1);
   });
+
+  it('a slider tile opens its club by the id as text, and one without an id opens nothing', async () => {
+    const toClub = jest.spyOn(AppRouter, 'toClub').mockImplementation(() => {});
+    const { state } = await loaded();
+    state._onShortcutTap({ id: 101, name: 'Арена' });
+    state._onShortcutTap({ name: 'Без id' });
+    state._onShortcutTap({ id: '' });
+    expect(toClub.mock.calls.map((c) => c[0])).toEqual(['101']);
+  });
 });

@@ -3,11 +3,11 @@ import { Noty } from '@/classes/noty';
 import type { JsonMap } from '@/classes/records';
 
 import { scriptApi } from '../../../../test/fakeApi';
+import { settle } from '../../../../test/settle';
 import { _FavouritesScreenState } from '../FavouritesState';
 
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 const club = (id: string, favourite = true) => ({ id, name: `Клуб ${id}`, favourite });
-const settle = () => new Promise((r) => setImmediate(r));
 
 async function started() {
   const state = new _FavouritesScreenState({ routeKey: 'fav-1' }).attach();

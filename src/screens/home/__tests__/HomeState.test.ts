@@ -3,10 +3,8 @@ import type { JsonMap } from '@/classes/records';
 
 import { scriptApi, screenNotices, setSession } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
+import { settle } from '../../../../test/settle';
 import { _HomeScreenState, bannerCache, readBanner } from '../HomeState';
-
-/** Lets every pending reply and session read settle. */
-const settle = () => new Promise((r) => setImmediate(r));
 
 const ok = (extra: JsonMap) => ({ success: true, ...extra });
 

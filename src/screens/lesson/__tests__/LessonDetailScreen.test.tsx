@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppRouter } from '@/classes/navigator';
 import type { JsonMap } from '@/classes/records';
@@ -6,18 +6,18 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { LessonDetailScreen } from '../LessonDetailScreen';
 import { avatarLetter, avatarRow } from '../participants';
 
 const ID = 'b0b0';
 const PATH = `lessons/${ID}`;
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 async function show(lesson: JsonMap | null, reply?: JsonMap) {
   const api = scriptApi().reply(PATH, reply ?? { success: true, lesson });
   const view = await renderOnPhone(<LessonDetailScreen args={{ id: ID }} routeKey="lesson-1" />);
-  await settle();
-  await settle();
+  await settleDrawn();
+  await settleDrawn();
   return { api, view };
 }
 
@@ -58,11 +58,11 @@ describe('the bottom button', () => {
       .reply(PATH, {}, 500)
       .reply(PATH, { success: true, lesson: { name: 'Пробное', pay_button: true } });
     await renderOnPhone(<LessonDetailScreen args={{ id: ID }} routeKey="lesson-1" />);
-    await settle();
+    await settleDrawn();
     expect(screen.getByTestId('retry-button')).toBeTruthy();
     expect(screen.queryByTestId('participants-button')).toBeNull();
     await fireEvent.press(screen.getByTestId('retry-button'));
-    await settle();
+    await settleDrawn();
     expect(screen.getByTestId('lesson-name')).toHaveTextContent('Пробное');
     expect(api.count(PATH)).toBe(2);
   });
@@ -75,8 +75,8 @@ describe('the bottom button', () => {
     expect(screen.getByTestId('participants-button-busy')).toBeTruthy();
     api.reply(PATH, { success: true, lesson: { booking: 'b-3' } });
     held.resolve({ success: true, booking: 'b-3' });
-    await settle();
-    await settle();
+    await settleDrawn();
+    await settleDrawn();
     expect(toBooking).toHaveBeenCalledWith('b-3');
     await fireEvent.press(screen.getByTestId('participants-button'));
     expect(toBooking).toHaveBeenCalledTimes(2);

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/classes/records';
 import { config } from '@/config';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
+import { PAGE_IDS } from '../../../../test/ids';
 import { fakeLifecycle, fakeShare, fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _LessonDetailScreenState } from '../LessonDetailState';
 
@@ -134,17 +135,12 @@ describe('loading', () => {
     expect(state.lesson.name).toBe(LESSON.name);
   });
 
-  it('puts the id into the path as one encoded segment, and sends nothing for an empty id', async () => {
-    const api = scriptApi().reply('lessons/a%2F..%2Fpay%3Fx', ok({ lesson: LESSON }));
-    start('a/../pay?x');
+  it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
+    const api = scriptApi().reply(`lessons/${segment}`, ok({ lesson: LESSON }));
+    const state = start(id);
     await settle(1);
-    expect(api.calls.map((c) => c.path)).toEqual(['lessons/a%2F..%2Fpay%3Fx']);
-
-    const none = scriptApi();
-    const state = start('');
-    await settle();
-    expect(none.calls).toHaveLength(0);
-    expect(state.hasError).toBe(true);
+    expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`lessons/${segment}`]);
+    expect(state.hasError).toBe(segment === null);
   });
 });
 

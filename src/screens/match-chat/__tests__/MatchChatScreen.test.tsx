@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
@@ -6,13 +6,13 @@ import { TEXTS } from '@/theme/texts';
 import { scriptApi } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { MatchChatScreen } from '../MatchChatScreen';
 
 const ID = 'a1b2c3d4-0001';
 const CHAT = `matches/${ID}/chat`;
 const SEND = `matches/${ID}/chat/send`;
 
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 const ok = (messages: unknown): JsonMap => ({ success: true, messages });
 
 const LINKED = {
@@ -25,7 +25,7 @@ const LINKED = {
 
 async function show() {
   await renderOnPhone(<MatchChatScreen args={{ matchId: ID }} routeKey="chat-1" />);
-  await settle();
+  await settleDrawn();
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -46,7 +46,7 @@ describe('load states', () => {
     await show();
     expect(screen.queryByTestId('chat-input-bar')).toBeNull();
     await fireEvent.press(screen.getByTestId('retry-button'));
-    await settle();
+    await settleDrawn();
     expect(api.count(CHAT)).toBe(2);
     expect(screen.getByTestId('chat-list')).toBeOnTheScreen();
     expect(screen.getByTestId('chat-input-bar')).toBeOnTheScreen();
@@ -66,7 +66,7 @@ describe('the conversation', () => {
     await show();
     const link = screen.getByRole('link', { name: 'https://tessaro.app/rules,' });
     await fireEvent.press(link);
-    await settle();
+    await settleDrawn();
     expect(fakeUrlLauncher.opened).toEqual(['https://tessaro.app/rules,']);
     expect(screen.queryByRole('link', { name: /HTTP:/ })).toBeNull();
   });
@@ -75,7 +75,7 @@ describe('the conversation', () => {
     scriptApi().reply(CHAT, ok([{ type: 'file', id: 2, file: 'javascript:alert(1)//a.png', filename: 'x' }]));
     await show();
     await fireEvent.press(screen.getByTestId('chat-file'));
-    await settle();
+    await settleDrawn();
     expect(fakeUrlLauncher.opened).toEqual([]);
   });
 });
@@ -99,7 +99,7 @@ describe('the message bar', () => {
     expect(screen.getByTestId('chat-input')).toHaveProp('editable', false);
 
     held.resolve({ success: false, error: 'Чат закрыт.' });
-    await settle();
+    await settleDrawn();
     expect(screen.getByTestId('chat-input')).toHaveProp('editable', true);
     expect(screen.getByTestId('chat-input')).toHaveProp('value', 'Буду к 10');
   });

@@ -4,6 +4,7 @@ import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { type Held, scriptApi } from '../../../../test/fakeApi';
+import { PAGE_IDS } from '../../../../test/ids';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _MatchChatScreenState } from '../MatchChatState';
 
@@ -141,13 +142,13 @@ describe('the first load', () => {
     s.detach();
   });
 
-  it('an id that may not go into a path asks nothing and shows the error state', async () => {
-    const api = scriptApi().reply('matches/../profile/delete/chat', ok([]));
-    const { s } = open('../profile/delete');
+  it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
+    const api = scriptApi().reply(`matches/${segment}/chat`, ok([]));
+    const { s } = open(id);
     await settle();
-    expect(api.calls).toEqual([]);
-    expect([s.isLoading, s.hasError]).toEqual([false, true]);
-    expect(notices()).toEqual([TEXTS.defaultError]);
+    expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`matches/${segment}/chat`]);
+    expect([s.isLoading, s.hasError]).toEqual([false, segment === null]);
+    expect(notices()).toEqual(segment === null ? [TEXTS.defaultError] : []);
     s.detach();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppRouter } from '@/classes/navigator';
@@ -7,18 +7,18 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { MatchResultScreen } from '../MatchResultScreen';
 
 const ID = 'ab12-cd';
 const PATH = `matches/${ID}/result`;
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 const ok = (match: JsonMap) => ({ success: true, match });
 const TEAMS = { players: [[{ id: 1, name: 'Анна' }], [{ id: 2, name: 'Олег' }]], winner: 0 };
 
 async function show() {
   const onResultUpdated = jest.fn();
   await renderOnPhone(<MatchResultScreen args={{ matchId: ID, onResultUpdated }} routeKey="result-1" />);
-  await settle();
+  await settleDrawn();
   return onResultUpdated;
 }
 
@@ -83,7 +83,7 @@ it('the confirmation shows its spinner, closes at once and runs the action', asy
   expect(pop).toHaveBeenCalledTimes(1);
   expect(api.bodies(`${PATH}/add`)).toEqual([{ result: ['6', '3'] }]);
   held.resolve({ success: false, error: 'Нельзя.' });
-  await settle();
+  await settleDrawn();
 });
 
 it.each([

@@ -4,6 +4,7 @@ import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
+import { PAGE_IDS } from '../../../../test/ids';
 import {
   collectPlayerIds,
   type ConfirmAction,
@@ -97,13 +98,13 @@ describe('the load', () => {
     expect(state.isRefreshTimed).toBe(false);
   });
 
-  it('sends nothing for a match id that may not go into a path', async () => {
+  it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
     jest.spyOn(Noty, 'showError').mockImplementation(() => undefined);
-    const api = scriptApi();
-    const { state } = start('../x');
+    const api = scriptApi().reply(`matches/${segment}/result`, ok(TEAMS));
+    const { state } = start(id);
     await settle();
-    expect(api.calls).toEqual([]);
-    expect(state.hasError).toBe(true);
+    expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`matches/${segment}/result`]);
+    expect(state.hasError).toBe(segment === null);
   });
 
   it('the retry drops what was shown and loads again', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppRouter } from '@/classes/navigator';
 import type { JsonMap } from '@/classes/records';
@@ -6,17 +6,17 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { MatchDetailScreen } from '../MatchDetailScreen';
 
 const ID = 'a1b2';
 const PATH = `matches/${ID}`;
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 async function show(match: JsonMap) {
   const api = scriptApi().reply(PATH, { success: true, match });
   const view = await renderOnPhone(<MatchDetailScreen args={{ id: ID }} routeKey="match-1" />);
-  await settle();
-  await settle();
+  await settleDrawn();
+  await settleDrawn();
   return { api, view };
 }
 
@@ -104,7 +104,7 @@ describe('the action button and free places', () => {
     expect(screen.getByTestId('participants-button-busy')).toBeTruthy();
     expect(screen.queryByTestId('player-free-button')).toBeNull();
     held.resolve({ success: true, redirect_url: 'https://pay.example/1' });
-    await settle();
+    await settleDrawn();
     expect(screen.getByTestId('participants-button')).toHaveTextContent(TEXTS.matchJoin);
     expect(api.count(`${PATH}/pay`)).toBe(1);
   });

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/classes/records';
 import { config } from '@/config';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
+import { PAGE_IDS } from '../../../../test/ids';
 import { fakeLifecycle, fakeShare, fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _arePlayersEqual, _MatchDetailScreenState, REFRESHED_KEYS } from '../MatchDetailState';
 
@@ -317,17 +318,12 @@ describe('loads', () => {
     expect(state.match.name).toBe(LIVE.name);
   });
 
-  it('puts the id into the path as one encoded segment, and sends nothing for an empty id', async () => {
-    const api = scriptApi().reply('matches/a%2F..%2Fpay%3Fx', ok({ match: LIVE }));
-    start('a/../pay?x');
+  it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
+    const api = scriptApi().reply(`matches/${segment}`, ok({ match: LIVE }));
+    const { state } = start(id);
     await settle(1);
-    expect(api.calls.map((c) => c.path)).toContain('matches/a%2F..%2Fpay%3Fx');
-
-    const none = scriptApi();
-    const { state } = start('');
-    await settle();
-    expect(none.calls).toHaveLength(0);
-    expect(state.hasError).toBe(true);
+    expect(api.calls.map((c) => c.path).slice(0, 1)).toEqual(segment === null ? [] : [`matches/${segment}`]);
+    expect(state.hasError).toBe(segment === null);
   });
 });
 

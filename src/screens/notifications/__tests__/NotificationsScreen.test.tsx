@@ -6,9 +6,9 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { renderInStack, renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { NotificationsScreen } from '../NotificationsScreen';
 
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 const LIST = 'profile/notifications';
 
 const note = (id: string, extra: JsonMap = {}): JsonMap => ({
@@ -24,7 +24,7 @@ async function show(notifications: unknown) {
   const changed = jest.fn();
   const api = scriptApi().reply(LIST, { success: true, notifications });
   await renderOnPhone(<NotificationsScreen args={{ onNotificationsChanged: changed }} routeKey="n-1" />);
-  await settle();
+  await settleDrawn();
   return { api, changed };
 }
 
@@ -67,7 +67,7 @@ describe('drawing the list', () => {
     expect(screen.getByText(TEXTS.notificationsReadAll)).toBeTruthy();
 
     await fireEvent.press(screen.getByText('Текст a'));
-    await settle();
+    await settleDrawn();
     expect(screen.queryByText('Текст a')).toBeNull();
     expect(screen.getByText(TEXTS.notificationsNoUnreadTitle)).toBeTruthy();
     expect(screen.queryByText(TEXTS.notificationsReadAll)).toBeNull();
@@ -87,9 +87,9 @@ describe('drawing the list', () => {
       .reply(LIST, {}, 500)
       .reply(LIST, { success: true, notifications: [note('z')] });
     await renderOnPhone(<NotificationsScreen args={{ onNotificationsChanged: changed }} routeKey="n-2" />);
-    await settle();
+    await settleDrawn();
     await fireEvent.press(screen.getByTestId('retry-button'));
-    await settle();
+    await settleDrawn();
     expect(screen.getByText('Текст z')).toBeTruthy();
     expect(changed).toHaveBeenCalledTimes(1);
   });
@@ -107,23 +107,23 @@ describe('in the stack', () => {
       })
       .reply('profile/notifications/read', { success: true });
     await renderInStack('HomeScreen');
-    await settle();
+    await settleDrawn();
     await fireEvent.press(screen.getByTestId('home-notifications'));
-    await settle();
+    await settleDrawn();
     expect(stack()).toEqual(['HomeScreen', 'NotificationsScreen']);
 
     await fireEvent.press(screen.getByText('Текст c'));
-    await settle();
+    await settleDrawn();
     expect(stack()).toEqual(['HomeScreen', 'NotificationsScreen', 'ClubDetailScreen']);
     expect(api.bodies('profile/notifications/read')).toEqual([{ id: 'c' }]);
     // Home counted at start, the list loaded (telling home, which counted again), the mark told home once more.
     expect(api.count(LIST)).toBe(4);
 
     await act(() => AppRouter.pop());
-    await settle();
+    await settleDrawn();
     const back = screen.getAllByTestId('back-button').at(-1)!;
     await fireEvent.press(back);
-    await settle();
+    await settleDrawn();
     expect(stack()).toEqual(['HomeScreen']);
     expect(api.count(LIST)).toBe(5);
   });

@@ -7,17 +7,17 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderInStack } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { _showEmailChangeBottomSheet, _showPasswordChangeBottomSheet } from '../ChangeSheets';
 import { _ProfileEditScreenState } from '../ProfileEditState';
 
-const settle = () => act(() => new Promise((r) => setImmediate(r)));
 const STRONG = 'Tessaro1!';
 
 async function page() {
   const api = scriptApi().reply('profile/edit', { success: true });
   await renderInStack('PrivacyScreen');
   const state = new _ProfileEditScreenState({ args: { onProfileUpdated: jest.fn() }, routeKey: 'e' }).attach();
-  await settle();
+  await settleDrawn();
   return { api, state };
 }
 
@@ -48,7 +48,7 @@ it('password sheet: the eyes are apart, a running request keeps it open, success
   expect(screen.getByTestId('password-sheet')).toBeTruthy();
 
   await act(async () => held.resolve({ success: true }));
-  await settle();
+  await settleDrawn();
   expect(screen.queryByTestId('password-sheet')).toBeNull();
   expect(screen.getByTestId('screen-PrivacyScreen')).toBeTruthy();
   expect(Noty.showSuccess).toHaveBeenCalledWith(TEXTS.passwordChanged);
@@ -63,7 +63,7 @@ it('e-mail sheet: a sheet closed while its request runs leaves the page beneath 
   const { api, state } = await page();
   // A page above the first, so closing the wrong thing would show.
   await act(() => AppRouter.push(AppRouter.route('DeleteProfileScreen', 'instant')));
-  await settle();
+  await settleDrawn();
   const held = api.hold('profile/edit/change-email');
   const otherSheet = () => AppRouter.overlays().length;
   await act(() => _showEmailChangeBottomSheet(state));
@@ -73,7 +73,7 @@ it('e-mail sheet: a sheet closed while its request runs leaves the page beneath 
   await act(() => AppRouter.pop());
   expect(otherSheet()).toBe(0);
   await act(async () => held.resolve({ success: true }));
-  await settle();
+  await settleDrawn();
   expect(screen.getByTestId('screen-DeleteProfileScreen')).toBeTruthy();
   expect(Noty.showSuccess).toHaveBeenCalledWith(TEXTS.emailSent);
   expect(api.bodies('profile/edit/change-email')).toEqual([{ email: 'new@mail.ru' }]);

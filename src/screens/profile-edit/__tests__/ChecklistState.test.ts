@@ -5,6 +5,7 @@ import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
+import { settle } from '../../../../test/settle';
 import {
   type _ChecklistEditScreenState,
   _InterestsEditScreenState,
@@ -14,8 +15,6 @@ import {
   itemsOf,
   PREFERENCES,
 } from '../ChecklistState';
-
-const settle = () => new Promise((r) => setImmediate(r));
 
 const GROUPS = [
   {

@@ -9,9 +9,9 @@ import { TEXTS } from '@/theme/texts';
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
 import { FocusNode } from '@/ui/controllers';
+import { settleDrawn } from '../../../../test/settle';
 import { ProfileEditScreen } from '../ProfileEditScreen';
 
-const settle = () => act(() => new Promise((r) => setImmediate(r)));
 const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 afterEach(() => jest.restoreAllMocks());
@@ -34,7 +34,7 @@ it('draws the skeleton first, with the avatar that opens nothing, then the form 
   await act(async () =>
     held.resolve({ success: true, user: { name: 'Анна', email: '', gender: 'other', interests: ['Теннис', 'Падел'] } }),
   );
-  await settle();
+  await settleDrawn();
   expect(screen.getByTestId('profile-edit-name')).toHaveTextContent('АННА');
   expect(screen.getByText(`${TEXTS.profileMemberSince}12.03.2025`)).toBeTruthy();
   // An unknown gender reads "not chosen" in black; an empty address is grey; without cities no city row.
@@ -52,7 +52,7 @@ it('shows only the progress circle and shields the page while the avatar uploads
   setSession({ hash: 'h', name: 'Анна', ava: 'https://img.test/a.jpg' });
   scriptApi().reply('profile/edit', { success: true, user: { name: 'Анна' } });
   await draw();
-  await settle();
+  await settleDrawn();
   expect(screen.getByTestId('profile-edit-avatar-photo')).toBeTruthy();
   jest.spyOn(imagePicker, 'pickAvatar').mockResolvedValue({ uri: 'file:///a.jpg', name: 'a.jpg' });
   let finish!: () => void;
@@ -60,13 +60,13 @@ it('shows only the progress circle and shields the page while the avatar uploads
     .spyOn(Api, 'uploadAvatar')
     .mockReturnValue(new Promise((r) => (finish = () => r({ statusCode: 200, data: { success: true } }))));
   await fireEvent.press(screen.getByTestId('profile-edit-avatar-badge'));
-  await settle();
+  await settleDrawn();
   expect(screen.getByTestId('profile-edit-avatar-busy')).toBeTruthy();
   expect(screen.queryByTestId('profile-edit-initial')).toBeNull();
   expect(screen.queryByTestId('profile-edit-avatar-photo')).toBeNull();
   expect(screen.getByTestId('tap-shield')).toBeTruthy();
   await act(async () => finish());
-  await settle();
+  await settleDrawn();
   expect(screen.queryByTestId('tap-shield')).toBeNull();
   expect(screen.getByTestId('profile-edit-initial')).toHaveTextContent('А');
 });
@@ -79,7 +79,7 @@ it('moves on from the phone field with Enter and saves from the birth date, as t
   });
   const held = api.hold('profile/edit/update');
   await draw();
-  await settle();
+  await settleDrawn();
   const moveOn = jest.spyOn(FocusNode.prototype, 'requestFocus');
   await fireEvent(screen.getByTestId('profile-edit-phone'), 'submitEditing');
   expect(moveOn).toHaveBeenCalledTimes(1);
@@ -96,5 +96,5 @@ it('moves on from the phone field with Enter and saves from the birth date, as t
   await fireEvent.press(screen.getByTestId('profile-edit-save'));
   expect(api.count('profile/edit/update')).toBe(1);
   await act(async () => held.resolve({ success: true }));
-  await settle();
+  await settleDrawn();
 });

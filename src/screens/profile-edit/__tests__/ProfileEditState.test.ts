@@ -6,10 +6,9 @@ import { imagePicker } from '@/platform/imagePicker';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
+import { settle } from '../../../../test/settle';
 import { _ProfileScreenState } from '../../profile/ProfileState';
 import { _ProfileEditScreenState, loadedPhone } from '../ProfileEditState';
-
-const settle = () => new Promise((r) => setImmediate(r));
 
 const USER = {
   name: 'Анна Смирнова',

@@ -10,9 +10,9 @@ import { TEXTS } from '@/theme/texts';
 import { scriptApi, screenNotices, setSession } from '../../../../test/fakeApi';
 import { memory } from '../../../../test/fakePlatform';
 import { renderInStack } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 
 const DELETE = 'profile/delete';
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 function stack(): string[] {
   return AppRouter.navigator?.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -24,9 +24,9 @@ async function openDeletion(api = scriptApi()) {
   memory.prefs.set('dev_mode', 'true');
   Session.signedIn();
   await renderInStack('PrivacyScreen');
-  await settle();
+  await settleDrawn();
   await fireEvent.press(screen.getByTestId('privacy-delete-profile'));
-  await settle();
+  await settleDrawn();
   expect(stack()).toEqual(['PrivacyScreen', 'DeleteProfileScreen']);
   return api;
 }
@@ -53,7 +53,7 @@ it('a success signs out: session and developer mode gone, sign-in alone, the suc
   const api = await openDeletion(scriptApi().reply(DELETE, { success: true }));
   const success = jest.spyOn(Noty, 'showSuccess');
   await confirm();
-  await settle();
+  await settleDrawn();
   expect(api.bodies(DELETE)).toEqual([{}]);
   expect(stack()).toEqual(['SignInScreen']);
   expect(screen.queryByTestId('delete-profile-dialog')).toBeNull();
@@ -91,7 +91,7 @@ it.each<[string, (api: ReturnType<typeof scriptApi>) => void, string]>([
   await openDeletion(api);
   const notice = jest.spyOn(Noty, 'showError');
   await confirm();
-  await settle();
+  await settleDrawn();
   expect(noticeTexts(notice)).toEqual([text]);
   expect(screen.queryByTestId('delete-profile-dialog')).toBeNull();
   expect(stack()).toEqual(['PrivacyScreen', 'DeleteProfileScreen']);
@@ -129,7 +129,7 @@ describe('a reply after the dialog was dismissed', () => {
     const held = await dismissWhileDeleting();
     const notice = jest.spyOn(Noty, 'showError');
     await act(async () => held.resolve({ success: false, error: 'Не удалось' } as JsonMap));
-    await settle();
+    await settleDrawn();
     expect(stack()).toEqual(['PrivacyScreen', 'DeleteProfileScreen']);
     expect(noticeTexts(notice)).toEqual(['Не удалось']);
   });
@@ -137,10 +137,10 @@ describe('a reply after the dialog was dismissed', () => {
   it('a success after the page was closed still signs out: the account is gone', async () => {
     const held = await dismissWhileDeleting();
     await fireEvent.press(screen.getByTestId('back-button'));
-    await settle();
+    await settleDrawn();
     expect(stack()).toEqual(['PrivacyScreen']);
     await act(async () => held.resolve({ success: true }));
-    await settle();
+    await settleDrawn();
     expect(stack()).toEqual(['SignInScreen']);
     expect(memory.secure.has('session')).toBe(false);
   });
@@ -150,7 +150,7 @@ it('an ended session during the request is left to the client', async () => {
   const api = await openDeletion(scriptApi().endSession(DELETE));
   const notice = jest.spyOn(Noty, 'showError');
   await confirm();
-  await settle();
+  await settleDrawn();
   expect(api.count(DELETE)).toBe(1);
   expect(stack()).toEqual(['SignInScreen']);
   expect(screenNotices(notice)).toEqual([]);

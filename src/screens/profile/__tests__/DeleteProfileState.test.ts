@@ -6,9 +6,8 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { memory } from '../../../../test/fakePlatform';
+import { settle } from '../../../../test/settle';
 import { _DeleteProfileScreenState } from '../DeleteProfileState';
-
-const settle = () => new Promise<void>((r) => setImmediate(r));
 
 afterEach(() => jest.restoreAllMocks());
 

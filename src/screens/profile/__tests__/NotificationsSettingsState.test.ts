@@ -3,11 +3,11 @@ import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
+import { settle } from '../../../../test/settle';
 import { _NotificationsSettingsScreenState } from '../NotificationsSettingsState';
 
 const LOAD = 'profile/notifications/settings';
 const UPDATE = 'profile/notifications/settings/update';
-const settle = () => new Promise((r) => setImmediate(r));
 
 type Script = (api: ReturnType<typeof scriptApi>, path: string) => void;
 

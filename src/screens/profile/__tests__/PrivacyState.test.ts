@@ -3,9 +3,9 @@ import { Noty } from '@/classes/noty';
 import { config } from '@/config';
 
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
+import { settle } from '../../../../test/settle';
 import { _PrivacyScreenState } from '../PrivacyState';
 
-const settle = () => new Promise((r) => setImmediate(r));
 const privacy = () => new _PrivacyScreenState({ args: {}, routeKey: 'privacy-1' }).attach();
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));

@@ -13,8 +13,8 @@ import { OverlayHost } from '@/ui/OverlayHost';
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { memory } from '../../../../test/fakePlatform';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 const bookings = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `b${i}`, name: `Корт ${i + 1}`, date_string: `${i + 1} марта` }));
@@ -30,7 +30,7 @@ async function show() {
       <OverlayHost />
     </AppStack>,
   );
-  await settle();
+  await settleDrawn();
 }
 
 beforeEach(() => setSession({ hash: 'tok', name: 'анна смирнова', reg: '12.03.2025', ava: '' }));
@@ -49,7 +49,7 @@ it('shows the skeleton, then the sections in order for the selected sport', asyn
   await act(async () =>
     held.resolve(ok({ tennis: { bookings: bookings(2), ratings: [{ rating: 3, date: '01.03.2025' }] } })),
   );
-  await settle();
+  await settleDrawn();
   expect(screen.queryByTestId('skeleton')).toBeNull();
   const order = [
     TEXTS.profileAchievements,
@@ -90,7 +90,7 @@ it('"Показать все" shows every booking of that sport, and a row opens
   expect(screen.getAllByTestId('booking-row')).toHaveLength(4);
   expect(screen.queryByTestId('bookings-show-all')).toBeNull();
   await fireEvent.press(screen.getByText('Корт 4'));
-  await settle();
+  await settleDrawn();
   expect(stack()).toEqual(['ProfileScreen', 'BookingDetailScreen']);
 });
 
@@ -107,7 +107,7 @@ it('a failed load shows only the retry button, which loads again through the ske
   await fireEvent.press(screen.getByTestId('retry-button'));
   expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
   await act(async () => held.resolve(ok()));
-  await settle();
+  await settleDrawn();
   expect(screen.getByText(TEXTS.profileAchievements)).toBeOnTheScreen();
 });
 
@@ -117,7 +117,7 @@ it('the dot on the settings button follows the unread support count', async () =
   await show();
   expect(screen.getByTestId('support-dot')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('profile-settings'));
-  await settle();
+  await settleDrawn();
   expect(stack()).toEqual(['ProfileScreen', 'SettingsScreen']);
   const args = push.mock.calls[0]?.[0].args as { onMessagesUpdated: (n: number) => void };
   await act(async () => args.onMessagesUpdated(0));
@@ -184,7 +184,7 @@ describe('logout dialog', () => {
   async function openFromSettings() {
     const push = jest.spyOn(AppRouter, 'push');
     await fireEvent.press(screen.getByTestId('profile-settings'));
-    await settle();
+    await settleDrawn();
     const args = push.mock.calls[0]?.[0].args as { onLogout: () => void };
     lastLogout = args.onLogout;
     await act(async () => args.onLogout());
@@ -217,7 +217,7 @@ describe('logout dialog', () => {
     await openFromSettings();
     expect(screen.getByText(TEXTS.profileLogoutText)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('logout-confirm'));
-    await settle();
+    await settleDrawn();
     expect(stack()).toEqual(['SignInScreen']);
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
     expect(memory.secure.has('session')).toBe(false);

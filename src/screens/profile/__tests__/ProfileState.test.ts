@@ -167,8 +167,9 @@ describe('bookings', () => {
   });
 
   it.each<[string, JsonMap, string | null]>([
-    ['a text id', { id: 'c0ffee-1' }, 'c0ffee-1'],
+    ['a text id', { id: 'pb-3104' }, 'pb-3104'],
     ['a number id', { id: 12 }, '12'],
+    ['an empty id', { id: '' }, null],
     ['no id', { name: 'Корт' }, null],
     ['a null id', { id: null }, null],
   ])('a row with %s opens %s', async (_name, booking, opened) => {

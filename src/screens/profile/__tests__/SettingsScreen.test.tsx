@@ -7,8 +7,8 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderInStack } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 
 // The profile lies beneath the panel, hidden from assistive tech.
@@ -24,9 +24,9 @@ async function openSettings(messages: number) {
   jest.spyOn(appInfo, 'version').mockReturnValue('1.2.0');
   jest.spyOn(appInfo, 'buildNumber').mockReturnValue('1.2.0');
   await renderInStack('ProfileScreen');
-  await settle();
+  await settleDrawn();
   await fireEvent.press(screen.getByTestId('profile-settings'));
-  await settle();
+  await settleDrawn();
   expect(stack()).toEqual(['ProfileScreen', 'SettingsScreen']);
   return screen.getByTestId('screen-SettingsScreen');
 }
@@ -48,7 +48,7 @@ it("the chat's count turns the badge into the arrow here and takes the dot off t
   expect(within(page).getByTestId('settings-support-badge')).toHaveTextContent('2');
 
   await fireEvent.press(within(page).getByTestId('settings-support'));
-  await settle();
+  await settleDrawn();
   expect(stack()).toEqual(['ProfileScreen', 'SettingsScreen', 'SupportScreen']);
   const support = push.mock.calls.at(-1)?.[0] as AppRoute<'SupportScreen'>;
   // The panel now lies beneath the chat.
@@ -73,6 +73,6 @@ it('"Выйти" opens the profile\'s logout confirmation over the panel', async
 it('the back arrow closes the panel', async () => {
   const page = await openSettings(0);
   await fireEvent.press(within(page).getByTestId('back-button'));
-  await settle();
+  await settleDrawn();
   expect(stack()).toEqual(['ProfileScreen']);
 });

@@ -3,9 +3,8 @@ import { Noty } from '@/classes/noty';
 import { appInfo } from '@/platform/appInfo';
 import { TEXTS } from '@/theme/texts';
 
+import { settle } from '../../../../test/settle';
 import { _SettingsScreenState, unreadBadge, versionLabel } from '../SettingsState';
-
-const settle = () => new Promise((r) => setImmediate(r));
 
 function settings(unreadMessagesCount = 0, onMessagesUpdated: (n: number) => void = () => {}) {
   return new _SettingsScreenState({

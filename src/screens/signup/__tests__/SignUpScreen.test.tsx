@@ -7,9 +7,8 @@ import { TEXTS } from '@/theme/texts';
 import { scriptApi } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { SignUpScreen } from '../SignUpScreen';
-
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 function show() {
   return renderOnPhone(<SignUpScreen args={{}} routeKey="signup-1" />);
@@ -34,7 +33,7 @@ describe('the consent rows', () => {
   it("open a linked word's document without ticking, and tick on the rest of the text", async () => {
     await show();
     await fireEvent.press(screen.getByTestId('consent-personal-link-3'));
-    await settle();
+    await settleDrawn();
     expect(fakeUrlLauncher.opened).toEqual([`${config.docsUrl}/docs/app/privacy`]);
     expect(checked('consent-personal')).toBe(false);
 
@@ -53,7 +52,7 @@ describe('the consent rows', () => {
   ])('%s opens %s', async (id, path) => {
     await show();
     await fireEvent.press(screen.getByTestId(id));
-    await settle();
+    await settleDrawn();
     expect(fakeUrlLauncher.opened).toEqual([`${config.docsUrl}${path}`]);
   });
 });
@@ -71,7 +70,7 @@ describe('the personal step', () => {
     const view = await show();
     await fillAccount();
     await fireEvent.press(screen.getByTestId('signup-submit'));
-    await settle();
+    await settleDrawn();
     expect(screen.getByTestId('signup-step-1')).toBeOnTheScreen();
     return view;
   }
@@ -118,9 +117,9 @@ describe('the code cells', () => {
     await show();
     await fillAccount();
     await fireEvent.press(screen.getByTestId('signup-submit'));
-    await settle();
+    await settleDrawn();
     await fireEvent.press(screen.getByTestId('signup-submit'));
-    await settle();
+    await settleDrawn();
     return api;
   }
 

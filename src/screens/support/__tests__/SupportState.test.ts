@@ -228,12 +228,12 @@ describe('attaching a picture', () => {
     s.detach();
   });
 
-  it('sends the id as it arrives', async () => {
+  it('sends the id as text, a number id too', async () => {
     const { api, s } = await loaded();
     upload.mockImplementation(() => uploaded({ success: true, id: 42 }));
     picker.next = picture(10);
     await s._handleFileUpload();
-    expect(api.bodies('support/send-file')).toEqual([{ file: 42, filename: 'IMG_0042.jpg' }]);
+    expect(api.bodies('support/send-file')).toEqual([{ file: '42', filename: 'IMG_0042.jpg' }]);
     s.detach();
   });
 

@@ -1,19 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { TournamentDetailScreen } from '../TournamentDetailScreen';
 import type { JsonMap } from '@/classes/records';
 
 const ID = '7a2c';
 const PATH = `tournaments/${ID}`;
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 async function show(tournament: JsonMap) {
   scriptApi().reply(PATH, { success: true, tournament: { finish: true, ...tournament } });
   await renderOnPhone(<TournamentDetailScreen args={{ id: ID }} routeKey="tournament-1" />);
-  await settle();
-  await settle();
+  await settleDrawn();
+  await settleDrawn();
 }
 
 const tab = async (i: number) => {

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/classes/records';
 import { config } from '@/config';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
+import { PAGE_IDS } from '../../../../test/ids';
 import { fakeLifecycle, fakeShare, fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _TournamentDetailScreenState } from '../TournamentDetailState';
 
@@ -127,11 +128,12 @@ describe('loading', () => {
     expect(state.tournament.name).toBe('новый');
   });
 
-  it('puts an id with a slash into the path as one segment', async () => {
-    const api = scriptApi().reply('tournaments/a%2Fb', ok({ tournament: {} }));
-    start('a/b');
+  it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
+    const api = scriptApi().reply(`tournaments/${segment}`, ok({ tournament: {} }));
+    const { state } = start(id);
     await settle();
-    expect(api.count('tournaments/a%2Fb')).toBe(1);
+    expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`tournaments/${segment}`]);
+    expect(state.hasError).toBe(segment === null);
   });
 });
 

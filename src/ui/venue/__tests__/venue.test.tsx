@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { contactRowsOf, FacilityChips, VenueBlock } from '../index';
 
 // The real picture adapter fetches from the network.
@@ -14,8 +15,6 @@ jest.mock('@/platform/remoteSvg', () => {
     RemoteSvg: ({ uri, testID }: { uri: string; testID?: string }) => <View testID={testID} accessibilityHint={uri} />,
   };
 });
-
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 describe('contact rows', () => {
   it.each<[string, JsonMap, string]>([
@@ -67,7 +66,7 @@ describe('contact rows', () => {
   ])('%s', async (_name, record, text, opened) => {
     await renderOnPhone(<VenueBlock record={record} />);
     await fireEvent.press(screen.getByText(text));
-    await settle();
+    await settleDrawn();
     expect(fakeUrlLauncher.opened).toEqual(opened === null ? [] : [opened]);
   });
 
@@ -75,7 +74,7 @@ describe('contact rows', () => {
     fakeUrlLauncher.canOpenResult = false;
     await renderOnPhone(<VenueBlock record={{ phone: '+79001234567' }} />);
     await fireEvent.press(screen.getByText('+79001234567'));
-    await settle();
+    await settleDrawn();
     expect(fakeUrlLauncher.opened).toEqual([]);
   });
 
