@@ -46,13 +46,23 @@ export async function request(path: string | null, keys: JsonMap = {}): Promise<
   }
 }
 
+/** Where a page's notice differs from the usual one. */
+export interface NoticeRules {
+  /** A "success" that is not a boolean is a reply the page cannot read: the default text, not its "error". */
+  strictSuccess?: boolean;
+  /** A failure without an HTTP status (sending, decoding, a refusal without a text) shows nothing. */
+  quietWithoutStatus?: boolean;
+}
+
 /**
  * The usual notice of a reply that is not `ok`: the reply's own text when it refused, the default text
- * when it failed, nothing for an ended session.
+ * when it failed, nothing for an ended session; `rules` name a page's own variant.
  */
-export function replyNotice(reply: Reply): void {
-  if (reply.kind === 'refused') Noty.showError({ message: reply.message });
-  else if (reply.kind === 'failed') Noty.showError();
+export function replyNotice(reply: Reply, rules: NoticeRules = {}): void {
+  if (reply.kind === 'refused') {
+    if (rules.strictSuccess && typeof reply.data.success !== 'boolean') Noty.showError();
+    else Noty.showError({ message: reply.message });
+  } else if (reply.kind === 'failed' && !(rules.quietWithoutStatus && reply.status === null)) Noty.showError();
 }
 
 /**

@@ -1,7 +1,7 @@
 import { SessionEndedError } from '@/classes/api';
 import { Noty } from '@/classes/noty';
 import { idText, sameId } from '@/classes/records';
-import { readReply, recordPath, replyNotice, request } from '@/classes/reply';
+import { type NoticeRules, readReply, recordPath, type Reply, replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../test/fakeApi';
@@ -79,6 +79,28 @@ test('replyNotice shows the reply text, the default text, or nothing', () => {
   replyNotice({ kind: 'ok', data: {} });
   expect(shown.mock.calls).toEqual([[{ message: 'Занято' }], []]);
   expect(TEXTS.defaultError).toContain('\u00a0');
+});
+
+test('replyNotice follows the rules a page names', () => {
+  const shown = jest.spyOn(Noty, 'showError');
+  const unreadable: Reply = { kind: 'refused', message: 'Занято', data: { success: 'yes', error: 'Занято' } };
+  const readable: Reply = { kind: 'refused', message: 'Занято', data: { success: false, error: 'Занято' } };
+  const unsent: Reply = { kind: 'failed', status: null, data: {} };
+  const broken: Reply = { kind: 'failed', status: 500, data: {} };
+  const cases: [string, Reply, NoticeRules, unknown[][]][] = [
+    ['strict: a "success" that is not a boolean gets the default text', unreadable, { strictSuccess: true }, [[]]],
+    ['strict: a readable refusal keeps its text', readable, { strictSuccess: true }, [[{ message: 'Занято' }]]],
+    ['usual: the text of any refusal', unreadable, {}, [[{ message: 'Занято' }]]],
+    ['quiet: nothing for a failure without a status', unsent, { quietWithoutStatus: true }, []],
+    ['quiet: the default text for a status', broken, { quietWithoutStatus: true }, [[]]],
+    ['quiet: a refusal keeps its text', readable, { quietWithoutStatus: true }, [[{ message: 'Занято' }]]],
+    ['usual: the default text for a failure without a status', unsent, {}, [[]]],
+  ];
+  for (const [label, reply, rules, calls] of cases) {
+    shown.mockClear();
+    replyNotice(reply, rules);
+    expect([label, shown.mock.calls]).toEqual([label, calls]);
+  }
 });
 
 describe('ids', () => {

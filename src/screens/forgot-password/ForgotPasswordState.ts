@@ -41,8 +41,7 @@ export class _ForgotPasswordScreenState extends AccountPageState<{ routeKey: str
     if (!this.mounted) return;
     if (reply.kind === 'ok') this.setState(() => (this.emailSent = true));
     // A "success" that is not a boolean is a reply this page cannot read.
-    else if (reply.kind !== 'ended' && typeof reply.data.success !== 'boolean') Noty.showError();
-    else replyNotice(reply);
+    else replyNotice(reply, { strictSuccess: true });
     this.setState(() => (this.isSubmitting = false));
   }
 

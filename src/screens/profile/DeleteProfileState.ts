@@ -1,13 +1,12 @@
 import { Api } from '@/classes/api';
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
-import { request } from '@/classes/reply';
+import { replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { ScreenState } from '@/ui/ScreenState';
 
 import type { ScreenProps } from '../types';
 import { showDeleteProfileDialog } from './DeleteProfileDialog';
-import { strictNotice } from './NotificationsSettingsState';
 
 export class _DeleteProfileScreenState extends ScreenState<ScreenProps<'DeleteProfileScreen'>> {
   isHeaderSolid = false;
@@ -42,7 +41,7 @@ export class _DeleteProfileScreenState extends ScreenState<ScreenProps<'DeletePr
     if (!this.mounted) return;
     // Only the dialog this request came from, and only while it is still up.
     if (this.shownDialog === opening) AppRouter.pop();
-    strictNotice(reply);
+    replyNotice(reply, { strictSuccess: true });
   }
 
   async _logout(): Promise<void> {

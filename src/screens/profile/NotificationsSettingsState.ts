@@ -1,7 +1,7 @@
 import { AppRouter } from '@/classes/navigator';
 import { Noty } from '@/classes/noty';
 import { isJsonMap } from '@/classes/records';
-import { type Reply, replyNotice, request } from '@/classes/reply';
+import { replyNotice, request } from '@/classes/reply';
 import { TEXTS } from '@/theme/texts';
 import { ScreenState } from '@/ui/ScreenState';
 
@@ -12,12 +12,6 @@ export const NOTIFICATION_KEYS = [
   { key: 'notificationsEmail', title: TEXTS.notificationsSettingsEmail },
   { key: 'notificationsPush', title: TEXTS.notificationsSettingsPush },
 ] as const;
-
-/** The usual notice, except that a "success" that is not a boolean is a reply this page cannot read. */
-export function strictNotice(reply: Reply): void {
-  if (reply.kind === 'refused' && typeof reply.data.success !== 'boolean') Noty.showError();
-  else replyNotice(reply);
-}
 
 export class _NotificationsSettingsScreenState extends ScreenState<ScreenProps<'NotificationsSettingsScreen'>> {
   isHeaderSolid = false;
@@ -54,7 +48,7 @@ export class _NotificationsSettingsScreenState extends ScreenState<ScreenProps<'
     });
     // A "settings" that is not a map is a reply the page cannot read.
     if (reply.kind === 'ok') Noty.showError();
-    else strictNotice(reply);
+    else replyNotice(reply, { strictSuccess: true });
   }
 
   readonly _retryLoadSettings = async (): Promise<void> => {
@@ -86,7 +80,7 @@ export class _NotificationsSettingsScreenState extends ScreenState<ScreenProps<'
       });
     }
     // Shown over whatever page is on top now: the user should know the change did not stick.
-    if (!accepted) strictNotice(reply);
+    if (!accepted) replyNotice(reply, { strictSuccess: true });
   }
 
   _onScroll(offset: number): void {
