@@ -180,6 +180,32 @@ export function useDragHandlers(sink: DragSink) {
   };
 }
 
+/** A page that keeps a drag in its own fields and swipes between its tabs. */
+export interface SwipedTabs {
+  dragStartX: number;
+  dragCurrentX: number;
+  readonly currentTabIndex: number;
+  _onTabChanged(index: number): void;
+}
+
+/** The drag sink of such a page: a swipe past `swipeStep`'s distance moves one tab, never past the ends. */
+export function tabSwipeSink(page: SwipedTabs, tabCount: () => number): DragSink {
+  return {
+    onStart: (x) => {
+      page.dragStartX = x;
+      page.dragCurrentX = x;
+    },
+    onUpdate: (x) => {
+      page.dragCurrentX = x;
+    },
+    onEnd: () => {
+      const step = swipeStep(page.dragStartX, page.dragCurrentX);
+      const next = page.currentTabIndex + step;
+      if (step !== 0 && next >= 0 && next < tabCount()) page._onTabChanged(next);
+    },
+  };
+}
+
 /** A drag's start and end, applying the swipe rule when it ends. */
 export class TabSwipeTracker implements DragSink {
   private start = 0;

@@ -8,7 +8,7 @@ import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { ScrollController } from '@/ui/controllers';
 import { ScreenState } from '@/ui/ScreenState';
-import { type DragSink, swipeStep } from '@/ui/TabBar';
+import { type DragSink, tabSwipeSink } from '@/ui/TabBar';
 
 import type { ScreenProps } from '../types';
 import { afterFrame, BookingFlowState, exposeBooking, failureNotice, type BookingMembers } from './BookingFlowState';
@@ -294,26 +294,10 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
   }
 
   /** What the content's drag handlers report to. */
-  readonly dragSink: DragSink = {
-    onStart: (x) => this._handleHorizontalDragStart(x),
-    onUpdate: (x) => this._handleHorizontalDragUpdate(x),
-    onEnd: () => this._handleHorizontalDragEnd(),
-  };
-
-  _handleHorizontalDragStart(x: number): void {
-    this.dragStartX = x;
-    this.dragCurrentX = x;
-  }
-
-  _handleHorizontalDragUpdate(x: number): void {
-    this.dragCurrentX = x;
-  }
-
-  _handleHorizontalDragEnd(): void {
-    const step = swipeStep(this.dragStartX, this.dragCurrentX);
-    if (step === 1 && this.currentTabIndex < this.tabTitles.length - 1) this._onTabChanged(this.currentTabIndex + 1);
-    else if (step === -1 && this.currentTabIndex > 0) this._onTabChanged(this.currentTabIndex - 1);
-  }
+  readonly dragSink: DragSink = tabSwipeSink(this, () => this.tabTitles.length);
+  readonly _handleHorizontalDragStart = this.dragSink.onStart;
+  readonly _handleHorizontalDragUpdate = this.dragSink.onUpdate;
+  readonly _handleHorizontalDragEnd = this.dragSink.onEnd;
 
   _onPhotoChanged(index: number): void {
     if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));

@@ -1,10 +1,9 @@
 import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { idText, type JsonMap, mapOf, textOf } from '@/classes/records';
-import { recordPath, request } from '@/classes/reply';
+import { type JsonMap, textOf } from '@/classes/records';
+import { recordPath } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
-import { LoadSlot } from '@/ui/LoadSlot';
+import { RecordLoad } from '@/ui/RecordLoad';
 import { ScreenState } from '@/ui/ScreenState';
 
 import type { ScreenProps } from '../types';
@@ -35,7 +34,17 @@ export class _LessonDetailScreenState extends ScreenState<Pick<ScreenProps<'Less
   /** The content's last scroll offset, as the scroll view reports it. */
   scrollOffset = 0;
 
-  private readonly load = this.own(new LoadSlot());
+  private readonly load = this.own(
+    new RecordLoad(this, {
+      key: 'lesson',
+      path: () => this.path,
+      take: (lesson) => {
+        this.lesson = lesson;
+        this.payNotice = textFormOrNull(lesson.pay_noty);
+      },
+      drawn: () => this._onScroll(),
+    }),
+  );
   private readonly payment = this.own(
     new PaymentHandOff(this, {
       beforeBooking: () => this._loadLessonData(),
@@ -65,73 +74,12 @@ export class _LessonDetailScreenState extends ScreenState<Pick<ScreenProps<'Less
     void this._loadLessonData();
   }
 
-  private afterFrame(): void {
-    requestAnimationFrame(() => this._onScroll());
-  }
-
-  async _loadLessonData(): Promise<void> {
-    const path = this.path;
-    const token = this.load.begin();
-    if (this.mounted) {
-      this.setState(() => {
-        this.isLoading = true;
-        this.hasError = false;
-        this.bookingId = null;
-        this.payNotice = null;
-      });
-    }
-    if (path === null) {
-      this._failLoad();
-      return;
-    }
-    const reply = await request(path);
-    if (!this.mounted || !this.load.isCurrent(token)) return;
-    switch (reply.kind) {
-      case 'ended':
-        return; // the skeleton stays; sign-in is open already
-      case 'refused':
-        Noty.showError({ message: reply.message });
-        this._failLoad();
-        return;
-      case 'failed':
-        if (reply.status !== null) Noty.showError();
-        this._failLoad();
-        return;
-      case 'ok': {
-        const lesson = mapOf(reply.data.lesson);
-        this.setState(() => {
-          this.lesson = lesson;
-          this.bookingId = idText(lesson.booking);
-          this.payNotice = textFormOrNull(lesson.pay_noty);
-          this.isLoading = false;
-          this.hasError = false;
-        });
-        this.afterFrame();
-      }
-    }
-  }
-
-  // The record keeps its last value.
-  private _failLoad(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoading = false;
-      this.hasError = true;
-      this.bookingId = null;
-      this.payNotice = null;
-    });
-    this.afterFrame();
+  _loadLessonData(): Promise<void> {
+    return this.load.run();
   }
 
   _retryLoadLessonData = async (): Promise<void> => {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoading = true;
-      this.hasError = false;
-      this.lesson = {};
-      this.bookingId = null;
-    });
-    await this._loadLessonData();
+    await this.load.retry(() => (this.lesson = {}));
   };
 
   _processPayment = async (): Promise<void> => {

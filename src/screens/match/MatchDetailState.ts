@@ -1,10 +1,10 @@
 import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { idText, isJsonMap, type JsonMap, mapOf, textOrNull } from '@/classes/records';
+import { idText, isJsonMap, type JsonMap, textOrNull } from '@/classes/records';
 import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
-import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
+import { REFRESH_MS } from '@/ui/LoadSlot';
+import { RecordLoad } from '@/ui/RecordLoad';
 import { ScreenState } from '@/ui/ScreenState';
 
 import type { ScreenProps } from '../types';
@@ -47,8 +47,6 @@ function sameValue(a: unknown, b: unknown): boolean {
   return a === b || rendering(a) === rendering(b);
 }
 
-/** A text key as text, or absent when it is absent, null or empty. */
-
 /**
  * The match page: the record, its load and reloads, the 3.5 s refresh while the match is live, the
  * payment hand-off and the return from it. Every load and refresh carries the load counter: a reply
@@ -67,8 +65,23 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
   /** The content's last scroll offset, as the scroll view reports it. */
   scrollOffset = 0;
 
-  private readonly load = this.own(new LoadSlot());
-  private loadToken = 0;
+  private readonly load = this.own(
+    new RecordLoad(this, {
+      key: 'match',
+      path: () => this.path,
+      take: (match) => {
+        this.match = match;
+        this.payNotice = textOrNull(match.pay_noty);
+        this.periodicUpdatesEnabled = match.match_data_show !== true;
+      },
+      loaded: () => {
+        if (this.periodicUpdatesEnabled) this._startPeriodicUpdates();
+        else this._stopPeriodicUpdates();
+      },
+      drawn: () => this._onScroll(),
+      drawnOnStart: true,
+    }),
+  );
   private readonly payment = this.own(
     new PaymentHandOff(this, {
       beforeBooking: () => this._reloadStopped(),
@@ -107,78 +120,15 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
     this._stopPeriodicUpdates();
   }
 
-  private afterFrame(): void {
-    requestAnimationFrame(() => this._onScroll());
-  }
-
-  async _loadMatchData(): Promise<void> {
-    const path = this.path;
-    const token = (this.loadToken = this.load.begin());
-    if (this.mounted) {
-      this.setState(() => {
-        this.isLoading = true;
-        this.hasError = false;
-        this.bookingId = null;
-        this.payNotice = null;
-      });
-      this.afterFrame();
-    }
-    if (path === null) {
-      this._failLoad();
-      return;
-    }
-    const reply = await request(path);
-    if (!this.mounted || !this.load.isCurrent(token)) return;
-    switch (reply.kind) {
-      case 'ended':
-        return; // the loading state stays on screen; sign-in is open already
-      case 'refused':
-        Noty.showError({ message: reply.message });
-        this._failLoad();
-        return;
-      case 'failed':
-        if (reply.status !== null) Noty.showError();
-        this._failLoad();
-        return;
-      case 'ok': {
-        const match = mapOf(reply.data.match);
-        this.setState(() => {
-          this.match = match;
-          this.bookingId = idText(match.booking);
-          this.payNotice = textOrNull(match.pay_noty);
-          this.isLoading = false;
-          this.hasError = false;
-          this.periodicUpdatesEnabled = match.match_data_show !== true;
-        });
-        if (this.periodicUpdatesEnabled) this._startPeriodicUpdates();
-        else this._stopPeriodicUpdates();
-        this.afterFrame();
-      }
-    }
-  }
-
-  // The record stays as it was; the timer is not touched.
-  private _failLoad(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoading = false;
-      this.hasError = true;
-      this.bookingId = null;
-      this.payNotice = null;
-    });
-    this.afterFrame();
+  _loadMatchData(): Promise<void> {
+    return this.load.run();
   }
 
   async _retryLoadMatchData(): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoading = true;
-      this.hasError = false;
+    await this.load.retry(() => {
       this.match = {};
-      this.bookingId = null;
       this.payNotice = null;
     });
-    await this._loadMatchData();
   }
 
   _startPeriodicUpdates(): void {
@@ -196,7 +146,7 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
     const path = this.path;
     if (this.isUpdatingMatch || !this.mounted || !this.periodicUpdatesEnabled || path === null) return;
     this.isUpdatingMatch = true;
-    const token = this.loadToken;
+    const token = this.load.latest;
     try {
       const reply = await request(path, { update: true });
       if (!this.mounted || !this.load.isCurrent(token) || reply.kind !== 'ok') return;

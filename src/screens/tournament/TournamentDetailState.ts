@@ -1,14 +1,14 @@
 import { participantsAction, type ParticipantsAction } from '@/classes/bookable';
 import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
 import { PaymentHandOff } from '@/classes/payment';
-import { idText, type JsonMap, mapOf, textOrNull } from '@/classes/records';
+import { type JsonMap, mapOf, textOrNull } from '@/classes/records';
 import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
-import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
+import { REFRESH_MS } from '@/ui/LoadSlot';
+import { RecordLoad } from '@/ui/RecordLoad';
 import { ScreenState } from '@/ui/ScreenState';
-import { swipeStep } from '@/ui/TabBar';
+import { tabSwipeSink } from '@/ui/TabBar';
 
 import type { ScreenProps } from '../types';
 
@@ -19,8 +19,6 @@ export const HEADER_SOLID_AT = 180;
 export const HEADER_COMPACT_AT = 350;
 
 const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
-
-/** A key's text form, or none when that is empty. */
 
 /** An equal value keeps the old object, so pieces drawn from it are not drawn again. */
 function keepIfEqual(old: unknown, fresh: unknown): unknown {
@@ -50,8 +48,21 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
   /** The content's last scroll offset, as the scroll view reports it. */
   scrollOffset = 0;
 
-  private readonly load = this.own(new LoadSlot());
-  private loadToken = 0;
+  private readonly load = this.own(
+    new RecordLoad(this, {
+      key: 'tournament',
+      path: () => this.path,
+      take: (tournament) => {
+        this.tournament = tournament;
+        this.payNotice = textOrNull(tournament.pay_noty);
+      },
+      loaded: (tournament) => {
+        if (tournament.finish === true) this._stopUpdateTimer();
+        else if (isPresent(tournament.result) || isPresent(tournament.table)) this._startUpdateTimer();
+      },
+      drawn: () => this._onScroll(),
+    }),
+  );
   private readonly payment = this.own(
     new PaymentHandOff(this, {
       beforeBooking: () => this._loadTournamentData(),
@@ -108,71 +119,12 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
     requestAnimationFrame(() => this._onScroll());
   }
 
-  async _loadTournamentData(): Promise<void> {
-    const path = this.path;
-    const token = (this.loadToken = this.load.begin());
-    if (this.mounted) {
-      this.setState(() => {
-        this.isLoading = true;
-        this.hasError = false;
-        this.bookingId = null;
-        this.payNotice = null;
-      });
-    }
-    if (path === null) {
-      this._failLoad();
-      return;
-    }
-    const reply = await request(path);
-    if (!this.mounted || !this.load.isCurrent(token)) return;
-    switch (reply.kind) {
-      case 'ended':
-        return; // the loading state stays; sign-in is open already
-      case 'refused':
-        Noty.showError({ message: reply.message });
-        this._failLoad();
-        return;
-      case 'failed':
-        if (reply.status !== null) Noty.showError();
-        this._failLoad();
-        return;
-      case 'ok': {
-        const tournament = mapOf(reply.data.tournament);
-        this.setState(() => {
-          this.tournament = tournament;
-          this.bookingId = idText(tournament.booking);
-          this.payNotice = textOrNull(tournament.pay_noty);
-          this.isLoading = false;
-          this.hasError = false;
-        });
-        if (tournament.finish === true) this._stopUpdateTimer();
-        else if (isPresent(tournament.result) || isPresent(tournament.table)) this._startUpdateTimer();
-        this.afterFrame();
-      }
-    }
-  }
-
-  // The record stays as it was, and so does the timer.
-  private _failLoad(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoading = false;
-      this.hasError = true;
-      this.bookingId = null;
-      this.payNotice = null;
-    });
-    this.afterFrame();
+  _loadTournamentData(): Promise<void> {
+    return this.load.run();
   }
 
   _retryLoadTournamentData = async (): Promise<void> => {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.isLoading = true;
-      this.hasError = false;
-      this.tournament = {};
-      this.bookingId = null;
-    });
-    await this._loadTournamentData();
+    await this.load.retry(() => (this.tournament = {}));
   };
 
   _startUpdateTimer(): void {
@@ -194,7 +146,7 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
     const path = this.path;
     if (this.isUpdatingBracket || !this.mounted || path === null) return;
     this.setState(() => (this.isUpdatingBracket = true));
-    const token = this.loadToken;
+    const token = this.load.latest;
     try {
       const reply = await request(path);
       if (!this.mounted || !this.load.isCurrent(token)) return;
@@ -246,27 +198,11 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
     if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
   };
 
-  _handleHorizontalDragStart = (x: number): void => {
-    this.dragStartX = x;
-    this.dragCurrentX = x;
-  };
-
-  _handleHorizontalDragUpdate = (x: number): void => {
-    this.dragCurrentX = x;
-  };
-
-  _handleHorizontalDragEnd = (): void => {
-    const step = swipeStep(this.dragStartX, this.dragCurrentX);
-    if (step === 1 && this.currentTabIndex < this.tabTitles.length - 1) this._onTabChanged(this.currentTabIndex + 1);
-    else if (step === -1 && this.currentTabIndex > 0) this._onTabChanged(this.currentTabIndex - 1);
-  };
-
   /** The drag fields as the shared drag handlers feed them. */
-  readonly dragSink = {
-    onStart: (x: number) => this._handleHorizontalDragStart(x),
-    onUpdate: (x: number) => this._handleHorizontalDragUpdate(x),
-    onEnd: () => this._handleHorizontalDragEnd(),
-  };
+  readonly dragSink = tabSwipeSink(this, () => this.tabTitles.length);
+  readonly _handleHorizontalDragStart = this.dragSink.onStart;
+  readonly _handleHorizontalDragUpdate = this.dragSink.onUpdate;
+  readonly _handleHorizontalDragEnd = this.dragSink.onEnd;
 
   _processPayment = async (): Promise<void> => {
     const path = this.path;

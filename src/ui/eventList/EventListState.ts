@@ -5,7 +5,7 @@ import { dismissKeyboard, ScrollController } from '@/ui/controllers';
 import { LoadSlot } from '@/ui/LoadSlot';
 import { keepEqualRows } from '@/ui/rows';
 import { ScreenState } from '@/ui/ScreenState';
-import { type DragSink, swipeStep } from '@/ui/TabBar';
+import { type DragSink, tabSwipeSink } from '@/ui/TabBar';
 
 /** Past this offset the header turns solid, past the second one compact. */
 export const SOLID_OFFSET = 0;
@@ -159,24 +159,8 @@ export abstract class _EventListState extends ScreenState<{ routeKey: string }> 
     dismissKeyboard();
   }
 
-  readonly dragSink: DragSink = {
-    onStart: (x) => this._handleHorizontalDragStart(x),
-    onUpdate: (x) => this._handleHorizontalDragUpdate(x),
-    onEnd: () => this._handleHorizontalDragEnd(),
-  };
-
-  _handleHorizontalDragStart(x: number): void {
-    this.dragStartX = x;
-    this.dragCurrentX = x;
-  }
-
-  _handleHorizontalDragUpdate(x: number): void {
-    this.dragCurrentX = x;
-  }
-
-  _handleHorizontalDragEnd(): void {
-    const step = swipeStep(this.dragStartX, this.dragCurrentX);
-    if (step === 1 && this.currentTabIndex < this.tabs.length - 1) this._onTabChanged(this.currentTabIndex + 1);
-    else if (step === -1 && this.currentTabIndex > 0) this._onTabChanged(this.currentTabIndex - 1);
-  }
+  readonly dragSink: DragSink = tabSwipeSink(this, () => this.tabs.length);
+  readonly _handleHorizontalDragStart = this.dragSink.onStart;
+  readonly _handleHorizontalDragUpdate = this.dragSink.onUpdate;
+  readonly _handleHorizontalDragEnd = this.dragSink.onEnd;
 }

@@ -7,6 +7,7 @@ import { TEXTS } from '@/theme/texts';
 import { SESSION_ENDED_TEXT, scriptApi } from '../../../../test/fakeApi';
 import { PAGE_IDS } from '../../../../test/ids';
 import { fakeLifecycle, fakeShare, fakeUrlLauncher } from '../../../../test/fakePlatform';
+import { settleTimers } from '../../../../test/settle';
 import { _BookingDetailScreenState } from '../BookingDetailState';
 
 const ID = '3f2a-9c';
@@ -28,7 +29,6 @@ function open(id = ID) {
 }
 
 /** Lets the scripted replies and what follows them run. */
-const settle = () => jest.advanceTimersByTimeAsync(0);
 
 let showError: jest.SpyInstance;
 
@@ -61,7 +61,7 @@ describe('loading', () => {
       paid({ share: true, share_url: 'https://x.test/b', lesson_id: '', tournament_id: null, match_id: 12 }),
     );
     const s = open();
-    await settle();
+    await settleTimers(0);
     expect(s.isLoading).toBe(false);
     expect(s.bookingData.city).toBe('Казань');
     expect([s.canShare, s.shareUrl]).toEqual([true, 'https://x.test/b']);
@@ -85,10 +85,10 @@ describe('loading', () => {
     const api = scriptApi().reply(PATH, waiting({ cancel_seconds: 0 }));
     script(api);
     const s = open();
-    await settle();
+    await settleTimers(0);
     void s._loadBookingData();
     expect(s.isLoading).toBe(true);
-    await settle();
+    await settleTimers(0);
     expect(errors()).toEqual(notices);
     expect(s.isLoading).toBe(false);
     expect(s.bookingData.club_name).toBe('Корты на Волге');
@@ -98,7 +98,7 @@ describe('loading', () => {
   it('a failed first load leaves an empty page with no button', async () => {
     scriptApi().fail(PATH);
     const s = open();
-    await settle();
+    await settleTimers(0);
     expect(s.isLoading).toBe(false);
     expect(s.bookingData).toEqual({});
     expect(s.bottomButton).toBeNull();
@@ -107,7 +107,7 @@ describe('loading', () => {
   it('an ended session leaves the page loading, with no word of its own', async () => {
     scriptApi().endSession(PATH);
     const s = open();
-    await settle();
+    await settleTimers(0);
     expect(s.isLoading).toBe(true);
     expect(errors()).toEqual([SESSION_ENDED_TEXT]);
   });
@@ -115,7 +115,7 @@ describe('loading', () => {
   it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
     const api = scriptApi().reply(`booking/${segment}`, paid());
     const s = open(id);
-    await settle();
+    await settleTimers(0);
     expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`booking/${segment}`]);
     expect([s.isLoading, s._paymentStatus]).toEqual([false, segment === null ? '' : 'payed']);
   });
@@ -126,13 +126,13 @@ describe('loading', () => {
     const older = api.hold(PATH);
     const newer = api.hold(PATH);
     const s = open();
-    await settle();
+    await settleTimers(0);
     void s._loadBookingData();
     void s._loadBookingData();
     newer.resolve(paid());
-    await settle();
+    await settleTimers(0);
     older.resolve(waiting());
-    await settle();
+    await settleTimers(0);
     expect(s._paymentStatus).toBe('payed');
     expect(s.bottomButton).toBeNull();
     expect(s.countdownTimer).toBeNull();
@@ -145,7 +145,7 @@ describe('the payment deadline', () => {
       .reply(PATH, waiting({ cancel_seconds: 3 }))
       .reply(PATH, paid());
     const s = open();
-    await settle();
+    await settleTimers(0);
     const seen: number[] = [s.cancelSeconds];
     for (let i = 0; i < 3; i++) {
       await jest.advanceTimersByTimeAsync(1000);
@@ -166,7 +166,7 @@ describe('the payment deadline', () => {
   ])('"cancel_seconds" %s: no countdown, the pay button stays', async (_case, seconds) => {
     const api = scriptApi().reply(PATH, waiting({ cancel_seconds: seconds }));
     const s = open();
-    await settle();
+    await settleTimers(0);
     expect(s.countdownTimer).toBeNull();
     expect(s.bottomButton).toBe('pay');
     await jest.advanceTimersByTimeAsync(5000);
@@ -178,7 +178,7 @@ describe('the payment deadline', () => {
       .reply(PATH, waiting({ share: true }))
       .hold(PATH);
     const s = open();
-    await settle();
+    await settleTimers(0);
     void s._loadBookingData();
     expect(s.bottomButton).toBe('share');
   });
@@ -186,7 +186,7 @@ describe('the payment deadline', () => {
   it('stops when the page ends', async () => {
     const api = scriptApi().reply(PATH, waiting({ cancel_seconds: 2 }));
     const s = open();
-    await settle();
+    await settleTimers(0);
     s.detach();
     await jest.advanceTimersByTimeAsync(5000);
     expect(api.count(PATH)).toBe(1);
@@ -200,7 +200,7 @@ describe('paying', () => {
       .reply(PATH, paid())
       .reply(PAY, { success: true, booking: 'ignored', redirect_url: 'https://pay.test/77' });
     const s = open();
-    await settle();
+    await settleTimers(0);
     await s._processPayment();
     expect(api.bodies(PAY)).toEqual([{}]);
     expect(fakeUrlLauncher.opened).toEqual(['https://pay.test/77']);
@@ -208,7 +208,7 @@ describe('paying', () => {
     expect(s.darkStatusBar).toBe(true);
 
     fakeLifecycle.resume();
-    await settle();
+    await settleTimers(0);
     expect(api.count(PATH)).toBe(2);
     expect(s.paymentOpened).toBe(false);
     expect(s._getPaymentStatusText()).toBe(TEXTS.bookingPaid);
@@ -217,9 +217,9 @@ describe('paying', () => {
   it('coming back without a payment page reloads nothing', async () => {
     const api = scriptApi().reply(PATH, waiting());
     open();
-    await settle();
+    await settleTimers(0);
     fakeLifecycle.resume();
-    await settle();
+    await settleTimers(0);
     expect(api.count(PATH)).toBe(1);
   });
 
@@ -238,7 +238,7 @@ describe('sharing and moving on', () => {
   ])('shares %s', async (_case, extra, text) => {
     scriptApi().reply(PATH, paid({ share: true, ...extra }));
     const s = open();
-    await settle();
+    await settleTimers(0);
     await s._shareBooking();
     expect(fakeShare.shared).toEqual([text]);
   });
@@ -247,7 +247,7 @@ describe('sharing and moving on', () => {
     scriptApi().reply(PATH, paid({ share: true }));
     fakeShare.failWith = new Error('no sheet');
     const s = open();
-    await settle();
+    await settleTimers(0);
     await s._shareBooking();
     expect(errors()).toEqual([TEXTS.shareFailed]);
   });
@@ -257,7 +257,7 @@ describe('sharing and moving on', () => {
     const toMatch = jest.spyOn(AppRouter, 'toMatch').mockImplementation(() => {});
     scriptApi().reply(PATH, paid({ lesson_id: '', match_id: 'm-1' }));
     const s = open();
-    await settle();
+    await settleTimers(0);
     expect(s.bottomButton).toBe('lesson');
     s._navigateToLesson();
     s._navigateToMatch();

@@ -6,6 +6,7 @@ import { Noty } from '@/classes/noty';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
+import { settle } from '../../../../test/settle';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { _ChangePasswordScreenState } from '../ChangePasswordState';
 import { renderOnPhone } from '../../../../test/render';
@@ -38,8 +39,6 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function viewOf(s: _ChangePasswordScreenState): View {
   if (s.isLoading) return 'loading';
   if (s.isLinkInvalid) return 'invalid';
@@ -52,7 +51,7 @@ async function openForm(api: Script, next: (api: Script) => unknown = () => {}):
   api.reply(PATH, { success: true });
   next(api);
   const s = new _ChangePasswordScreenState({ args: { hash: HASH }, routeKey: ROUTE }).attach();
-  await settle();
+  await settle(0);
   expect(viewOf(s)).toBe('form');
   return s;
 }
@@ -110,7 +109,7 @@ describe('the link check', () => {
   ])('%s', async (_name, script, expected) => {
     script(scriptApi());
     const s = new _ChangePasswordScreenState({ args: { hash: HASH }, routeKey: ROUTE }).attach();
-    await settle();
+    await settle(0);
     expect(viewOf(s)).toBe(expected.view);
     expect(showDialog).toHaveBeenCalledTimes(expected.dialog ? 1 : 0);
     if (expected.notice === null) expect(screenNotices(showError)).toEqual([]);
@@ -123,7 +122,7 @@ describe('the link check', () => {
     const s = new _ChangePasswordScreenState({ args: { hash: HASH }, routeKey: ROUTE }).attach();
     s.detach();
     held.resolve({ success: false, error: 'Ссылка устарела' });
-    await settle();
+    await settle(0);
     expect(showError).not.toHaveBeenCalled();
     expect(s.isLoading).toBe(true);
   });
@@ -133,7 +132,7 @@ describe('the retry dialog', () => {
   it('blocks over the loading view and its button closes it and checks again', async () => {
     const api = scriptApi().reply(PATH, { success: true }, 500).reply(PATH, { success: true });
     const s = new _ChangePasswordScreenState({ args: { hash: HASH }, routeKey: ROUTE }).attach();
-    await settle();
+    await settle(0);
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]!.options).toEqual({ dismissible: false, label: TEXTS.retryTitle });
     expect(viewOf(s)).toBe('loading');
@@ -143,7 +142,7 @@ describe('the retry dialog', () => {
     await fireEvent.press(screen.getByTestId('retry-dialog-button'));
     expect(pop).toHaveBeenCalledTimes(1);
     expect(pop.mock.invocationCallOrder[0]).toBeLessThan(api.spy.mock.invocationCallOrder[1]!);
-    await act(settle);
+    await act(() => settle(0));
     expect(api.bodies(PATH)).toEqual([{ hash: HASH }, { hash: HASH }]);
     expect(viewOf(s)).toBe('form');
   });
@@ -151,7 +150,7 @@ describe('the retry dialog', () => {
   it('only closes itself once its screen has ended', async () => {
     const api = scriptApi().fail(PATH);
     const s = new _ChangePasswordScreenState({ args: { hash: HASH }, routeKey: ROUTE }).attach();
-    await settle();
+    await settle(0);
     s.detach();
     await render(<>{dialogs[0]!.render()}</>);
     await fireEvent.press(screen.getByTestId('retry-dialog-button'));
@@ -163,7 +162,7 @@ describe('the retry dialog', () => {
     scriptApi().fail(PATH);
     jest.spyOn(AppRouter, 'isTop').mockReturnValue(false);
     new _ChangePasswordScreenState({ args: { hash: HASH }, routeKey: ROUTE }).attach();
-    await settle();
+    await settle(0);
     expect(showDialog).not.toHaveBeenCalled();
   });
 });
@@ -257,7 +256,7 @@ it('"Отправить повторно" opens a fresh sign-in with the reset r
   jest.spyOn(AppRouter, 'toSignInLink').mockImplementation(() => order.push('signIn'));
   jest.spyOn(AppRouter, 'toForgotPasswordLink').mockImplementation(() => order.push('forgot'));
   const s = new _ChangePasswordScreenState({ args: { hash: HASH }, routeKey: ROUTE }).attach();
-  await settle();
+  await settle(0);
   s._requestNewLink();
   expect(order).toEqual(['signIn', 'forgot']);
 });
@@ -285,7 +284,7 @@ describe('ChangePasswordScreen', () => {
   it('draws the form with hidden fields whose eyes work one field each', async () => {
     scriptApi().reply(PATH, { success: true });
     await draw();
-    await act(settle);
+    await act(() => settle(0));
     for (const text of [TEXTS.changeCaption, TEXTS.changeTitle, TEXTS.changeSubtitle, TEXTS.changeNewLabel]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
@@ -314,7 +313,7 @@ describe('ChangePasswordScreen', () => {
     const api = scriptApi().reply(PATH, { success: true });
     const held = api.hold(PATH);
     await draw();
-    await act(settle);
+    await act(() => settle(0));
     await fireEvent.changeText(screen.getByTestId('change-password'), GOOD);
     await fireEvent.changeText(screen.getByTestId('change-confirm'), GOOD);
     await fireEvent.press(screen.getByTestId('change-submit'));
@@ -340,7 +339,7 @@ describe('ChangePasswordScreen', () => {
     const toSignInLink = jest.spyOn(AppRouter, 'toSignInLink').mockImplementation(() => {});
     const toForgot = jest.spyOn(AppRouter, 'toForgotPasswordLink').mockImplementation(() => {});
     await draw();
-    await act(settle);
+    await act(() => settle(0));
     expect(screen.getByText(TEXTS.changeInvalidTitle)).toBeOnTheScreen();
     expect(screen.getByText(TEXTS.changeInvalidText, asIs)).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('change-resend'));

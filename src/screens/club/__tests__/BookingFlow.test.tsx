@@ -6,11 +6,11 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { CourtsArea, OptionsArea, SlotSection } from '../BookingFlow';
 import { _ClubDetailScreenState } from '../ClubDetailState';
 
 const ID = '3f2a-9c';
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 const SLOTS = [
   { time: '08:00 - 09:00', available: true },
@@ -47,7 +47,7 @@ async function drawn(tab = 1, booking: JsonMap = {}) {
     args: { id: ID, initialTabIndex: tab, filters: null, selectedDate: null },
     routeKey: 'club-1',
   }).attach();
-  await settle();
+  await settleDrawn(20);
   await renderOnPhone(<Flow state={state} />);
   return { api, state };
 }
@@ -59,7 +59,7 @@ it('the grid of free slots hands a tap the slot index in the whole list', async 
   api.reply(`club/${ID}/filter`, { success: true, courts: [{ id: 'k1' }], params: ['Корт'], total: '900' });
   expect(screen.queryByTestId('slot-1')).toBeNull();
   await fireEvent.press(screen.getByTestId('slot-2'));
-  await settle();
+  await settleDrawn(20);
   expect(state.selectedSlotIndices).toEqual([2, 3]);
   expect(screen.getByTestId('slot-3').props.accessibilityState).toMatchObject({ checked: true });
 
@@ -79,7 +79,7 @@ it('a failed availability request offers its retry while no court is visible', a
   const { api } = await drawn();
   api.fail(`club/${ID}/filter`);
   await fireEvent.press(screen.getByTestId('slot-2'));
-  await settle();
+  await settleDrawn(20);
   expect(screen.getByTestId('availability-retry')).toBeTruthy();
   expect(screen.queryByTestId('court-list')).toBeNull();
 });
@@ -88,7 +88,7 @@ it('courts, options and cost follow the replies; the court retry stands in the c
   const { api, state } = await drawn(2);
   api.reply(`club/${ID}/filter`, { success: true, courts: [], params: [], total: null });
   await fireEvent.press(screen.getByTestId('slot-2'));
-  await settle();
+  await settleDrawn(20);
   expect(screen.getByText(TEXTS.clubNoCourts)).toBeTruthy();
 
   api.clear(`club/${ID}/filter`).reply(`club/${ID}/filter`, {
@@ -99,7 +99,7 @@ it('courts, options and cost follow the replies; the court retry stands in the c
   });
   await fireEvent.press(screen.getByTestId('slot-2'));
   await fireEvent.press(screen.getByTestId('slot-2'));
-  await settle();
+  await settleDrawn(20);
   expect(screen.getByTestId('price-total').props.children).toBe('900');
   // The match tab adds its own sections.
   expect(screen.getByTestId('private-mode')).toBeTruthy();
@@ -110,7 +110,7 @@ it('courts, options and cost follow the replies; the court retry stands in the c
 
   api.clear(`club/${ID}/filter`).fail(`club/${ID}/filter`);
   await fireEvent.press(screen.getByTestId('court-0'));
-  await settle();
+  await settleDrawn(20);
   expect(screen.getByTestId('court-check')).toBeTruthy();
   expect(screen.getByTestId('court-retry')).toBeTruthy();
   expect(screen.queryByTestId('partners')).toBeNull();
@@ -125,9 +125,9 @@ it('an age field is corrected by the keyboard\'s "done" only; losing the focus k
     total: '900',
   });
   await fireEvent.press(screen.getByTestId('slot-2'));
-  await settle();
+  await settleDrawn(20);
   await fireEvent.press(screen.getByTestId('court-0'));
-  await settle();
+  await settleDrawn(20);
   const from = screen.getByTestId('age-from');
   await fireEvent(from, 'focus');
   await fireEvent.changeText(from, '17');

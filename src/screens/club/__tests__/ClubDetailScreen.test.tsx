@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { ClubDetailScreen } from '../ClubDetailScreen';
 import { _ClubDetailScreenState } from '../ClubDetailState';
 
@@ -12,7 +13,6 @@ import { _ClubDetailScreenState } from '../ClubDetailState';
 jest.mock('@/platform/remoteSvg', () => ({ RemoteSvg: () => null }));
 
 const ID = 'c0ffee01';
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 const CLUB: JsonMap = {
   name: 'Сокол',
@@ -37,7 +37,7 @@ async function show(reply: JsonMap | null, initialTabIndex = 0, then?: JsonMap) 
   await renderOnPhone(
     <ClubDetailScreen args={{ id: ID, initialTabIndex, filters: null, selectedDate: null }} routeKey="club-1" />,
   );
-  await settle();
+  await settleDrawn(20);
   return api;
 }
 
@@ -84,7 +84,7 @@ it('shows the retry on every tab when the club failed, and loads again from it',
   await fireEvent.press(screen.getByTestId('tab-0'));
   expect(screen.getByTestId('retry-button')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('retry-button'));
-  await settle();
+  await settleDrawn(20);
   expect(screen.getByTestId('club-name')).toHaveTextContent('Сокол');
 });
 

@@ -6,10 +6,10 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { CourtsScreen } from '../CourtsScreen';
 import { FilterScreen } from '../FilterScreen';
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 const clubs = [
   { id: 'a', name: 'Первый', favourite: true, cost: '1 000 ₽', city: 'Москва', photo: 'https://x.test/a.jpg' },
@@ -19,7 +19,7 @@ const clubs = [
 async function show() {
   setSession({ hash: 't', city: 'Москва' });
   await renderOnPhone(<CourtsScreen args={{}} routeKey="courts-1" />);
-  await settle();
+  await settleDrawn(20);
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -55,7 +55,7 @@ describe('the court search', () => {
     expect(screen.getByTestId('club-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('club-0')).toBeNull();
     held.resolve(ok({ clubs: [clubs[1]!] }));
-    await settle();
+    await settleDrawn(20);
     expect(screen.queryByTestId('club-skeleton')).toBeNull();
     expect(screen.getByTestId('club-0')).toHaveTextContent(new RegExp(TEXTS.clubDefaultName));
   });
@@ -68,7 +68,7 @@ describe('the court search', () => {
     const first = screen.getByTestId('club-0').props;
     const second = screen.getByTestId('club-1').props;
     await fireEvent.press(screen.getByTestId('club-0-heart'));
-    await settle();
+    await settleDrawn(20);
     expect(screen.getByTestId('club-0-heart')).not.toBeSelected();
     expect(screen.getByTestId('club-0').props).not.toBe(first);
     expect(screen.getByTestId('club-1').props).toBe(second);
@@ -81,7 +81,7 @@ describe('the court search', () => {
     await show();
     expect(screen.queryByTestId('courts-search')).toBeNull();
     await fireEvent.press(screen.getByTestId('retry-button'));
-    await settle();
+    await settleDrawn(20);
     expect(screen.getByTestId('courts-empty')).toHaveTextContent(TEXTS.courtsEmpty);
     expect(screen.getByTestId('courts-search')).toBeTruthy();
   });

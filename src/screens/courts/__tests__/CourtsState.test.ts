@@ -5,6 +5,7 @@ import { TEXTS } from '@/theme/texts';
 import { DayPicker } from '@/ui/DayPicker';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
+import { settleTimers } from '../../../../test/settle';
 import { _CourtsScreenState, courtsRequestKeys, shortcutInitials, sliderOf } from '../CourtsState';
 
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
@@ -12,12 +13,11 @@ const club = (id: string, extra: JsonMap = {}) => ({ id, name: `Клуб ${id}`,
 const citySection = { type: 'city', title: 'Город', values: [{ value: 'Казань', title: 'Казань' }] };
 
 /** Lets replies, session reads and the frame after a reply run. */
-const settle = () => jest.advanceTimersByTimeAsync(20);
 
 async function started(session: JsonMap | null = { hash: 't', city: 'Москва' }): Promise<_CourtsScreenState> {
   setSession(session);
   const state = new _CourtsScreenState({ routeKey: 'courts-1' }).attach();
-  await settle();
+  await settleTimers(20);
   return state;
 }
 
@@ -153,7 +153,7 @@ describe('stale replies', () => {
 
     const notice = jest.spyOn(Noty, 'showError');
     settleOld(old);
-    await settle();
+    await settleTimers(20);
     expect(state.clubs.map((c) => c.id)).toEqual(['new']);
     expect(state.hasError).toBe(false);
     expect(notice).not.toHaveBeenCalled();
@@ -166,7 +166,7 @@ describe('stale replies', () => {
     const notice = jest.spyOn(Noty, 'showError');
     state.detach();
     held.resolve({ success: false, error: 'Поздно' });
-    await settle();
+    await settleTimers(20);
     expect(notice).not.toHaveBeenCalled();
     expect(state.isLoading).toBe(true);
   });
@@ -329,7 +329,7 @@ describe('the favourite heart', () => {
     expect(api.count('profile/favourites/toggle')).toBe(1);
     expect(state.clubs[0]?.favourite).toBe(false);
     held.resolve(ok({ favourite: true }));
-    await settle();
+    await settleTimers(20);
     expect(state.clubs[0]?.favourite).toBe(true);
     expect(state.togglingIds.size).toBe(0);
     expect(api.bodies('profile/favourites/toggle')).toEqual([{ id: 'a' }]);
@@ -358,7 +358,7 @@ describe('the favourite heart', () => {
     type(state, 'z');
     await jest.advanceTimersByTimeAsync(500);
     held.resolve(ok({ favourite: true }));
-    await settle();
+    await settleTimers(20);
     expect(state.clubs).toEqual([club('z')]);
   });
 
@@ -375,7 +375,7 @@ describe('the favourite heart', () => {
     void state._toggleFavourite('a', 0);
     state.detach();
     held.resolve({ success: false, error: 'Нельзя' });
-    await settle();
+    await settleTimers(20);
     expect(notice).toHaveBeenCalledWith({ message: 'Нельзя' });
   });
 });
@@ -393,26 +393,26 @@ describe('the day, the filter panel and the club page', () => {
     picker.mockResolvedValueOnce(new Date(2027, 0, 5));
     await state._showDatePicker();
     expect(state.selectedDate).toBe('05.01.2027');
-    await settle();
+    await settleTimers(20);
     expect(api.bodies('courts').at(-1)).toMatchObject({ date: '05.01.2027' });
 
     // The picker opens at the chosen day; the same day again reloads too.
     picker.mockResolvedValueOnce(new Date(2027, 0, 5));
     await state._showDatePicker();
     expect(picker.mock.calls[1]?.[0].initial).toEqual(new Date(2027, 0, 5));
-    await settle();
+    await settleTimers(20);
     expect(api.count('courts')).toBe(3);
 
     picker.mockResolvedValueOnce(null);
     await state._showDatePicker();
-    await settle();
+    await settleTimers(20);
     expect(state.selectedDate).toBe('');
     expect(api.bodies('courts').at(-1)).not.toHaveProperty('date');
     expect(api.count('courts')).toBe(4);
 
     picker.mockResolvedValueOnce(null);
     await state._showDatePicker();
-    await settle();
+    await settleTimers(20);
     expect(api.count('courts')).toBe(4);
   });
 
@@ -448,7 +448,7 @@ describe('the day, the filter panel and the club page', () => {
 
     args.onApply({ city: ['Москва'], sports: ['padel', 'tennis'] });
     expect(state.activeFiltersCount).toBe(3);
-    await settle();
+    await settleTimers(20);
     expect(api.bodies('courts').at(-1)).toEqual({ city: ['Москва'], sports: ['padel', 'tennis'] });
   });
 

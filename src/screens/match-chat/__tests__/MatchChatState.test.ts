@@ -6,6 +6,7 @@ import { TEXTS } from '@/theme/texts';
 import { type Held, scriptApi } from '../../../../test/fakeApi';
 import { PAGE_IDS } from '../../../../test/ids';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
+import { settleTimers } from '../../../../test/settle';
 import { _MatchChatScreenState } from '../MatchChatState';
 
 const ID = 'a1b2c3d4-0001';
@@ -45,7 +46,6 @@ function open(matchId = ID) {
 }
 
 /** Lets every reply that is due arrive, and the frames after it. */
-const settle = () => jest.advanceTimersByTimeAsync(20);
 const tick = () => jest.advanceTimersByTimeAsync(3500);
 
 beforeEach(() => {
@@ -61,7 +61,7 @@ describe('the first load', () => {
   it('shows the list, jumps to its end and refreshes every 3.5 s, the first time 3.5 s after the load', async () => {
     const api = scriptApi().reply(CHAT, ok(TWO));
     const { s, jump, animate } = open();
-    await settle();
+    await settleTimers(20);
 
     expect(api.bodies(CHAT)).toEqual([{}]);
     expect([s.isLoading, s.hasError, s.messages]).toEqual([false, false, TWO]);
@@ -79,7 +79,7 @@ describe('the first load', () => {
   it('takes a missing list as an empty conversation, without scrolling', async () => {
     scriptApi().reply(CHAT, { success: true });
     const { s, jump } = open();
-    await settle();
+    await settleTimers(20);
     expect([s.isLoading, s.messages]).toEqual([false, []]);
     expect(jump).not.toHaveBeenCalled();
     expect(s.refreshTimer).toBe(true);
@@ -96,7 +96,7 @@ describe('the first load', () => {
     const api = scriptApi();
     script(api);
     const { s } = open();
-    await settle();
+    await settleTimers(20);
     expect([s.isLoading, s.hasError, s.refreshTimer]).toEqual([false, true, false]);
     expect(notices()).toEqual([notice]);
     await jest.advanceTimersByTimeAsync(3500 * 3);
@@ -107,7 +107,7 @@ describe('the first load', () => {
   it('an ended session keeps the progress circle, adds no word to the client notice and starts no refresh', async () => {
     const api = scriptApi().endSession(CHAT);
     const { s } = open();
-    await settle();
+    await settleTimers(20);
     await jest.advanceTimersByTimeAsync(3500 * 3);
     expect([s.isLoading, s.hasError, s.refreshTimer]).toEqual([true, false, false]);
     expect(notices()).toEqual([SESSION_ENDED]);
@@ -122,7 +122,7 @@ describe('the first load', () => {
     const { s } = open();
     s.detach();
     held.resolve(ok(TWO));
-    await settle();
+    await settleTimers(20);
     await jest.advanceTimersByTimeAsync(3500 * 3);
     expect([s.isLoading, s.messages, s.refreshTimer]).toEqual([true, [], false]);
     expect(api.count(CHAT)).toBe(1);
@@ -131,7 +131,7 @@ describe('the first load', () => {
   it('a retry after a failure loads again, and its success starts the refresh', async () => {
     const api = scriptApi().reply(CHAT, ok(TWO), 500).reply(CHAT, ok(TWO));
     const { s } = open();
-    await settle();
+    await settleTimers(20);
     expect(s.hasError).toBe(true);
 
     const retry = s._retryLoadChatData();
@@ -145,7 +145,7 @@ describe('the first load', () => {
   it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
     const api = scriptApi().reply(`matches/${segment}/chat`, ok([]));
     const { s } = open(id);
-    await settle();
+    await settleTimers(20);
     expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`matches/${segment}/chat`]);
     expect([s.isLoading, s.hasError]).toEqual([false, segment === null]);
     expect(notices()).toEqual(segment === null ? [TEXTS.defaultError] : []);
@@ -159,7 +159,7 @@ describe('the timed refresh', () => {
     const same = [{ type: 'date', date: 'Вчера' }, msg(1, { text: 'правка' }), msg(2, { user: { my: true } })];
     scriptApi().reply(CHAT, ok(TWO)).reply(CHAT, ok(same));
     const { s, jump, animate } = open();
-    await settle();
+    await settleTimers(20);
     const shown = s.messages;
     const version = s.getSnapshot();
 
@@ -175,7 +175,7 @@ describe('the timed refresh', () => {
     const longer = [...flipped, msg(3)];
     scriptApi().reply(CHAT, ok(TWO)).reply(CHAT, ok(flipped)).reply(CHAT, ok(longer));
     const { s, animate } = open();
-    await settle();
+    await settleTimers(20);
     const firstRow = s.messages[1];
 
     await tick();
@@ -196,7 +196,7 @@ describe('the timed refresh', () => {
       .reply(CHAT, ok(TWO))
       .reply(CHAT, ok(TWO.slice(0, 2)));
     const { s, animate } = open();
-    await settle();
+    await settleTimers(20);
     await tick();
     expect(s.messages).toHaveLength(2);
     expect(animate).not.toHaveBeenCalled();
@@ -206,7 +206,7 @@ describe('the timed refresh', () => {
   it('an empty conversation that gets its first items jumps to the end', async () => {
     scriptApi().reply(CHAT, ok([])).reply(CHAT, ok(TWO));
     const { s, jump, animate } = open();
-    await settle();
+    await settleTimers(20);
     expect(jump).not.toHaveBeenCalled();
     await tick();
     expect([jump.mock.calls.length, animate.mock.calls.length]).toEqual([1, 0]);
@@ -223,7 +223,7 @@ describe('the timed refresh', () => {
       .reply(CHAT, ok('not a list'))
       .reply(CHAT, ok([...TWO, msg(3)]));
     const { s } = open();
-    await settle();
+    await settleTimers(20);
     for (let i = 0; i < 5; i++) await tick();
     expect([s.messages, s.hasError]).toEqual([TWO, false]);
     // Only the client's own word on the ended session.
@@ -239,11 +239,11 @@ describe('the timed refresh', () => {
     const held = api.hold(CHAT);
     api.reply(CHAT, ok(TWO));
     const { s } = open();
-    await settle();
+    await settleTimers(20);
     await jest.advanceTimersByTimeAsync(3500 * 4);
     expect(api.count(CHAT)).toBe(2);
     held.resolve(ok([...TWO, msg(3)]));
-    await settle();
+    await settleTimers(20);
     expect(s.messages).toHaveLength(4);
     await tick();
     expect(api.count(CHAT)).toBe(3);
@@ -254,7 +254,7 @@ describe('the timed refresh', () => {
     const api = scriptApi().reply(CHAT, ok(TWO));
     const held = api.hold(CHAT);
     const { s } = open();
-    await settle();
+    await settleTimers(20);
     await tick();
     s.detach();
     held.resolve(ok([...TWO, msg(3)]));
@@ -269,7 +269,7 @@ describe('sending', () => {
     const api = scriptApi().reply(CHAT, ok(TWO));
     for (const step of script) step(api);
     const opened = open();
-    await settle();
+    await settleTimers(20);
     return { api, ...opened };
   }
 
@@ -282,7 +282,7 @@ describe('sending', () => {
 
     expect(s._handleTextareaKeyDown({ key: 'Enter', shiftKey: false })).toBe(true);
     expect(s.isSending).toBe(true);
-    await settle();
+    await settleTimers(20);
 
     expect(api.bodies(SEND)).toEqual([{ message: 'Играем в 10:00?' }]);
     expect(s.messageController.text).toBe('');
@@ -308,7 +308,7 @@ describe('sending', () => {
     expect(notices()).toEqual([notice]);
     expect([s.messageController.text, s.isSending, s.canSend]).toEqual(['Буду в 10', false, true]);
     expect(api.count(CHAT)).toBe(1);
-    await settle();
+    await settleTimers(20);
     expect(focus).not.toHaveBeenCalled();
     s.detach();
   });
@@ -321,7 +321,7 @@ describe('sending', () => {
     s.messageController.setText(text);
     expect([s.isMessageEmpty, s.canSend]).toEqual([true, false]);
     expect(s._handleTextareaKeyDown({ key: 'Enter', shiftKey: false })).toBe(true);
-    await settle();
+    await settleTimers(20);
     expect(notices()).toEqual([TEXTS.chatMessageRequired]);
     expect(api.count(SEND)).toBe(0);
     s.detach();
@@ -332,7 +332,7 @@ describe('sending', () => {
     s.messageController.setText('строка');
     expect(s._handleTextareaKeyDown({ key: 'Enter', shiftKey: true })).toBe(false);
     expect(s._handleTextareaKeyDown({ key: 'a', shiftKey: false })).toBe(false);
-    await settle();
+    await settleTimers(20);
     expect(api.count(SEND)).toBe(0);
     s.detach();
   });
@@ -347,7 +347,7 @@ describe('sending', () => {
     await s._sendMessage();
     expect(api.count(SEND)).toBe(1);
     held.resolve({ success: false, error: 'Нет.' });
-    await settle();
+    await settleTimers(20);
     expect(s.isSending).toBe(false);
     s.detach();
   });
@@ -365,11 +365,11 @@ describe('sending', () => {
     await s._sendMessage();
     expect(api.count(CHAT)).toBe(2);
     expect(s.messageController.text).toBe('');
-    await settle();
+    await settleTimers(20);
     expect(animate).toHaveBeenCalledTimes(1);
 
     held.resolve(ok([...TWO, msg(3, { user: { my: true } })]));
-    await settle();
+    await settleTimers(20);
     expect(s.messages).toHaveLength(4);
     s.detach();
   });
@@ -391,15 +391,15 @@ describe('around the list', () => {
   it('scrolls to the end when the field gains the focus, only while there are items', async () => {
     scriptApi().reply(CHAT, ok([])).reply(CHAT, ok(TWO));
     const { s, jump, animate } = open();
-    await settle();
+    await settleTimers(20);
     s.messageFocusNode.setFocused(true);
-    await settle();
+    await settleTimers(20);
     expect(jump).not.toHaveBeenCalled();
     s.messageFocusNode.setFocused(false);
 
     await tick();
     s.messageFocusNode.setFocused(true);
-    await settle();
+    await settleTimers(20);
     expect([jump.mock.calls.length, animate.mock.calls.length]).toEqual([1, 1]);
     s.detach();
   });
@@ -407,7 +407,7 @@ describe('around the list', () => {
   it('without a list on screen, scrolling waits: the next scroll is still a jump', async () => {
     scriptApi().reply(CHAT, ok(TWO));
     const s = new _MatchChatScreenState({ args: { matchId: ID }, routeKey: 'chat-1' }).attach();
-    await settle();
+    await settleTimers(20);
     expect(s.isFirstScroll).toBe(true);
     s.detach();
   });
@@ -415,7 +415,7 @@ describe('around the list', () => {
   it('turns the header solid once the list is off its top, redrawing only on a change', async () => {
     scriptApi().reply(CHAT, ok(TWO));
     const { s } = open();
-    await settle();
+    await settleTimers(20);
     const before = s.getSnapshot();
     s._onScroll(0);
     expect(s.getSnapshot()).toBe(before);
@@ -431,7 +431,7 @@ describe('around the list', () => {
     const api = scriptApi().reply(CHAT, ok(TWO));
     const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
     const { s } = open();
-    await settle();
+    await settleTimers(20);
     s._onBack();
     expect([pop.mock.calls.length, s.refreshTimer]).toEqual([1, false]);
     await jest.advanceTimersByTimeAsync(3500 * 2);
@@ -452,7 +452,7 @@ describe('around the list', () => {
     scriptApi().reply(CHAT, ok(TWO));
     const { s } = open();
     s._openLink(address);
-    await settle();
+    await settleTimers(20);
     expect(fakeUrlLauncher.opened).toEqual(opened);
     s.detach();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppRouter } from '@/classes/navigator';
 import type { JsonMap } from '@/classes/records';
@@ -6,16 +6,16 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { renderInStack, renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 import { MatchesScreen } from '../MatchesScreen';
 
-const settle = (ms = 20) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 
 async function show(reply: JsonMap) {
   scriptApi().reply('matches', ok(reply));
   setSession({ hash: 't', city: 'Москва' });
   await renderOnPhone(<MatchesScreen args={{}} routeKey="matches-1" />);
-  await settle();
+  await settleDrawn(20);
 }
 
 /** The labels of the card's columns, in order; an empty column has none. */
@@ -115,10 +115,10 @@ describe('the content', () => {
       .reply('matches', ok({ matches: [{ id: 'm' }] }));
     setSession({ hash: 't' });
     await renderOnPhone(<MatchesScreen args={{}} routeKey="matches-1" />);
-    await settle();
+    await settleDrawn(20);
     expect(screen.queryByTestId('filter-button')).toBeNull();
     await fireEvent.press(screen.getByTestId('retry-button'));
-    await settle();
+    await settleDrawn(20);
     expect(screen.getByTestId('filter-button')).toBeTruthy();
     expect(screen.getByTestId('match-0')).toBeTruthy();
   });
@@ -131,22 +131,22 @@ describe('with the filter panel', () => {
     const api = scriptApi().reply('matches', ok({ matches: [{ id: 'm', name: 'Первый' }], filters: sections }));
     setSession({ hash: 't', city: 'Москва' });
     await renderInStack('MatchesScreen');
-    await settle();
+    await settleDrawn(20);
     await fireEvent.press(screen.getByTestId('filter-button'));
-    await settle(600);
+    await settleDrawn(600);
     await fireEvent.press(screen.getByTestId('chip-sports-padel'));
     await fireEvent.press(screen.getByTestId('filter-cancel'));
-    await settle(600);
+    await settleDrawn(600);
     expect(screen.queryByTestId('screen-MatchesFilterScreen')).toBeNull();
     expect(api.count('matches')).toBe(1);
     expect(screen.queryByTestId('filter-button-badge')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('filter-button'));
-    await settle(600);
+    await settleDrawn(600);
     expect(screen.getByTestId('chip-sports-padel')).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('chip-sports-padel'));
     await fireEvent.press(screen.getByTestId('filter-apply'));
-    await settle(600);
+    await settleDrawn(600);
     expect(api.bodies('matches').at(-1)).toEqual({ sports: ['padel'] });
     expect(screen.getByTestId('filter-button-badge')).toHaveTextContent('1');
   });

@@ -4,6 +4,7 @@ import type { JsonMap } from '@/classes/records';
 import { DayPicker } from '@/ui/DayPicker';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
+import { settleTimers } from '../../../../test/settle';
 import { _MatchesScreenState, matchesRequestKeys } from '../MatchesState';
 
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
@@ -11,12 +12,11 @@ const match = (id: string, extra: JsonMap = {}) => ({ id, name: `Матч ${id}`
 const citySection = { type: 'city', title: 'Город', values: [{ value: 'Казань', title: 'Казань' }] };
 
 /** Lets replies, session reads and the frame after a reply run. */
-const settle = () => jest.advanceTimersByTimeAsync(20);
 
 async function started(session: JsonMap | null = { hash: 't', city: 'Москва' }): Promise<_MatchesScreenState> {
   setSession(session);
   const state = new _MatchesScreenState({ routeKey: 'matches-1' }).attach();
-  await settle();
+  await settleTimers(20);
   return state;
 }
 
@@ -174,14 +174,14 @@ describe('stale replies', () => {
     const picker = jest.spyOn(DayPicker, 'show');
     picker.mockResolvedValueOnce(new Date(2027, 1, 3));
     void state._showDatePicker();
-    await settle();
+    await settleTimers(20);
     picker.mockResolvedValueOnce(new Date(2027, 1, 4));
     await state._showDatePicker();
     expect(state.matches.map((m) => m.id)).toEqual(['new']);
 
     const notice = jest.spyOn(Noty, 'showError');
     settleOld(old);
-    await settle();
+    await settleTimers(20);
     expect(state.matches.map((m) => m.id)).toEqual(['new']);
     expect(state).toMatchObject({ hasError: false, isLoading: false, selectedDate: '04.02.2027' });
     expect(notice).not.toHaveBeenCalled();
@@ -194,7 +194,7 @@ describe('stale replies', () => {
     const notice = jest.spyOn(Noty, 'showError');
     state.detach();
     held.resolve({ success: false, error: 'Поздно' });
-    await settle();
+    await settleTimers(20);
     expect(notice).not.toHaveBeenCalled();
     expect(state.isLoading).toBe(true);
   });
@@ -224,7 +224,7 @@ describe('the header', () => {
     const state = await started();
     state.scrollController.offset = 250;
     await state._loadMatchesWithFilters();
-    await settle();
+    await settleTimers(20);
     expect(state.isHeaderCompact).toBe(true);
   });
 });
@@ -281,7 +281,7 @@ describe('the day, the filter panel, the match and the club', () => {
     args.onApply({ city: ['Москва'], sports: ['padel', 'tennis'] });
     expect(state.activeFiltersCount).toBe(3);
     expect(state.isLoading).toBe(true);
-    await settle();
+    await settleTimers(20);
     expect(api.bodies('matches').at(-1)).toEqual({ city: ['Москва'], sports: ['padel', 'tennis'] });
   });
 

@@ -5,6 +5,7 @@ import { TEXTS } from '@/theme/texts';
 
 import { type Held, scriptApi } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
+import { settleTimers } from '../../../../test/settle';
 import { _NotificationsScreenState } from '../NotificationsState';
 
 const LIST = 'profile/notifications';
@@ -39,12 +40,11 @@ function open() {
 async function loaded(list: unknown[] = FOUR) {
   const api = scriptApi().reply(LIST, { success: true, unread: 3, notifications: list });
   const opened = open();
-  await settle();
+  await settleTimers(10);
   opened.changed.mockClear();
   return { api, ...opened };
 }
 
-const settle = () => jest.advanceTimersByTimeAsync(10);
 const ids = (list: JsonMap[]) => list.map((n) => n.id);
 
 beforeEach(() => {
@@ -62,7 +62,7 @@ describe('loading', () => {
     const api = scriptApi().reply(LIST, { success: true, notifications: FOUR });
     const { s, changed } = open();
     expect(s.isLoading).toBe(true);
-    await settle();
+    await settleTimers(10);
     expect([s.isLoading, s.hasError, ids(s.notifications)]).toEqual([false, false, ['n-1', 'n-2', 3, 'n-4']]);
     expect(api.bodies(LIST)).toEqual([{}]);
     expect(changed).toHaveBeenCalledTimes(1);
@@ -75,7 +75,7 @@ describe('loading', () => {
     const { s, changed } = open();
     s.detach();
     held.resolve({ success: true });
-    await settle();
+    await settleTimers(10);
     expect([s.isLoading, changed.mock.calls.length]).toEqual([true, 1]);
   });
 
@@ -93,7 +93,7 @@ describe('loading', () => {
     const api = scriptApi();
     script(api);
     const { s, changed } = open();
-    await settle();
+    await settleTimers(10);
     expect([s.isLoading, s.hasError]).toEqual([false, true]);
     expect(showError.mock.calls.map((c: [{ message?: string }?]) => c[0]?.message ?? TEXTS.defaultError)).toEqual([
       notice,
@@ -105,7 +105,7 @@ describe('loading', () => {
   it('an ended session keeps the skeleton and tells nobody', async () => {
     scriptApi().endSession(LIST);
     const { s, changed } = open();
-    await settle();
+    await settleTimers(10);
     expect([s.isLoading, s.hasError, changed.mock.calls.length]).toEqual([true, false, 0]);
     s.detach();
   });
@@ -113,7 +113,7 @@ describe('loading', () => {
   it('a retry empties the list, shows the skeleton and loads again', async () => {
     scriptApi().reply(LIST, {}, 502).reply(LIST, { success: true, notifications: FOUR });
     const { s, changed } = open();
-    await settle();
+    await settleTimers(10);
     const retry = s._retryLoadNotificationsData();
     expect([s.isLoading, s.hasError, s.notifications]).toEqual([true, false, []]);
     await retry;
@@ -184,11 +184,11 @@ describe('marking read', () => {
     const { api, s } = await loaded([note('w', { type: 'link', link: 'https://tessaro.app/a' })]);
     const held = api.hold(READ);
     const tap = s._onNotificationTap(s.notifications[0]!);
-    await settle();
+    await settleTimers(10);
     expect(fakeUrlLauncher.opened).toEqual([]);
     held.resolve({ success: true });
     await tap;
-    await settle();
+    await settleTimers(10);
     expect(fakeUrlLauncher.opened).toEqual(['https://tessaro.app/a']);
     s.detach();
   });
@@ -249,7 +249,7 @@ describe('following a link', () => {
   async function follow(link: unknown, type = 'deeplink') {
     const { s } = await loaded([note('d', { read: true, type, link })]);
     await s._onNotificationTap(s.notifications[0]!);
-    await settle();
+    await settleTimers(10);
     s.detach();
     const routed = ops.filter((op) => spies[op].mock.calls.length > 0).map((op) => [op, ...spies[op].mock.calls[0]!]);
     return { routed, outside: fakeUrlLauncher.opened };

@@ -7,9 +7,9 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { memory } from '../../../../test/fakePlatform';
+import { settle } from '../../../../test/settle';
 import { _ProfileScreenState, keepEqual } from '../ProfileState';
 
-const settle = () => new Promise((r) => setImmediate(r));
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 const bookings = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `b${i}`, name: `Корт ${i}`, date_string: '' }));

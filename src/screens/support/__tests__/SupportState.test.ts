@@ -6,6 +6,7 @@ import type { PickedImage } from '@/platform/imagePicker';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
+import { settleTimers } from '../../../../test/settle';
 import { MAX_ATTACHMENT_BYTES, _SupportScreenState } from '../SupportState';
 
 // The gallery: each test says what the next pick gives.
@@ -68,7 +69,6 @@ function open(withCallback = true) {
   return { s, reports };
 }
 
-const settle = () => jest.advanceTimersByTimeAsync(20);
 const tick = () => jest.advanceTimersByTimeAsync(3500);
 const uploaded = (body: JsonMap, status = 200): Promise<ApiResult> =>
   Promise.resolve({ statusCode: status, data: body });
@@ -96,7 +96,7 @@ describe('what the chat tells its opener', () => {
       .reply('support', ok(CHAT), 500) // failure: nothing
       .reply('support', ok([...CHAT.slice(0, 2), msg(2, { unread: true })])); // one flag flips
     const { s, reports } = open();
-    await settle();
+    await settleTimers(20);
     expect(reports).toEqual([0]);
     await tick();
     expect(reports).toEqual([0]);
@@ -131,7 +131,7 @@ describe('what the chat tells its opener', () => {
     const { s, reports } = open();
     s.detach();
     held.resolve(ok(CHAT));
-    await settle();
+    await settleTimers(20);
     await tick();
     expect(reports).toEqual([0]);
     expect(api.count('support')).toBe(1);
@@ -140,7 +140,7 @@ describe('what the chat tells its opener', () => {
   it('a failed load reports nothing; the retry that succeeds reports 0', async () => {
     scriptApi().reply('support', { success: false, error: 'Чат недоступен.' }).reply('support', ok(CHAT));
     const { s, reports } = open();
-    await settle();
+    await settleTimers(20);
     expect([s.hasError, reports, notices()]).toEqual([true, [], ['Чат недоступен.']]);
     await s._retryLoadChatData();
     expect([s.hasError, s.messages, reports]).toEqual([false, CHAT, [0]]);
@@ -151,13 +151,13 @@ describe('what the chat tells its opener', () => {
     const api = scriptApi().reply('support', ok(CHAT));
     const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
     const left = open();
-    await settle();
+    await settleTimers(20);
     left.s._onBack();
     expect([left.reports, pop.mock.calls.length, left.s.refreshTimer]).toEqual([[0, 0], 1, false]);
     left.s.detach();
 
     const closed = open();
-    await settle();
+    await settleTimers(20);
     closed.s.detach(); // what the system back does to the screen
     await tick();
     expect(closed.reports).toEqual([0]);
@@ -169,12 +169,12 @@ describe('what the chat tells its opener', () => {
     const held = api.hold('support'); // the first refresh
     jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
     const { s, reports } = open();
-    await settle();
+    await settleTimers(20);
     await tick();
     s._onBack();
     s.detach();
     held.resolve(ok([...CHAT, msg(3, { unread: true })]));
-    await settle();
+    await settleTimers(20);
     expect(reports).toEqual([0, 0, 2]);
   });
 
@@ -184,7 +184,7 @@ describe('what the chat tells its opener', () => {
       .reply('support', ok([...CHAT, msg(3)]));
     jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
     const { s } = open(false);
-    await settle();
+    await settleTimers(20);
     await tick();
     expect(s.messages).toHaveLength(4);
     expect(() => s._onBack()).not.toThrow();
@@ -200,7 +200,7 @@ describe('attaching a picture', () => {
       .reply('support', ok(after))
       .reply('support/send-file', { success: true });
     const chat = open();
-    await settle();
+    await settleTimers(20);
     return { api, ...chat };
   }
 
@@ -213,9 +213,9 @@ describe('attaching a picture', () => {
     const focus = jest.spyOn(s.messageFocusNode, 'requestFocus');
     picker.next = picture(MAX_ATTACHMENT_BYTES); // exactly the limit is allowed
     const run = s._handleFileUpload();
-    await settle();
+    await settleTimers(20);
     await run;
-    await settle();
+    await settleTimers(20);
 
     expect(upload).toHaveBeenCalledWith(picker.next);
     expect(api.bodies('support/send-file')).toEqual([{ file: 'up-7', filename: 'IMG_0042.jpg' }]);
@@ -289,7 +289,7 @@ describe('attaching a picture', () => {
     const api = scriptApi().reply('support', ok(CHAT));
     script(api);
     const { s } = open();
-    await settle();
+    await settleTimers(20);
     s.messageController.setText('черновик');
     picker.next = picture(1);
     await s._handleFileUpload();
@@ -305,7 +305,7 @@ describe('attaching a picture', () => {
     s.messageController.setText('Привет');
     picker.next = picture(1);
     const run = s._handleFileUpload();
-    await settle();
+    await settleTimers(20);
     expect([s.isUploading, s.isInputLocked, s.isSendGrey, s.canSend, s.canAttach]).toEqual([
       true,
       true,
@@ -328,7 +328,7 @@ describe('attaching a picture', () => {
     picker.holdOpen = true;
     picker.next = picture(1);
     const run = s._handleFileUpload();
-    await settle();
+    await settleTimers(20);
     s.detach();
     picker.close();
     await run;
@@ -341,7 +341,7 @@ describe('attaching a picture', () => {
     picker.holdOpen = true;
     picker.next = picture(MAX_ATTACHMENT_BYTES + 1);
     const run = s._handleFileUpload();
-    await settle();
+    await settleTimers(20);
     s.detach();
     picker.close();
     await run;

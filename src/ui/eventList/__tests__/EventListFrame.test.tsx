@@ -7,8 +7,8 @@ import { TournamentsScreen } from '@/screens/tournaments/TournamentsScreen';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
+import { settleDrawn } from '../../../../test/settle';
 
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 
 const spring = {
@@ -33,12 +33,12 @@ async function show(kind: 'tournaments' | 'lessons') {
       <LessonsScreen args={{}} routeKey="l-1" />
     ),
   );
-  await settle();
+  await settleDrawn(20);
 }
 
 const tap = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await settleDrawn(20);
 };
 
 afterEach(() => jest.restoreAllMocks());
@@ -59,7 +59,7 @@ describe('the tournament list', () => {
       expect(screen.getByTestId('event-skeleton')).toBeTruthy();
     }
     held.resolve(ok({ available: [spring], end: [nameless, spring], my: [] }));
-    await settle();
+    await settleDrawn(20);
     const card = screen.getByTestId('event-0');
     for (const text of ['Весенний кубок', '3.5', '12 апреля, 10:00', 'Теннис', '18+', '2 500 ₽']) {
       expect(card).toHaveTextContent(text, { exact: false });
@@ -195,7 +195,7 @@ describe('both lists', () => {
       await tap('retry-button');
       expect(screen.getByTestId('event-skeleton')).toBeTruthy();
       held.resolve(ok({ available: [spring] }));
-      await settle();
+      await settleDrawn(20);
       expect(screen.getByTestId('event-0')).toBeTruthy();
       expect(api.count(kind)).toBe(2);
     },
