@@ -133,6 +133,10 @@ function describeViolations(violations) {
     .join('\n');
 }
 
+// Rules of moderate impact that fail a walk all the same: one main landmark, one level-1 heading,
+// and nothing outside a landmark.
+const STRUCTURE_RULES = ['landmark-one-main', 'page-has-heading-one', 'region'];
+
 export const test = base.extend({
   // Playwright reads the fixtures a fixture needs from its first parameter, so it must be a pattern.
   // eslint-disable-next-line no-empty-pattern
@@ -252,10 +256,20 @@ export const test = base.extend({
       await settled(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
       const failing = violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical' || STRUCTURE_RULES.includes(v.id))
         .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isAllowed(v.id, n)) }))
         .filter((v) => v.nodes.length > 0);
       expect(failing.length, `accessibility of ${label}:\n${describeViolations(failing)}`).toBe(0);
+      // One page heading: the stack's covered pages are inert and out of the count, and so is the
+      // page beneath an open dialog or sheet.
+      const { headings, modal } = await page.evaluate(() => ({
+        headings: [...document.querySelectorAll('[role="heading"][aria-level="1"], h1:not([role])')]
+          .filter((el) => !el.closest('[inert], [aria-hidden="true"]'))
+          .map((el) => el.textContent),
+        modal: document.querySelector('[aria-modal="true"]') !== null,
+      }));
+      if (modal) expect(headings.length, `level-1 headings of ${label}`).toBeLessThanOrEqual(1);
+      else expect(headings, `level-1 headings of ${label}`).toHaveLength(1);
     });
   },
 });

@@ -60,7 +60,14 @@ export class _TessaroState extends ScreenState {
 
 function DevRibbon() {
   return (
-    <View style={styles.ribbonCorner} pointerEvents="none" testID="dev-ribbon">
+    // A landmark of its own: the mark stands beside the pages, outside their main landmark.
+    <View
+      style={styles.ribbonCorner}
+      pointerEvents="none"
+      role="complementary"
+      aria-label="DEV MODE"
+      testID="dev-ribbon"
+    >
       <View style={styles.ribbon}>
         <Text style={styles.ribbonText}>DEV MODE</Text>
       </View>

@@ -77,8 +77,11 @@ test("on home the header's buttons come first in the tab order, all named", asyn
   expect(order).toEqual(['home-profile', 'home-favourites', 'home-notifications', 'home-matches']);
   await expect(page.getByRole('button', { name: 'Избранное' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Уведомления, есть непрочитанные' })).toBeVisible();
-  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(3);
-  await expect(page.getByRole('tab', { name: 'Главная' })).toHaveAttribute('aria-selected', 'true');
+  // The bottom bar is the navigation, and names the section the user is in.
+  const nav = page.getByRole('navigation', { name: 'Разделы' });
+  await expect(nav.getByRole('button')).toHaveCount(3);
+  await expect(nav.getByRole('button', { name: 'Главная' })).toHaveAttribute('aria-current', 'page');
+  await expect(nav.getByRole('button', { name: 'Профиль' })).not.toHaveAttribute('aria-current');
   // The banner is one link: its button is part of it, not a second control inside.
   await expect(app.byTestId('home-banner')).toHaveRole('link');
   // Enter on a focused card opens its section.
@@ -124,8 +127,8 @@ test('the retry dialog is a dialog that takes the focus, and gives it back when 
   await page.keyboard.press('Enter');
   await app.waitForScreen('HomeScreen');
   await expect(dialog).toHaveCount(0);
-  // The focus went back to where it was before the dialog, not onto a removed node.
-  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  // The focus is not left on a removed node: the page that opened instead takes it on its heading.
+  await expect(page.getByRole('heading', { level: 1, name: 'Главная' })).toBeFocused();
 });
 
 test('a placeholder page lists its arguments without the callbacks among them', async ({ app, page, axe }) => {

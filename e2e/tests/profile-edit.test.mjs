@@ -8,7 +8,7 @@ const SETTLE_MS = 600;
 async function openEdit(app, page) {
   await app.open('/', { session: 'player' });
   await app.waitForScreen('HomeScreen', { timeout: 20000 });
-  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Профиль' }).click();
   await app.waitForScreen('ProfileScreen');
   await expect(app.byTestId('sport-tennis')).toBeVisible();
   await app.byTestId('profile-edit').click();
@@ -317,7 +317,7 @@ test('a failed load shows the default notice and the retry button, which loads t
   await backend.fault({ path: 'profile/edit', status: 500, times: 1 });
   await app.open('/', { session: 'player' });
   await app.waitForScreen('HomeScreen', { timeout: 20000 });
-  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Профиль' }).click();
   await app.waitForScreen('ProfileScreen');
   await app.byTestId('profile-edit').click();
   const edit = await app.waitForScreen('ProfileEditScreen');

@@ -30,7 +30,7 @@ test('home → "Профиль": the page, its sheets, all bookings and a bookin
 }) => {
   await app.open('/', { session: 'player' });
   await app.waitForScreen('HomeScreen', { timeout: 20000 });
-  await page.getByRole('tab', { name: 'Профиль' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Профиль' }).click();
   const profile = await app.waitForScreen('ProfileScreen');
 
   await expect(app.byTestId('sport-tennis')).toBeVisible();

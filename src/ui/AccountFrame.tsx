@@ -11,6 +11,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { SwipeBack } from './SwipeBack';
 import { TapShield } from './TapShield';
 import { useWillPop } from './useWillPop';
+import { pageHeadingProps } from './PageHeading';
 
 /**
  * The white page of the signed-out account screens: a back arrow on top, content at least one
@@ -95,7 +96,9 @@ export function AccountHeading({
   return (
     <View style={styles.heading}>
       {caption ? <Text style={styles.caption}>{caption}</Text> : null}
-      <Text style={[styles.title, !caption && styles.titleAlone]}>{title}</Text>
+      <Text style={[styles.title, !caption && styles.titleAlone]} {...pageHeadingProps}>
+        {title}
+      </Text>
       <Text style={[styles.explain, textColor ? { color: textColor } : null]}>{text}</Text>
     </View>
   );
@@ -128,7 +131,9 @@ export function AccountMessage({
   return (
     <View style={[styles.message, { paddingBottom: insets.bottom + (footer ? 24 : 56) }]}>
       <View style={styles.messageCenter}>
-        <Text style={[styles.title, styles.centred]}>{title}</Text>
+        <Text style={[styles.title, styles.centred]} {...pageHeadingProps}>
+          {title}
+        </Text>
         <Text style={[styles.explain, styles.centred, styles.messageText]}>{text}</Text>
         <PrimaryButton label={button} onPress={onPress} style={styles.messageButton} testID={buttonTestID} />
       </View>

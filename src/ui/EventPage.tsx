@@ -10,6 +10,7 @@ import { font } from '@/theme/type';
 import { Icon, type IconName } from './icons';
 import { useSolidHeader } from './useSolidHeader';
 import { FacilityChips, SectionHeading, VenueBlock } from './venue';
+import { HiddenPageHeading, pageHeadingProps } from './PageHeading';
 
 /**
  * Pieces the event pages (match, lesson) draw alike. `ids` is the page's test-id prefix
@@ -47,7 +48,10 @@ export function EventHeader({
     <View style={[styles.header, { paddingTop: top }]} testID={`${ids}-header`}>
       <Animated.View style={[styles.headerSolid, { opacity: progress }]} />
       {compact ? (
-        <View style={styles.compact}>{compact}</View>
+        <View style={styles.compact}>
+          <HiddenPageHeading title={title} />
+          {compact}
+        </View>
       ) : (
         <View style={styles.headerRow}>
           <HeaderButton
@@ -57,7 +61,7 @@ export function EventHeader({
             onPress={() => AppRouter.pop()}
             testID="back-button"
           />
-          <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} accessibilityRole="header">
+          <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} {...pageHeadingProps}>
             {title}
           </Text>
           <HeaderButton icon="share" label={TEXTS.matchShare} color={tint} onPress={onShare} testID={`${ids}-share`} />

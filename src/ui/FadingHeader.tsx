@@ -5,6 +5,7 @@ import { font } from '@/theme/type';
 
 import { BackButton } from './BackButton';
 import { useSolidHeader } from './useSolidHeader';
+import { pageHeadingProps } from './PageHeading';
 
 export const HEADER_ROW = 56;
 
@@ -40,7 +41,7 @@ export function FadingHeader({
         <Text
           style={[styles.title, titleColor !== undefined && { color: titleColor }]}
           numberOfLines={1}
-          accessibilityRole="header"
+          {...pageHeadingProps}
         >
           {title}
         </Text>

@@ -20,11 +20,15 @@ import { font } from '@/theme/type';
 import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from './controllers';
 import { Icon } from './icons';
 import { emailInputProps, emailInputRef, passwordInputProps } from './inputKinds';
+import { fieldRingProps } from './fieldRing';
+import { touchArea } from './touchArea';
 
 export interface LabeledTextFieldProps {
   controller: TextController;
   focusNode: FocusNode;
   label: string;
+  /** The name screen readers announce, where the drawn label alone would not tell two fields apart. */
+  accessibleName?: string;
   hint?: string;
   keyboardType?: KeyboardTypeOptions;
   /** Hides the text as dots; autocorrection and smart punctuation go with it. */
@@ -57,6 +61,7 @@ export function LabeledTextField({
   controller,
   focusNode,
   label,
+  accessibleName = label,
   hint,
   keyboardType = 'default',
   obscureText = false,
@@ -98,6 +103,9 @@ export function LabeledTextField({
       onPress={() => focusNode.requestFocus()}
       disabled={disabled}
       accessible={false}
+      // The input inside is the field's one stop for the keyboard.
+      tabIndex={-1}
+      {...fieldRingProps}
       style={[styles.box, { borderColor: highlighted ? colors.accent : colors.border }]}
       testID={testID ? `${testID}-box` : undefined}
     >
@@ -132,7 +140,7 @@ export function LabeledTextField({
           cursorColor={colors.accent}
           selectionColor={colors.accent}
           underlineColorAndroid="transparent"
-          accessibilityLabel={label}
+          accessibilityLabel={accessibleName}
           style={styles.input}
           testID={testID}
         />
@@ -185,5 +193,5 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
   suffix: { marginLeft: 12, justifyContent: 'center' },
-  help: { marginLeft: 12, justifyContent: 'center' },
+  help: { ...touchArea(20, 20, { left: 12 }), justifyContent: 'center' },
 });

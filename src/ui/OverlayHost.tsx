@@ -20,11 +20,13 @@ function modalProps(entry: OverlayEntry) {
   };
 }
 
+const dismissTop = () => AppRouter.dismissTop();
+
 function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const rise = useAnimatedValue(0);
   const insets = useSafeAreaInsets();
   const box = useRef<ViewInstance>(null);
-  useModalFocus(box, top);
+  useModalFocus(box, top, dismissTop);
   useEffect(() => {
     Animated.timing(rise, {
       toValue: 1,
@@ -56,7 +58,7 @@ function Sheet({ entry, top }: { entry: OverlayEntry; top: boolean }) {
 
 function Dialog({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const box = useRef<ViewInstance>(null);
-  useModalFocus(box, top);
+  useModalFocus(box, top, dismissTop);
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]} testID="dialog">
       <Pressable

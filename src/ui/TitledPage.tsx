@@ -9,6 +9,7 @@ import { font } from '@/theme/type';
 import { BackButton } from './BackButton';
 import { SwipeBack } from './SwipeBack';
 import { useSolidHeader } from './useSolidHeader';
+import { pageHeadingProps } from './PageHeading';
 
 const HEADER_ROW = 56;
 // Below this width the longest titles need a smaller face and narrower margins to stay whole.
@@ -64,11 +65,7 @@ export function TitledPage({
           <Animated.View style={[styles.headerShadow, { opacity: progress }]} />
           <View style={[styles.headerRow, narrow ? styles.narrowRow : null]}>
             <BackButton onPress={onBack} />
-            <Text
-              style={[styles.title, narrow ? styles.narrowTitle : null]}
-              numberOfLines={1}
-              accessibilityRole="header"
-            >
+            <Text style={[styles.title, narrow ? styles.narrowTitle : null]} numberOfLines={1} {...pageHeadingProps}>
               {title}
             </Text>
             <View style={styles.headerEnd} />

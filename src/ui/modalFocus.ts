@@ -5,9 +5,10 @@ const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex="0"]';
 
 /**
  * A dialog or sheet takes the focus when it opens and gives it back to where it was when it
- * closes; while `active` (the top one), the keyboard's Tab stays inside it.
+ * closes; while `active` (the top one), the keyboard's Tab stays inside it and Escape runs
+ * `onEscape` (its close, where it may be closed).
  */
-export function useModalFocus(ref: RefObject<ViewInstance | null>, active: boolean): void {
+export function useModalFocus(ref: RefObject<ViewInstance | null>, active: boolean, onEscape?: () => void): void {
   useEffect(() => {
     if (Platform.OS !== 'web') {
       const handle = ref.current ? findNodeHandle(ref.current) : null;
@@ -30,6 +31,11 @@ export function useModalFocus(ref: RefObject<ViewInstance | null>, active: boole
       [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.hasAttribute('disabled'));
     // Tab past either end comes round to the other; a focus that lands outside is brought back.
     const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && onEscape) {
+        e.preventDefault();
+        onEscape();
+        return;
+      }
       if (e.key !== 'Tab') return;
       const list = focusables();
       const first = list[0];
@@ -57,5 +63,5 @@ export function useModalFocus(ref: RefObject<ViewInstance | null>, active: boole
       document.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', keepInside);
     };
-  }, [ref, active]);
+  }, [ref, active, onEscape]);
 }

@@ -324,7 +324,7 @@ describe('AppRouter.showNav', () => {
       { id: 'courts', onTap: toCourts },
       { id: 'profile', onTap: () => {} },
     ]);
-    expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['nav-home', 'nav-courts', 'nav-profile']);
+    expect(screen.getAllByRole('button').map((t) => t.props.testID)).toEqual(['nav-home', 'nav-courts', 'nav-profile']);
     expect(screen.getByText('Главная')).toHaveStyle({ color: '#31716F' });
     expect(screen.getByText('Бронь')).toHaveStyle({ color: '#0B0C0C' });
     await userEvent.setup().press(screen.getByTestId('nav-courts'));
@@ -338,7 +338,7 @@ describe('AppRouter.showNav', () => {
       { id: 'profile' },
       { id: 7, onTap: () => {} },
     ]);
-    expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['nav-home']);
+    expect(screen.getAllByRole('button').map((t) => t.props.testID)).toEqual(['nav-home']);
   });
 
   it('raises its bottom by the safe-area inset', async () => {

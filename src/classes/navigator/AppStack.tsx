@@ -4,10 +4,12 @@ import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Noty } from '@/classes/noty';
+import { useKeyboardKeys } from '@/platform/keyboardKeys';
+import { usePageFocus } from '@/platform/pageFocus';
 import { systemBack } from '@/platform/systemBack';
 import { colors } from '@/theme/colors';
 
-import { AppRouter, type RootParamList, type ScreenArgs, type ScreenName } from './index';
+import { AppRouter, type RootParamList, SCREEN_LIST, type ScreenArgs, type ScreenName } from './index';
 import { routeOptions } from './routes';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -45,16 +47,25 @@ export function handleSystemBack(): boolean {
 
 /**
  * A page under the top one is hidden from screen readers by the stack; on the web it is also made
- * inert, so the keyboard cannot reach its controls either.
+ * inert, so the keyboard cannot reach its controls either. The top page is the document's main
+ * landmark, names the browser tab and takes the focus (`usePageFocus`).
  */
-function PageFrame({ children }: { children: ReactNode }) {
+function PageFrame({ name, children }: { name: ScreenName; children: ReactNode }) {
   const focused = useIsFocused();
   const frame = useRef<ViewInstance>(null);
+  usePageFocus(frame, focused, SCREEN_LIST[name].title);
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node) return;
-    if (focused) node.removeAttribute('inert');
-    else node.setAttribute('inert', '');
+    // Set on the element, not as a prop: a role prop picks the element's tag, and a new tag would
+    // build the whole page anew.
+    if (focused) {
+      node.removeAttribute('inert');
+      node.setAttribute('role', 'main');
+    } else {
+      node.setAttribute('inert', '');
+      node.removeAttribute('role');
+    }
   }, [focused]);
   return (
     <View ref={frame} style={styles.frame}>
@@ -86,7 +97,7 @@ function routeOf(name: ScreenName, Page: StackPage) {
     const params = route.params;
     useEffect(() => () => AppRouter.releaseArgs(params), [params]);
     return (
-      <PageFrame>
+      <PageFrame name={name}>
         <Page args={AppRouter.argsOf(params) as ScreenArgs[ScreenName]} routeKey={route.key} />
       </PageFrame>
     );
@@ -115,6 +126,7 @@ export function AppStack({
     const sub = systemBack.subscribe(handleSystemBack);
     return () => sub.remove();
   }, []);
+  useKeyboardKeys();
   return (
     <NavigationContainer ref={useNavigatorRef()} theme={theme} documentTitle={{ enabled: false }}>
       <Stack.Navigator

@@ -25,6 +25,9 @@ export const NAV_CATALOGUE: Record<string, CatalogueEntry> = {
   profile: { label: TEXTS.navProfile, icon: require('../../../assets/images/nav-profile.png'), width: 15, height: 15 },
 };
 
+// The section the user is in; the web reads it, the phones' types have no field for it.
+const currentPage = { 'aria-current': 'page' } as object;
+
 function itemId(id: unknown): string {
   if (id === undefined || id === null) return '';
   return typeof id === 'string' ? id : String(id);
@@ -35,7 +38,7 @@ export function BottomBar({ items, empty = false }: { items: NavItem[]; empty?: 
   if (empty) return <View style={styles.none} testID="bottom-bar-empty" />;
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
-      <View style={styles.row} accessibilityRole="tablist" accessibilityLabel={TEXTS.a11yBottomBar}>
+      <View style={styles.row} role="navigation" aria-label={TEXTS.a11yBottomBar}>
         {items.map((item, i) => {
           const id = itemId(item.id);
           const entry = Object.prototype.hasOwnProperty.call(NAV_CATALOGUE, id) ? NAV_CATALOGUE[id] : undefined;
@@ -47,8 +50,10 @@ export function BottomBar({ items, empty = false }: { items: NavItem[]; empty?: 
               key={id}
               style={styles.item}
               onPress={onTap}
-              accessibilityRole="tab"
-              aria-selected={item.isActive === true}
+              accessibilityRole="button"
+              // The phones' screen readers read the state; the web reads "current page".
+              accessibilityState={{ selected: item.isActive === true }}
+              {...(item.isActive === true ? currentPage : null)}
               testID={`nav-${id}`}
             >
               <View style={styles.iconBox}>

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/classes/navigator';
+import { AppRouter, SCREEN_LIST } from '@/classes/navigator';
 import type { JsonMap } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
@@ -38,6 +38,7 @@ import {
   textForm,
 } from './bookingRecord';
 import { _BookingDetailScreenState } from './BookingDetailState';
+import { HiddenPageHeading } from '@/ui/PageHeading';
 
 const SHADE_HEIGHT = 350;
 const HEADER_AREA = 250;
@@ -52,6 +53,7 @@ export function BookingDetailScreen({ args, routeKey }: ScreenProps<'BookingDeta
 
   return (
     <View style={styles.page} testID="screen-BookingDetailScreen">
+      <HiddenPageHeading title={SCREEN_LIST.BookingDetailScreen.title} />
       <StatusBar style={state.darkStatusBar ? 'dark' : 'light'} />
       <ScrollView
         style={styles.scroll}

@@ -13,6 +13,9 @@ import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
 import { _ChangePasswordScreenState } from './ChangePasswordState';
+import { touchArea } from '@/ui/touchArea';
+import { SCREEN_LIST } from '@/classes/navigator';
+import { HiddenPageHeading } from '@/ui/PageHeading';
 
 /** Sets a new password through the link of a reset mail. */
 export function ChangePasswordScreen(props: ScreenProps<'ChangePasswordScreen'>) {
@@ -85,6 +88,7 @@ function Spinner() {
 function LoadingView() {
   return (
     <AccountFill centred>
+      <HiddenPageHeading title={SCREEN_LIST.ChangePasswordScreen.title} />
       <Spinner />
     </AccountFill>
   );
@@ -106,7 +110,7 @@ function EyeButton({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      hitSlop={12}
+      style={styles.eye}
       accessibilityRole="button"
       accessibilityLabel={shown ? TEXTS.a11yHidePassword : TEXTS.a11yShowPassword}
       aria-disabled={disabled}
@@ -204,6 +208,7 @@ function InvalidLinkView({ state }: { state: _ChangePasswordScreenState }) {
 }
 
 const styles = StyleSheet.create({
+  eye: touchArea(20, 20),
   gap: { height: 8 },
   submit: { marginTop: 24 },
 });

@@ -421,12 +421,15 @@ export function SubmitButton({ state }: { state: _ClubDetailScreenState }) {
       disabled={state.isOrdering}
       style={styles.submit}
       accessibilityRole="button"
+      // The spinner replaces the label, not the button's name.
       accessibilityLabel={label}
       accessibilityState={{ busy: state.isOrdering, disabled: state.isOrdering }}
+      aria-busy={state.isOrdering}
+      aria-disabled={state.isOrdering}
       testID="club-submit"
     >
       {state.isOrdering ? (
-        <ActivityIndicator size={16} color={colors.white} />
+        <ActivityIndicator size={16} color={colors.white} accessibilityLabel={TEXTS.a11yLoading} />
       ) : (
         <Text style={styles.submitLabel}>{label}</Text>
       )}

@@ -16,6 +16,9 @@ import { SheetPanel } from '@/ui/SheetPanel';
 import { SwipeExempt } from '@/ui/TabBar';
 
 import type { _ClubDetailScreenState } from './ClubDetailState';
+import { fieldRingProps } from '@/ui/fieldRing';
+import { touchBox } from '@/ui/touchArea';
+
 import { ChoiceBox, SmallSwitch } from './controls';
 
 /** The name of a slider value: rounded to a whole level; anything outside 1..6 is the first level. */
@@ -145,6 +148,8 @@ function AgeField({
       style={[styles.field, styles.ageField, { borderColor: hasFocus ? colors.accent : colors.border }]}
       onPress={() => focus.requestFocus()}
       accessible={false}
+      tabIndex={-1}
+      {...fieldRingProps}
     >
       <View style={styles.fieldColumn}>
         <Text style={styles.fieldLabel}>{label}</Text>
@@ -330,13 +335,14 @@ function RemoveCircle({ label, onPress, testID }: { label: string; onPress: () =
   return (
     <Pressable
       onPress={onPress}
-      style={styles.circle}
-      hitSlop={6}
+      style={styles.circleTouch}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
     >
-      <Icon name="close" size={16} color={colors.primary} />
+      <View style={styles.circle}>
+        <Icon name="close" size={16} color={colors.primary} />
+      </View>
     </Pressable>
   );
 }
@@ -683,6 +689,7 @@ const styles = StyleSheet.create({
   verifiedLabel: { flex: 1, minHeight: 44, justifyContent: 'center' },
   avatar: { backgroundColor: colors.avatar, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarLetter: { ...font(16, 600), color: colors.white },
+  circleTouch: { ...touchBox(32, 32), alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 32,
     height: 32,
@@ -757,6 +764,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 6,
   },
-  counterButton: { width: 22, height: 25, alignItems: 'center', justifyContent: 'center' },
+  counterButton: { ...touchBox(22, 25), alignItems: 'center', justifyContent: 'center' },
   counterText: { ...font(12, 600, colors.primary) },
 });

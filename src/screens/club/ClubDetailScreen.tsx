@@ -34,6 +34,7 @@ import { useSolidHeader } from '@/ui/useSolidHeader';
 import type { ScreenProps } from '../types';
 import { BookingContent, CourtSkeleton, ErrorRetryButton } from './BookingContent';
 import { _ClubDetailScreenState } from './ClubDetailState';
+import { HiddenPageHeading, pageHeadingProps } from '@/ui/PageHeading';
 
 /** The photo area below the status bar. */
 const TOP_AREA = 250;
@@ -136,18 +137,21 @@ function Header({ state, top }: { state: _ClubDetailScreenState; top: number }) 
     <View style={[styles.header, { paddingTop: top + 16 }]} testID="club-header">
       <Animated.View style={[styles.headerSolid, { opacity: progress }]} />
       {state.isHeaderCompact ? (
-        <TabBar
-          labels={state.tabTitles}
-          index={state.currentTabIndex}
-          onChange={(i) => state._onTabChanged(i)}
-          compact
-        />
+        <>
+          <HiddenPageHeading title={state.headerTitle} />
+          <TabBar
+            labels={state.tabTitles}
+            index={state.currentTabIndex}
+            onChange={(i) => state._onTabChanged(i)}
+            compact
+          />
+        </>
       ) : (
         <View style={styles.headerRow}>
           <Text
             style={[styles.title, { color: solid ? colors.brand : colors.white }]}
             numberOfLines={1}
-            accessibilityRole="header"
+            {...pageHeadingProps}
             testID="club-title"
           >
             {state.headerTitle}

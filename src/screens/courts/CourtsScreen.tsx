@@ -36,6 +36,8 @@ import { FilterButton, SearchButtonSkeleton } from '@/ui/SearchButtons';
 import type { ScreenProps } from '../types';
 import { _CourtsScreenState, shortcutInitials, sliderOf } from './CourtsState';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
+import { pageHeadingProps } from '@/ui/PageHeading';
+import { fieldRingProps } from '@/ui/fieldRing';
 
 const BANNER = require('../../../assets/images/courts-banner.jpg') as ImageSourcePropType;
 const BANNER_EXPANDED = 250;
@@ -112,7 +114,7 @@ export function CourtsScreen({ routeKey }: ScreenProps<'CourtsScreen'>) {
         <Text style={styles.location} numberOfLines={1} testID="courts-location">
           {state.locationLabel}
         </Text>
-        <Text style={styles.bannerTitle} accessibilityRole="header">
+        <Text style={styles.bannerTitle} {...pageHeadingProps}>
           {TEXTS.courtsTitle}
         </Text>
       </CollapsingHeader>
@@ -275,7 +277,7 @@ function SearchField({ controller, focusNode }: { controller: TextController; fo
   const focused = useHasFocus(focusNode);
   const focusTarget = useFocusTarget(focusNode);
   return (
-    <View style={[styles.field, focused && styles.fieldFocused]} testID="courts-search-box">
+    <View style={[styles.field, focused && styles.fieldFocused]} {...fieldRingProps} testID="courts-search-box">
       <Icon name="search" size={18} color={focused ? colors.accent : colors.label} />
       <TextInput
         ref={focusTarget}

@@ -27,6 +27,7 @@ import { SwipeBack } from '@/ui/SwipeBack';
 import type { ScreenProps } from '../types';
 import { type FilterPanelArgs, type FilterSectionView, _FilterScreenState, isChosen } from './FilterState';
 import { useAnimatedValue } from '@/ui/useAnimatedValue';
+import { pageHeadingProps } from '@/ui/PageHeading';
 
 const PICTURE = require('../../../assets/images/courts-filter.jpg') as ImageSourcePropType;
 const PICTURE_EXPANDED = 180;
@@ -114,7 +115,7 @@ function FilterHeader({ state, top }: { state: _FilterScreenState; top: number }
   return (
     <HeaderBar solid={solid} top={top} testID="filter-header">
       <View style={styles.headerRow}>
-        <Animated.Text style={[styles.headerTitle, { color: tints.title }]} accessibilityRole="header">
+        <Animated.Text style={[styles.headerTitle, { color: tints.title }]} {...pageHeadingProps}>
           {T.filterTitle}
         </Animated.Text>
         <Pressable

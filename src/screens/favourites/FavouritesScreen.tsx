@@ -25,6 +25,7 @@ import { SwipeBack } from '@/ui/SwipeBack';
 
 import type { ScreenProps } from '../types';
 import { _FavouritesScreenState } from './FavouritesState';
+import { pageHeadingProps } from '@/ui/PageHeading';
 
 const HEADER_ROW = 56;
 
@@ -68,7 +69,7 @@ export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) 
         />
         <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="favourites-header">
           <View style={styles.headerRow}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} {...pageHeadingProps}>
               {TEXTS.favouritesTitle}
             </Text>
             <BackButton onPress={close} />

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/classes/navigator';
+import { AppRouter, SCREEN_LIST } from '@/classes/navigator';
 import { colors } from '@/theme/colors';
 import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 import { font } from '@/theme/type';
@@ -28,6 +28,7 @@ import { useSolidHeader } from '@/ui/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import { type HomeBanner, _HomeScreenState } from './HomeState';
+import { HiddenPageHeading } from '@/ui/PageHeading';
 
 const PAGE_MARGIN = 24;
 const CARD_BLOCK = 160;
@@ -46,6 +47,7 @@ export function HomeScreen({ routeKey }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="screen-HomeScreen">
+      <HiddenPageHeading title={SCREEN_LIST.HomeScreen.title} />
       <StatusBar style="dark" />
       {/* First in the reading and tab order; drawn above the content it floats over. */}
       <Header state={state} top={insets.top} />

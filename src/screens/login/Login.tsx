@@ -9,6 +9,8 @@ import { useScreenState } from '@/ui/ScreenState';
 
 import type { ScreenProps } from '../types';
 import { _LoginState } from './LoginState';
+import { SCREEN_LIST } from '@/classes/navigator';
+import { HiddenPageHeading } from '@/ui/PageHeading';
 
 type Player = (props: { onEnd: () => void }) => React.ReactNode;
 
@@ -47,6 +49,7 @@ export function Login({ routeKey }: ScreenProps) {
   const state = useScreenState(() => new _LoginState({ routeKey }));
   return (
     <View style={styles.page} testID="screen-Login">
+      <HiddenPageHeading title={SCREEN_LIST.Login.title} />
       <StatusBar style="light" />
       <Preload sources={NEXT_PICTURES} />
       <LaunchAnimation onEnd={state._onAnimationEnd} />

@@ -32,6 +32,7 @@ import { useScreenState } from '@/ui/ScreenState';
 
 import type { ScreenProps } from '../types';
 import { type ConfirmAction, _matchResultScreenState, readResultPlace } from './MatchResultState';
+import { fieldRingProps } from '@/ui/fieldRing';
 
 const FINISH_ROOM = 120;
 
@@ -122,6 +123,7 @@ function PlayersBlock({ state }: { state: _matchResultScreenState }) {
   const renderPlace = (value: unknown, index: number, teamIndex: number | undefined) => (
     <ResultPlace
       value={value}
+      name={placeName(index, teamIndex)}
       forming={forming}
       onAdd={() => showUserSheet(state, index, teamIndex)}
       onFree={() => state._updateTempPlayer({}, index, teamIndex)}
@@ -144,13 +146,22 @@ function PlayersBlock({ state }: { state: _matchResultScreenState }) {
   );
 }
 
+/** A free place's name tells the places apart: its team, when the match has teams, and its number. */
+function placeName(index: number, teamIndex: number | undefined): string {
+  const place = `${TEXTS.a11yPlace} ${index + 1}`;
+  const team = teamIndex === undefined ? null : [TEXTS.resultTeam1, TEXTS.resultTeam2][teamIndex];
+  return `${TEXTS.resultPlaceAdd}: ${team ? `${team}, ${place}` : place}`;
+}
+
 function ResultPlace({
   value,
+  name,
   forming,
   onAdd,
   onFree,
 }: {
   value: unknown;
+  name: string;
   forming: boolean;
   onAdd: () => void;
   onFree: () => void;
@@ -158,12 +169,7 @@ function ResultPlace({
   const slot = readResultPlace(value);
   if (slot.kind === 'free') {
     return (
-      <Pressable
-        onPress={onAdd}
-        accessibilityRole="button"
-        accessibilityLabel={TEXTS.resultPlaceAdd}
-        testID="result-place-add"
-      >
+      <Pressable onPress={onAdd} accessibilityRole="button" accessibilityLabel={name} testID="result-place-add">
         <PlayerAvatar slot={slot} freeText={TEXTS.resultPlaceAdd} />
       </Pressable>
     );
@@ -257,6 +263,7 @@ function ScoreInput({ state, team, caption }: { state: _matchResultScreenState; 
         }
         accessibilityLabel={caption}
         style={[styles.input, focused && styles.inputFocused]}
+        {...fieldRingProps}
         testID={`result-score-${team + 1}`}
       />
       <Text style={styles.caption}>{caption}</Text>

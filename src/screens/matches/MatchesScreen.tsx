@@ -33,6 +33,7 @@ import { FilterButton, SearchButtonSkeleton } from '@/ui/SearchButtons';
 
 import type { ScreenProps } from '../types';
 import { _MatchesScreenState } from './MatchesState';
+import { HiddenPageHeading, pageHeadingProps } from '@/ui/PageHeading';
 
 const HEADER = 56;
 const MATCH_GAP = 20;
@@ -124,12 +125,13 @@ export function MatchesScreen({ routeKey }: ScreenProps<'MatchesScreen'>) {
       >
         {state.isHeaderCompact ? (
           <View style={[styles.headerRow, styles.compactRow]} testID="matches-compact">
+            <HiddenPageHeading title={TEXTS.matchesTitle} />
             <SearchButtonsRow state={state} compact />
           </View>
         ) : (
           <View style={styles.headerRow}>
             <BackButton onPress={() => AppRouter.toHome()} />
-            <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            <Text style={styles.title} {...pageHeadingProps} numberOfLines={1}>
               {TEXTS.matchesTitle}
             </Text>
             <View style={styles.backSpace} />

@@ -199,7 +199,7 @@ const NotificationRow = memo(function NotificationRow({
         last ? styles.rowLast : styles.rowDivided,
       ]}
       accessibilityRole="button"
-      accessibilityLabel={date === '' ? text : `${text}, ${date}`}
+      accessibilityLabel={[read ? '' : TEXTS.a11yUnread, text, date].filter((part) => part !== '').join(', ')}
       testID={read ? 'notification-row' : 'notification-row-unread'}
     >
       <View style={styles.rowText}>

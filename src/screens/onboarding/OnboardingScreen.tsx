@@ -28,6 +28,8 @@ import { useWillPop } from '@/ui/useWillPop';
 
 import type { ScreenProps } from '../types';
 import { _OnboardingScreenState, type OnboardingPage } from './OnboardingState';
+import { pageHeadingProps } from '@/ui/PageHeading';
+import { MIN_TOUCH, touchArea } from '@/ui/touchArea';
 
 const SIDE = 24;
 const BUTTON_HEIGHT = 44;
@@ -72,7 +74,7 @@ export function OnboardingScreen({ routeKey }: ScreenProps<'OnboardingScreen'>) 
           testID="onboarding-text"
         >
           <Dots count={state.pages.length} current={state.currentPage} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...pageHeadingProps}>
             {page.title}
           </Text>
           <Text style={styles.description}>{page.description}</Text>
@@ -235,7 +237,7 @@ function SkipLink({ hidden, onPress, top }: { hidden: boolean; onPress: () => vo
       <Pressable
         onPress={onPress}
         disabled={hidden}
-        hitSlop={12}
+        style={styles.skipTouch}
         accessibilityRole="button"
         accessibilityElementsHidden={hidden}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
@@ -260,6 +262,7 @@ const styles = StyleSheet.create({
   title: { ...font(22, 600, colors.white, 1.2) },
   description: { ...font(12, 400, colors.onboardingText, 1.4), marginTop: TITLE_GAP },
   skip: { position: 'absolute', right: 16 },
+  skipTouch: touchArea(MIN_TOUCH, 17),
   skipLabel: { ...font(14, 600), color: colors.pill },
   button: {
     position: 'absolute',

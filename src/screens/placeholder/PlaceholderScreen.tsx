@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pageHeadingProps } from '@/ui/PageHeading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, SCREEN_LIST, type ScreenName } from '@/classes/navigator';
@@ -29,7 +30,9 @@ export function PlaceholderScreen({ name, args }: ScreenProps & { name: ScreenNa
         <BackButton onPress={back} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} {...pageHeadingProps}>
+          {title}
+        </Text>
         <Text style={styles.soon}>Раздел скоро появится</Text>
         {details ? (
           <Text style={styles.args} testID="placeholder-args">

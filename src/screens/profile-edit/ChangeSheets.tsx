@@ -12,6 +12,7 @@ import { PrimaryButton } from '@/ui/PrimaryButton';
 import { SheetPanel } from '@/ui/SheetPanel';
 
 import type { _ProfileEditScreenState } from './ProfileEditState';
+import { touchArea } from '@/ui/touchArea';
 
 /** What one opening of a sheet shares with its overlay entry: its id, and whether its request runs. */
 class SheetHandle {
@@ -108,7 +109,7 @@ function EyeButton({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      hitSlop={12}
+      style={styles.eye}
       accessibilityRole="button"
       accessibilityLabel={hidden ? TEXTS.a11yShowPassword : TEXTS.a11yHidePassword}
       testID={testID}
@@ -241,6 +242,7 @@ export function _showEmailChangeBottomSheet(state: _ProfileEditScreenState): voi
 }
 
 const styles = StyleSheet.create({
+  eye: touchArea(20, 20),
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 8 },
   column: { gap: 12 },

@@ -38,6 +38,7 @@ import {
   type PreferenceGroup,
   PREFERENCES,
 } from './ChecklistState';
+import { pageHeadingProps } from '@/ui/PageHeading';
 
 const HEADER_ROW = 56;
 const RADIUS = 11;
@@ -119,7 +120,7 @@ function ChecklistPage({
         </ScrollView>
         <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="checklist-header">
           <View style={[styles.headerRow, narrow && styles.headerRowNarrow]}>
-            <Text style={[styles.title, narrow && styles.titleNarrow]} accessibilityRole="header" numberOfLines={1}>
+            <Text style={[styles.title, narrow && styles.titleNarrow]} {...pageHeadingProps} numberOfLines={1}>
               {kind.title}
             </Text>
             <BackButton onPress={state._close} />

@@ -34,6 +34,7 @@ import { useWillPop } from '@/ui/useWillPop';
 import type { ScreenProps } from '../types';
 import { _showEmailChangeBottomSheet, _showPasswordChangeBottomSheet } from './ChangeSheets';
 import { _ProfileEditScreenState, genderName } from './ProfileEditState';
+import { pageHeadingProps } from '@/ui/PageHeading';
 
 const PREFERENCES_PICTURE = require('../../../assets/images/profile-preferences.png');
 const INTERESTS_PICTURE = require('../../../assets/images/profile-interests.png');
@@ -87,7 +88,7 @@ export function ProfileEditScreen({ args, routeKey }: ScreenProps<'ProfileEditSc
         </ScrollView>
         <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="profile-edit-header">
           <View style={[styles.headerRow, narrow && styles.headerRowNarrow]}>
-            <Text style={[styles.title, narrow && styles.titleNarrow]} accessibilityRole="header" numberOfLines={1}>
+            <Text style={[styles.title, narrow && styles.titleNarrow]} {...pageHeadingProps} numberOfLines={1}>
               {TEXTS.editTitle}
             </Text>
             <BackButton onPress={state._close} />

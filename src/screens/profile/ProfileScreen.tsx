@@ -28,6 +28,7 @@ import type { ScreenProps } from '../types';
 import { _ProfileScreenState } from './ProfileState';
 import { _showAchievementsModal, _showRatingInfoModal, MyAchievementsRow } from './ProfileSheets';
 import { RatingStatisticsView } from './RatingStatisticsView';
+import { pageHeadingProps } from '@/ui/PageHeading';
 
 const HEADER_ROW = 44;
 const BAR_HEIGHT = 62;
@@ -303,7 +304,7 @@ function FixedHeader({ state, top }: { state: _ProfileScreenState; top: number }
           <Icon name="settings" size={20} color={colors.black} strokeWidth={1.6} />
           {state.unreadSupportCount > 0 ? <View style={styles.dot} testID="support-dot" /> : null}
         </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <Text style={styles.headerTitle} {...pageHeadingProps}>
           {TEXTS.profileTitle}
         </Text>
         <Pressable

@@ -28,6 +28,7 @@ import { useWillPop } from '@/ui/useWillPop';
 
 import type { ScreenProps } from '../types';
 import { _RatingScreenState } from './RatingState';
+import { pageHeadingProps } from '@/ui/PageHeading';
 
 const MARGIN = 24;
 
@@ -70,7 +71,7 @@ function StartView({ state }: { state: _RatingScreenState }) {
       <View style={styles.fill} />
       <View style={styles.block} testID="rating-start">
         <Text style={styles.caption}>{TEXTS.ratingCaption}</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...pageHeadingProps}>
           {TEXTS.ratingChooseSports}
         </Text>
         <View style={styles.box}>
@@ -115,7 +116,7 @@ function StepsView({ state, sport }: { state: _RatingScreenState; sport: SportKe
       <View style={styles.fill} />
       <View style={styles.block} testID={`rating-step-${sport}`}>
         <Text style={styles.caption}>{TEXTS.ratingCaption}</Text>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...pageHeadingProps}>
           {TEXTS.ratingLevelTitle}
           {sportNameInline(sport)}
         </Text>

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/classes/navigator';
+import { AppRouter, SCREEN_LIST } from '@/classes/navigator';
 import { colors } from '@/theme/colors';
 import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 import { font } from '@/theme/type';
@@ -28,6 +28,8 @@ import { TapShield } from '@/ui/TapShield';
 
 import type { ScreenProps } from '../types';
 import { _SignInScreenState } from './SignInState';
+import { HiddenPageHeading } from '@/ui/PageHeading';
+import { fieldRingProps } from '@/ui/fieldRing';
 
 const MARGIN = 24;
 
@@ -47,6 +49,7 @@ export function SignInScreen({ routeKey }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="screen-SignInScreen">
+      <HiddenPageHeading title={SCREEN_LIST.SignInScreen.title} />
       <StatusBar style="light" />
       {/* A size of its own: without one the web draws the picture at its natural size. */}
       <Image source={SIGNIN_BACKGROUND} style={styles.background} resizeMode="cover" testID="signin-background" />
@@ -179,6 +182,7 @@ function Field({
     // The box takes the touches that start on it, so the screen's tap-outside does not blur the field.
     <View
       style={[styles.field, hasFocus && styles.fieldFocused]}
+      {...fieldRingProps}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => focus.requestFocus()}
     >

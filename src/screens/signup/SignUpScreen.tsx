@@ -28,6 +28,8 @@ import { useAnimatedValue } from '@/ui/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
 import { type Gender, _SignUpScreenState } from './SignUpState';
+import { fieldRingProps } from '@/ui/fieldRing';
+import { MIN_TOUCH, touchArea, touchBox } from '@/ui/touchArea';
 
 const MALE = require('../../../assets/images/male.png');
 const FEMALE = require('../../../assets/images/female.png');
@@ -58,7 +60,7 @@ export function SignUpScreen({ routeKey }: ScreenProps<'SignUpScreen'>) {
       background={ABOVE_PANEL}
       topRight={
         step === 1 ? (
-          <Pressable onPress={state._skipStep} hitSlop={12} accessibilityRole="button" testID="signup-skip">
+          <Pressable onPress={state._skipStep} style={styles.skipTouch} accessibilityRole="button" testID="signup-skip">
             <Text style={styles.skip}>{TEXTS.signupSkip}</Text>
           </Pressable>
         ) : null
@@ -106,7 +108,7 @@ function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () =
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={12}
+      style={styles.eye}
       accessibilityRole="button"
       accessibilityLabel={hidden ? TEXTS.signupShowPassword : TEXTS.signupHidePassword}
       testID={testID}
@@ -187,6 +189,7 @@ function AccountStep({ state }: { state: _SignUpScreenState }) {
         controller={state.confirmPasswordController}
         focusNode={state.confirmPasswordFocus}
         label={TEXTS.signupPasswordLabel}
+        accessibleName={TEXTS.signupRepeatHint}
         hint={TEXTS.signupRepeatHint}
         obscureText={state.obscureConfirmPassword}
         autoComplete="new-password"
@@ -263,15 +266,16 @@ function ConsentRow({
     <View style={styles.consent}>
       <Pressable
         onPress={() => onChanged(!value)}
-        hitSlop={{ top: 10, bottom: 10, left: 10, right: 12 }}
-        style={[styles.box, value && styles.boxTicked]}
+        style={styles.boxTouch}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: value }}
         aria-checked={value}
         accessibilityLabel={parts.map((p) => p.text).join('')}
         testID={testID}
       >
-        {value ? <Icon name="check" size={18} color={colors.white} strokeWidth={2.4} /> : null}
+        <View style={[styles.box, value && styles.boxTicked]}>
+          {value ? <Icon name="check" size={18} color={colors.white} strokeWidth={2.4} /> : null}
+        </View>
       </Pressable>
       <Text style={styles.consentText} onPress={toggle} suppressHighlighting testID={`${testID}-text`}>
         {parts.map((p, i) =>
@@ -409,6 +413,8 @@ function CodeStep({ state }: { state: _SignUpScreenState }) {
         onPress={() => state.codeFocus.requestFocus()}
         style={[styles.cells, { gap }]}
         accessible={false}
+        tabIndex={-1}
+        {...fieldRingProps}
         testID="signup-code-cells"
       >
         {CODE_CELLS.map((i) => (
@@ -483,11 +489,14 @@ function CodeCell({ digit, active }: { digit: string; active: boolean }) {
 
 const styles = StyleSheet.create({
   skip: { ...font(14, 600), color: colors.brand },
+  skipTouch: touchArea(MIN_TOUCH, 17),
   email: { color: colors.link },
   submit: { marginTop: 32 },
   fields: { gap: 8 },
   consents: { marginTop: 16, gap: 10 },
   consent: { flexDirection: 'row', alignItems: 'flex-start' },
+  // The drawn box stays 24 by 24 in its place; the touch reaches 44 round it.
+  boxTouch: { ...touchBox(24, 24), marginRight: 12 - 10, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 24,
     height: 24,
@@ -497,8 +506,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
   },
+  eye: touchArea(20, 20),
   boxTicked: { backgroundColor: colors.brand, borderColor: colors.brand },
   consentText: { ...font(12, 400, colors.note, 1.3), flex: 1, paddingTop: 3 },
   consentLink: { color: colors.link, textDecorationLine: 'underline' },

@@ -18,4 +18,6 @@ export const A11Y_TEXTS = {
   a11yFieldHelp: 'Пояснение',
   a11yBottomBar: 'Разделы',
   a11yRemovePlayer: 'Убрать игрока',
+  a11yUnread: 'Не прочитано',
+  a11yPlace: 'место',
 } as const;

@@ -16,6 +16,7 @@ import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { type FocusNode, type TextController, useControllerText, useFocusTarget } from '@/ui/controllers';
 import { Icon } from '@/ui/icons';
+import { fieldRingProps } from '../fieldRing';
 
 /** A key that reached the field; only Enter matters to a chat. */
 export interface ChatKeyEvent {
@@ -113,7 +114,7 @@ export function ChatInput({
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom + 8 }]} testID="chat-input-bar">
       {leading}
-      <View style={styles.box}>
+      <View style={styles.box} {...fieldRingProps}>
         <TextInput
           ref={setInput}
           value={text}

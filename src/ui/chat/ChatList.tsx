@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useId, useMemo, useRef } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -45,9 +46,29 @@ export function ChatList({ items, controller, onOpenLink, onScroll, topInset = 0
     return out;
   }, [items]);
 
+  // Drawn inverted, the list holds the newest row first; screen readers must read the oldest first.
+  // On the web the list names its rows in reading order (`aria-owns`), each row by a fixed id.
+  const rowIds = useRowIds();
+  const readingOrder = useMemo(
+    () =>
+      Platform.OS === 'web'
+        ? {
+            'aria-owns': rows
+              .map((r) => rowIds(r.key))
+              .reverse()
+              .join(' '),
+          }
+        : null,
+    [rows, rowIds],
+  );
+
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => <ChatRow item={item.item} onOpenLink={onOpenLink} />,
-    [onOpenLink],
+    ({ item }: ListRenderItemInfo<Row>) => (
+      <View nativeID={Platform.OS === 'web' ? rowIds(item.key) : undefined}>
+        <ChatRow item={item.item} onOpenLink={onOpenLink} />
+      </View>
+    ),
+    [onOpenLink, rowIds],
   );
 
   // The header follows the distance from the top, which also changes when rows arrive or the list is laid out.
@@ -81,6 +102,7 @@ export function ChatList({ items, controller, onOpenLink, onScroll, topInset = 0
       keyExtractor={keyOf}
       renderItem={renderItem}
       inverted
+      {...readingOrder}
       onScroll={handleScroll}
       onContentSizeChange={handleContentSize}
       onLayout={handleLayout}
@@ -97,6 +119,23 @@ export function ChatList({ items, controller, onOpenLink, onScroll, topInset = 0
       style={styles.list}
       testID="chat-list"
     />
+  );
+}
+
+/** A fixed element id per row key for this list (keys may hold any character; ids may not). */
+function useRowIds(): (key: string) => string {
+  const prefix = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const ids = useRef(new Map<string, string>());
+  return useCallback(
+    (key: string) => {
+      let id = ids.current.get(key);
+      if (id === undefined) {
+        id = `chat-${prefix}-${ids.current.size}`;
+        ids.current.set(key, id);
+      }
+      return id;
+    },
+    [prefix],
   );
 }
 

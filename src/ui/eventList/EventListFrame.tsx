@@ -25,6 +25,7 @@ import { TapArea } from '@/ui/TapArea';
 
 import { EventCard, EventListSkeleton } from './EventCard';
 import type { _EventListState } from './EventListState';
+import { HiddenPageHeading, pageHeadingProps } from '../PageHeading';
 
 /** The header's height below the status bar, in every form. */
 const HEADER_HEIGHT = 64;
@@ -138,11 +139,12 @@ export function EventListFrame({
       >
         {compact ? (
           <View style={styles.stickyTabs} testID={`${testID}-sticky-tabs`}>
+            <HiddenPageHeading title={title} />
             {tabBar(true)}
           </View>
         ) : (
           <View style={styles.headerRow}>
-            <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
+            <Text style={styles.title} {...pageHeadingProps} testID={`${testID}-title`}>
               {title}
             </Text>
             <BackButton onPress={() => AppRouter.toHome()} />

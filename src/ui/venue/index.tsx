@@ -7,6 +7,7 @@ import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
 import { Icon, type IconName } from '@/ui/icons';
+import { MIN_TOUCH, touchArea } from '../touchArea';
 
 /*
  * The venue kit of the club, match and lesson pages. Each piece takes the page's record and reads its
@@ -55,7 +56,12 @@ export function ContactItem({ row }: { row: ContactRow }) {
         <Icon name={CONTACT_ICONS[row.kind]} size={16} color={colors.primary} />
       </View>
       {link ? (
-        <Text style={[styles.contactText, styles.link]} onPress={onPress} accessibilityRole="link" suppressHighlighting>
+        <Text
+          style={[styles.contactText, styles.link, styles.linkTouch]}
+          onPress={onPress}
+          accessibilityRole="link"
+          suppressHighlighting
+        >
           {row.text}
         </Text>
       ) : (
@@ -147,6 +153,7 @@ const styles = StyleSheet.create({
   contactIcon: { marginTop: 1, marginRight: 8 },
   contactText: { flex: 1, ...font(12, 400, colors.primary, 1.4) },
   link: { color: colors.link, textDecorationLine: 'underline' },
+  linkTouch: touchArea(MIN_TOUCH, 17),
   line: { ...font(12, 400, colors.primary, 1.4) },
   lineGap: { marginBottom: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 10 },

@@ -228,6 +228,7 @@ describe('navigation', () => {
     await settle();
     const tabs = ['nav-home', 'nav-courts', 'nav-profile'].map((id) => screen.getByTestId(id));
     expect(tabs.map((t) => t.props.accessibilityState?.selected === true)).toEqual([true, false, false]);
+    expect(tabs.map((t) => t.props['aria-current'])).toEqual(['page', undefined, undefined]);
     for (const tab of tabs) await fireEvent.press(tab);
     expect([toHome, toCourts, toProfile].map((s) => s.mock.calls.length)).toEqual([0, 1, 1]);
   });
