@@ -71,6 +71,14 @@ test('sign-in and a court booking up to its booking page, with the keyboard alon
   await tabTo(page, 'court-0');
   await page.keyboard.press(' ');
   await expect(app.byTestId('court-check')).toBeVisible();
+  await tabTo(page, 'inventory-r1-tile');
+  await page.keyboard.press('Enter');
+  await expect(app.byTestId('inventory-r1-count')).toHaveText('1');
+  // The counter's minus and plus are drawn small inside their pill; each takes a finger.
+  for (const id of ['inventory-r1-minus', 'inventory-r1-plus']) {
+    const box = await app.byTestId(id).boundingBox();
+    expect([box.width >= 44, box.height >= 44], id).toEqual([true, true]);
+  }
   await tabTo(page, 'club-submit');
   await page.keyboard.press('Enter');
   await app.waitForScreen('BookingDetailScreen');
@@ -368,6 +376,7 @@ test.describe('what a screen reader hears and where a finger lands', () => {
     await app.byTestId('signup-submit').click();
     await expect(app.byTestId('signup-step-1')).toBeVisible();
     await atLeast44(app.byTestId('signup-skip'), 'Пропустить');
+    await atLeast44(app.byTestId('signup-birthdate-help'), 'the help "?"');
   });
 
   test("the club's phone and site links take a touch of 44 by 44", async ({ app }) => {

@@ -6,8 +6,9 @@ import { font } from '@/theme/type';
 
 /**
  * A centred confirmation: the title, the text, and two buttons of equal width, the outlined cancel and the
- * confirm (black, or red for `danger`). While `busy` both ignore taps and the confirm shows a spinner.
- * Test ids: `<id>-dialog`, `<id>-cancel`, `<id>-confirm`, `<id>-busy`.
+ * confirm (black, or red for `danger`). `compact` gives a smaller title and a confirm twice the cancel's
+ * width. While `busy` both ignore taps and the confirm shows a spinner.
+ * Test ids: `<id>-dialog`, `<id>-cancel`, `<id>-confirm` (or `confirmTestID`), `<id>-busy`.
  */
 export function ConfirmDialog({
   id,
@@ -18,7 +19,9 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
   danger = false,
+  compact = false,
   busy = false,
+  confirmTestID = `${id}-confirm`,
 }: {
   id: string;
   title: string;
@@ -28,11 +31,13 @@ export function ConfirmDialog({
   onCancel: () => void;
   onConfirm: () => void;
   danger?: boolean;
+  compact?: boolean;
   busy?: boolean;
+  confirmTestID?: string;
 }) {
   return (
     <View style={styles.box} testID={`${id}-dialog`} accessibilityRole="alert">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, compact ? styles.compactTitle : null]} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.text}>{text}</Text>
@@ -51,14 +56,14 @@ export function ConfirmDialog({
         <Pressable
           onPress={busy ? undefined : onConfirm}
           disabled={busy}
-          style={[styles.button, danger ? styles.danger : styles.primary]}
+          style={[styles.button, danger ? styles.danger : styles.primary, compact ? styles.wide : null]}
           accessibilityRole="button"
           // The spinner replaces the label, not the button's name.
           accessibilityLabel={confirmLabel}
           accessibilityState={{ disabled: busy, busy }}
           aria-busy={busy}
           aria-disabled={busy}
-          testID={`${id}-confirm`}
+          testID={confirmTestID}
         >
           {busy ? (
             <ActivityIndicator
@@ -85,6 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { ...font(22, 600), color: colors.title, textAlign: 'center' },
+  compactTitle: font(20, 600),
   text: { ...font(13, 400, colors.muted, 1.4), textAlign: 'center', marginTop: 12 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 24 },
   button: {
@@ -100,5 +106,6 @@ const styles = StyleSheet.create({
   outlinedLabel: { ...font(14, 600), color: colors.primary },
   primary: { backgroundColor: colors.primary },
   danger: { backgroundColor: colors.danger },
+  wide: { flex: 2 },
   confirmLabel: { ...font(14, 600), color: colors.white },
 });

@@ -19,6 +19,7 @@ import { type JsonMap, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
 import { FadingHeader, HEADER_ROW } from '@/ui/FadingHeader';
 import { Icon } from '@/ui/icons';
@@ -273,7 +274,7 @@ function ScoreInput({ state, team, caption }: { state: _matchResultScreenState; 
 
 // ---- the confirmation dialog of the three actions
 
-function ConfirmDialog({ state, action }: { state: _matchResultScreenState; action: ConfirmAction }) {
+function ResultConfirmDialog({ state, action }: { state: _matchResultScreenState; action: ConfirmAction }) {
   const [isConfirming, setConfirming] = useState(false);
   const confirm = async () => {
     setConfirming(true);
@@ -281,36 +282,23 @@ function ConfirmDialog({ state, action }: { state: _matchResultScreenState; acti
     await action.run();
   };
   return (
-    <View style={styles.dialog} testID="result-confirm-dialog">
-      <Text style={styles.dialogTitle} accessibilityRole="header">
-        {action.title}
-      </Text>
-      <Text style={styles.dialogText}>{action.text}</Text>
-      <View style={styles.dialogButtons}>
-        <Pressable
-          onPress={() => state.mounted && AppRouter.pop()}
-          disabled={isConfirming}
-          aria-disabled={isConfirming}
-          style={[styles.dialogButton, styles.dialogCancel]}
-          accessibilityRole="button"
-          testID="result-confirm-cancel"
-        >
-          <Text style={styles.outlinedLabel}>{TEXTS.resultCancel}</Text>
-        </Pressable>
-        <PrimaryButton
-          label={TEXTS.resultConfirm}
-          onPress={() => void confirm()}
-          busy={isConfirming}
-          style={[styles.dialogButton, styles.dialogConfirm]}
-          testID="result-confirm"
-        />
-      </View>
-    </View>
+    <ConfirmDialog
+      id="result-confirm"
+      confirmTestID="result-confirm"
+      title={action.title}
+      text={action.text}
+      cancelLabel={TEXTS.resultCancel}
+      confirmLabel={TEXTS.resultConfirm}
+      onCancel={() => state.mounted && AppRouter.pop()}
+      onConfirm={() => void confirm()}
+      busy={isConfirming}
+      compact
+    />
   );
 }
 
 function showConfirmDialog(state: _matchResultScreenState, action: ConfirmAction): void {
-  AppRouter.showDialog(() => <ConfirmDialog state={state} action={action} />, {
+  AppRouter.showDialog(() => <ResultConfirmDialog state={state} action={action} />, {
     dismissible: true,
     label: action.title,
   });
@@ -460,20 +448,6 @@ const styles = StyleSheet.create({
   outlinedLabel: { ...font(14, 600), color: colors.primary },
   finishBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24, paddingTop: 32 },
   fade: { ...StyleSheet.absoluteFill },
-  dialog: { backgroundColor: colors.white, borderRadius: 12, padding: 24, alignItems: 'center' },
-  dialogTitle: { ...font(20, 600), color: colors.title, textAlign: 'center' },
-  dialogText: { ...font(13, 400, colors.muted, 1.4), textAlign: 'center', marginTop: 12 },
-  dialogButtons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12, marginTop: 24 },
-  dialogButton: { height: 44, borderRadius: 12, paddingHorizontal: 8 },
-  dialogCancel: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  dialogConfirm: { flex: 2 },
   sheetEmpty: { minHeight: 160, flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   sheetList: { flexGrow: 0 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 24 + 40 + 12 },
