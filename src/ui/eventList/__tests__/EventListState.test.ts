@@ -7,9 +7,9 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
 import type { _EventListState } from '../EventListState';
+import { settle } from '../../../../test/settle';
 
 /** Lets pending replies and frames settle. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 const rec = (id: string) => ({ id, name: `Событие ${id}` });
 
@@ -45,7 +45,7 @@ async function started(kind: Kind, script: (api: Script) => void) {
   const api = scriptApi();
   script(api);
   const state = SCREENS[kind].make().attach();
-  await settle();
+  await settle(20);
   return { api, state };
 }
 
@@ -119,7 +119,7 @@ describe('the load', () => {
     second.resolve(ok({ available: [rec('new')] }));
     await again;
     first.reject();
-    await settle();
+    await settle(20);
     expect(ids([state.availableTournaments])).toEqual([['new']]);
     expect(state.hasError).toBe(false);
     expect(showError).not.toHaveBeenCalled();
@@ -131,7 +131,7 @@ describe('the load', () => {
     const state = SCREENS.lessons.make().attach();
     state.detach();
     held.resolve({ success: false, error: 'Поздно' });
-    await settle();
+    await settle(20);
     expect(state.isLoading).toBe(true);
     expect(showError).not.toHaveBeenCalled();
   });
@@ -158,7 +158,7 @@ describe('the retry', () => {
     const path = SCREENS[kind].path;
     const api = scriptApi().reply(path, SCREENS[kind].full);
     const state = SCREENS[kind].make().attach();
-    await settle();
+    await settle(20);
     state._onTabChanged(tab);
     const held = api.hold(path);
     const retry = state._retryLoadListData();
@@ -198,11 +198,11 @@ describe('the header', () => {
     // The list moved without a scroll event (a shorter tab, a new list).
     state.scrollController.offset = 150;
     held.resolve(ok());
-    await settle();
+    await settle(20);
     expect(state.isHeaderCompact).toBe(true);
     state.scrollController.offset = 0;
     state._onTabChanged(1);
-    await settle();
+    await settle(20);
     expect([state.isHeaderSolid, state.isHeaderCompact]).toEqual([false, false]);
   });
 });
