@@ -7,6 +7,7 @@ import { TEXTS } from '@/theme/texts';
 import { type Held, scriptApi } from '../../../../test/fakeApi';
 import { _ClubDetailScreenState } from '../ClubDetailState';
 import { settle } from '../../../../test/settle';
+import { loadFailures, REFUSAL_TEXT } from '../../../../test/loadFailures';
 
 const ID = '3f2a-9c';
 const PATH = `club/${ID}`;
@@ -147,9 +148,7 @@ describe('choosing slots', () => {
 
 describe('a failed availability request', () => {
   it.each<[string, (api: Script) => void, string[]]>([
-    ['status 500', (api) => api.reply(FILTER, {}, 500), [TEXTS.defaultError]],
-    ['a refusal', (api) => api.reply(FILTER, { success: false, error: 'Занято' }), ['Занято']],
-    ['a failure while sending', (api) => api.fail(FILTER), []],
+    ...loadFailures(FILTER, { status: [TEXTS.defaultError], refusal: [REFUSAL_TEXT], sending: [] }, offer()),
     ['"courts" that is no list', (api) => api.reply(FILTER, { ...offer(), courts: { k1: {} } }), []],
   ])('after %s keeps the span and offers the retry', async (_name, script, shown) => {
     const { api, state } = await page();

@@ -13,6 +13,7 @@ import { type Held, scriptApi, SESSION_ENDED_TEXT } from '../../../../test/fakeA
 import { PAGE_IDS } from '../../../../test/ids';
 import { _ClubDetailScreenState, STRIP_DAYS } from '../ClubDetailState';
 import { settle } from '../../../../test/settle';
+import { loadFailures, REFUSAL_TEXT } from '../../../../test/loadFailures';
 
 const ID = '3f2a-9c';
 const PATH = `club/${ID}`;
@@ -159,10 +160,11 @@ describe('the first load', () => {
   });
 
   it.each<[string, (api: ReturnType<typeof scriptApi>) => void, string[]]>([
-    ['status 500', (api) => api.reply(PATH, clubReply(), 500), [TEXTS.defaultError]],
-    ['a refusal', (api) => api.reply(PATH, { success: false, error: 'Клуб закрыт' }), ['Клуб закрыт']],
-    ['"success" false without a text', (api) => api.reply(PATH, { success: false }), []],
-    ['a failure while sending', (api) => api.fail(PATH), []],
+    ...loadFailures(
+      PATH,
+      { status: [TEXTS.defaultError], refusal: [REFUSAL_TEXT], bareRefusal: [], sending: [] },
+      clubReply(),
+    ),
     ['a "club" that is not a map', (api) => api.reply(PATH, { success: true, club: ['Арена'] }), []],
   ])('%s ends in the error state', async (_name, script, shown) => {
     const api = scriptApi();
@@ -262,10 +264,12 @@ describe('the day and the sport', () => {
   });
 
   it.each<[string, (api: ReturnType<typeof scriptApi>) => void, string[]]>([
-    ['status 502', (api) => api.reply(PATH, { success: true, booking: {} }, 502), [TEXTS.defaultError]],
-    ['a refusal', (api) => api.reply(PATH, { success: false, error: 'Нет слотов' }), ['Нет слотов']],
+    ...loadFailures(
+      PATH,
+      { status: [TEXTS.defaultError], refusal: [REFUSAL_TEXT], sending: [] },
+      { success: true, booking: {} },
+    ),
     ['a reply without "booking"', (api) => api.reply(PATH, { success: true }), []],
-    ['a failure while sending', (api) => api.fail(PATH), []],
   ])('a slot list failing by %s shows its retry', async (_name, script, shown) => {
     const { state } = await loaded(clubReply(), {}, (a) => {
       script(a);

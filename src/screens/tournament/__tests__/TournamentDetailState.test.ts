@@ -9,6 +9,7 @@ import { PAGE_IDS } from '../../../../test/ids';
 import { fakeLifecycle, fakeShare, fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _TournamentDetailScreenState } from '../TournamentDetailState';
 import { settleRounds } from '../../../../test/settle';
+import { loadFailures, REFUSAL_TEXT } from '../../../../test/loadFailures';
 
 const ID = '7a2c-41';
 const PATH = `tournaments/${ID}`;
@@ -61,19 +62,13 @@ describe('loading', () => {
     expect(state.hasError).toBe(false);
   });
 
-  it.each([
-    [
-      'a refusal shows its text',
-      (api: ReturnType<typeof scriptApi>) => api.reply(PATH, { success: false, error: 'Турнир не найден' }),
-      [[{ message: 'Турнир не найден' }]],
-    ],
-    [
-      'a 500 shows the default notice',
-      (api: ReturnType<typeof scriptApi>) => api.reply(PATH, {}, 500),
-      [[DEFAULT_ERROR]],
-    ],
-    ['a network failure shows nothing', (api: ReturnType<typeof scriptApi>) => api.fail(PATH), []],
-  ])('%s and sets the error state', async (_name, script, notices) => {
+  it.each(
+    loadFailures(
+      PATH,
+      { status: [[DEFAULT_ERROR]], refusal: [[{ message: REFUSAL_TEXT }]], sending: [] },
+      ok({ tournament: LIVE }),
+    ),
+  )('%s sets the error state with its notices', async (_name, script, notices) => {
     const spy = jest.spyOn(Noty, 'showError');
     script(scriptApi());
     const { state } = start();

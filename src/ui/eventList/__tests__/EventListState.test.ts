@@ -8,6 +8,7 @@ import { TEXTS } from '@/theme/texts';
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
 import type { _EventListState } from '../EventListState';
 import { settle } from '../../../../test/settle';
+import { loadFailures, REFUSAL_TEXT } from '../../../../test/loadFailures';
 
 /** Lets pending replies and frames settle. */
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
@@ -78,14 +79,17 @@ describe('the load', () => {
 
   describe.each(KINDS)('%s: a failed load shows the retry state with its notice', (kind) => {
     const path = SCREENS[kind].path;
+    const fallback = TEXTS.defaultError;
     it.each<[string, (api: Script) => void, string]>([
-      ['status 500', (a) => a.reply(path, ok(), 500), TEXTS.defaultError],
-      ['a refusal with its text', (a) => a.reply(path, { success: false, error: 'Нет доступа' }), 'Нет доступа'],
-      ['a refusal without a text', (a) => a.reply(path, { success: false }), TEXTS.defaultError],
-      ['"success" missing, with a text', (a) => a.reply(path, { error: 'Текст' }), TEXTS.defaultError],
-      ['"success" not a boolean', (a) => a.reply(path, { success: 'true', available: [] }), TEXTS.defaultError],
-      ['a list key that holds no list', (a) => a.reply(path, ok({ available: 'много' })), TEXTS.defaultError],
-      ['a failure while sending', (a) => a.fail(path), TEXTS.defaultError],
+      ...loadFailures(path, {
+        status: fallback,
+        refusal: REFUSAL_TEXT,
+        bareRefusal: fallback,
+        noSuccess: fallback,
+        notBoolean: fallback,
+        sending: fallback,
+      }),
+      ['a list key that holds no list', (a) => a.reply(path, ok({ available: 'много' })), fallback],
     ])('%s', async (_name, script, notice) => {
       const { state } = await started(kind, script);
       expect(state).toMatchObject({ isLoading: false, hasError: true });
