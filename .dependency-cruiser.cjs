@@ -57,6 +57,14 @@ module.exports = {
       to: { path: '^src/(main\\.tsx|screens/registry\\.tsx)$' },
     },
     {
+      name: 'app-never-imports-the-double',
+      severity: 'error',
+      comment:
+        'The back-end double and its fixtures serve the browser tests and the demo; none of it ships in a bundle.',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TESTS },
+      to: { path: '^e2e/' },
+    },
+    {
       name: 'jest-setup-imports-no-screen',
       severity: 'error',
       from: { path: '^test/setup' },

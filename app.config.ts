@@ -99,6 +99,8 @@ const config: ExpoConfig = {
   ],
   experiments: {
     tsconfigPaths: true,
+    // Code shared by pages loaded later goes in chunks fetched with those pages, not in the first load.
+    chunking: { mode: 'granular' },
   },
   extra: {
     appVersion: '1.0.0',

@@ -99,6 +99,9 @@ async function exportBundle(platform, scratch) {
   const bundles = existsSync(jsDir) ? filesUnder(jsDir).filter((f) => !f.endsWith('.map')) : [];
   if (bundles.length === 0) throw new Error(`no ${platform} bundle in the export`);
   const problems = [];
+  // Pages load on first use only on the web; a phone maps its one bytecode file and splits nothing.
+  if (bundles.length > 1)
+    problems.push(`${bundles.length} bundles instead of one: ${bundles.map((b) => path.basename(b)).join(', ')}`);
   const sources = [];
   for (const bundle of bundles) {
     const name = path.basename(bundle);
@@ -117,7 +120,7 @@ async function exportBundle(platform, scratch) {
   if (missing.length > 0) problems.push(`the ${platform} export lacks ${missing.join(', ')}`);
   if (problems.length > 0) throw new Error(problems.join('\n'));
   rmSync(out, { recursive: true, force: true });
-  return `${bundles.length} Hermes bundle(s) with ${PHONE_PACKAGES.join(', ')}`;
+  return `one Hermes bundle with ${PHONE_PACKAGES.join(', ')}`;
 }
 
 async function projectFiles() {

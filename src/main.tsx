@@ -1,8 +1,6 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '@/classes/api';
@@ -10,10 +8,11 @@ import { DeepLink, parseLink } from '@/classes/link';
 import { AppRouter } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
 import { config } from '@/config';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { links, type LinkSubscription } from '@/platform/links';
 import { SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
-import { interFonts } from '@/theme/fonts';
+import { fontsSettled } from '@/theme/fonts';
 import { font } from '@/theme/type';
 import { NoticeHost } from '@/ui/NoticeHost';
 import { OverlayHost } from '@/ui/OverlayHost';
@@ -78,21 +77,18 @@ function DevRibbon() {
 
 export function Tessaro() {
   const state = useScreenState(() => new _TessaroState({}));
-  const [fontsReady, fontError] = useFonts(interFonts);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
-          {fontsReady || fontError ? (
-            <AppStack pages={SCREENS}>
-              <OverlayHost />
-              <NoticeHost />
-            </AppStack>
-          ) : null}
+          <AppStack pages={SCREENS}>
+            <OverlayHost />
+            <NoticeHost />
+          </AppStack>
           {state.isDevMode ? <DevRibbon /> : null}
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -121,6 +117,8 @@ function App() {
 /** Prepares the platform and hands back the root component to register. */
 export default function main(): ComponentType {
   installTestHooks();
+  // Fetched beside the first scripts; the launch screen draws while they arrive.
+  void fontsSettled();
   return App;
 }
 

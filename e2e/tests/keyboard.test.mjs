@@ -127,6 +127,25 @@ test('coming back puts the focus on the control that opened the page', async ({ 
   await expect(app.byTestId('club-1-button')).toBeFocused();
 });
 
+test('a card the keyboard reaches is scrolled clear of the bottom bar', async ({ app, page }) => {
+  await app.open('/', { session: 'player' });
+  await app.waitForScreen('HomeScreen', { timeout: 20000 });
+  await tabTo(page, 'home-courts');
+  await page.keyboard.press('Enter');
+  await app.waitForScreen('CourtsScreen');
+  const bar = await app.byTestId('bottom-bar').boundingBox();
+  let seen = 0;
+  for (let i = 0; i < 60 && seen < 4; i++) {
+    await page.keyboard.press('Tab');
+    const id = await activeTestId(page);
+    if (!/^club-\d+-button$/.test(id ?? '')) continue;
+    seen += 1;
+    const card = await app.byTestId(id).boundingBox();
+    expect(card.y + card.height, id).toBeLessThanOrEqual(bar.y);
+  }
+  expect(seen).toBe(4);
+});
+
 test.describe("the browser's back button moves one history entry", () => {
   // A page of the same server stands before the app in the tab, so a second step would be seen.
   const BEFORE = '/site/tournaments';

@@ -1,5 +1,5 @@
 import { AppRouter } from './navigator';
-import { TEXTS } from '@/theme/texts';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 
 export type NoticeKind = 'error' | 'success';
 

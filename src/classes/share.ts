@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { share } from '@/platform/share';
-import { TEXTS } from '@/theme/texts';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 
 import { Api } from './api';
 import { Noty } from './noty';

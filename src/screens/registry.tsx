@@ -1,78 +1,76 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
-import { SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
+import { AppRouter, SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
+import { lazyPage, type LazyPage, type PageLook } from '@/ui/LazyPage';
 
-import { BookingDetailScreen } from './booking/BookingDetailScreen';
-import { ChangePasswordScreen } from './change-password/ChangePasswordScreen';
-import { ClubDetailScreen } from './club/ClubDetailScreen';
-import { CourtsScreen } from './courts/CourtsScreen';
-import { FilterScreen, MatchesFilterScreen } from './courts/FilterScreen';
-import { FavouritesScreen } from './favourites/FavouritesScreen';
-import { ForgotPasswordScreen } from './forgot-password/ForgotPasswordScreen';
+// The first screen's pages: the launch screen, sign-in and home are in the first load.
 import { HomeScreen } from './home/HomeScreen';
-import { LessonDetailScreen } from './lesson/LessonDetailScreen';
-import { LessonsScreen } from './lessons/LessonsScreen';
 import { Login } from './login/Login';
-import { MatchDetailScreen } from './match/MatchDetailScreen';
-import { MatchesScreen } from './matches/MatchesScreen';
-import { TournamentDetailScreen } from './tournament/TournamentDetailScreen';
-import { MatchChatScreen } from './match-chat/MatchChatScreen';
-import { MatchResultScreen } from './match-result/MatchResultScreen';
-import { OnboardingScreen } from './onboarding/OnboardingScreen';
-import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
-import { DeleteProfileScreen } from './profile/DeleteProfileScreen';
-import { NotificationsSettingsScreen } from './profile/NotificationsSettingsScreen';
-import { PrivacyScreen } from './profile/PrivacyScreen';
-import { ProfileScreen } from './profile/ProfileScreen';
-import { InterestsEditScreen, PreferencesEditScreen } from './profile-edit/ChecklistScreen';
-import { ProfileEditScreen } from './profile-edit/ProfileEditScreen';
-import { RatingScreen } from './rating/RatingScreen';
-import { SettingsScreen } from './profile/SettingsScreen';
 import { SignInScreen } from './signin/SignInScreen';
-import { SignUpScreen } from './signup/SignUpScreen';
-import { SupportScreen } from './support/SupportScreen';
-import { TournamentsScreen } from './tournaments/TournamentsScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
-type Built = { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
+type Loaders = { [N in ScreenName]?: [() => Promise<ComponentType<ScreenProps<N>>>, PageLook] };
 
-// One line per built screen; its entry in the route list says `built: true`.
-const built: Built = {
-  BookingDetailScreen,
-  ChangePasswordScreen,
-  ClubDetailScreen,
-  CourtsScreen,
-  DeleteProfileScreen,
-  FavouritesScreen,
-  FilterScreen,
-  ForgotPasswordScreen,
-  HomeScreen,
-  InterestsEditScreen,
-  LessonDetailScreen,
-  LessonsScreen,
-  Login,
-  MatchDetailScreen,
-  TournamentDetailScreen,
-  MatchChatScreen,
-  MatchResultScreen,
-  MatchesFilterScreen,
-  MatchesScreen,
-  NotificationsSettingsScreen,
-  OnboardingScreen,
-  PreferencesEditScreen,
-  ProfileEditScreen,
-  NotificationsScreen,
-  PrivacyScreen,
-  ProfileScreen,
-  RatingScreen,
-  SettingsScreen,
-  SignInScreen,
-  SignUpScreen,
-  SupportScreen,
-  TournamentsScreen,
+const first: { [N in ScreenName]?: ComponentType<ScreenProps<N>> } = { HomeScreen, Login, SignInScreen };
+
+// Every other built screen: one line each, fetched when first opened. Its entry in the route list says
+// `built: true`; the look is what the page shows while its code is on its way.
+const later: Loaders = {
+  BookingDetailScreen: [() => import('./booking/BookingDetailScreen').then((m) => m.BookingDetailScreen), 'photo'],
+  ChangePasswordScreen: [
+    () => import('./change-password/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+    'form',
+  ],
+  ClubDetailScreen: [() => import('./club/ClubDetailScreen').then((m) => m.ClubDetailScreen), 'photo'],
+  CourtsScreen: [() => import('./courts/CourtsScreen').then((m) => m.CourtsScreen), 'list'],
+  DeleteProfileScreen: [() => import('./profile/DeleteProfileScreen').then((m) => m.DeleteProfileScreen), 'form'],
+  FavouritesScreen: [() => import('./favourites/FavouritesScreen').then((m) => m.FavouritesScreen), 'list'],
+  FilterScreen: [() => import('./courts/FilterScreen').then((m) => m.FilterScreen), 'form'],
+  ForgotPasswordScreen: [
+    () => import('./forgot-password/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+    'form',
+  ],
+  InterestsEditScreen: [() => import('./profile-edit/ChecklistScreen').then((m) => m.InterestsEditScreen), 'form'],
+  LessonDetailScreen: [() => import('./lesson/LessonDetailScreen').then((m) => m.LessonDetailScreen), 'photo'],
+  LessonsScreen: [() => import('./lessons/LessonsScreen').then((m) => m.LessonsScreen), 'list'],
+  MatchChatScreen: [() => import('./match-chat/MatchChatScreen').then((m) => m.MatchChatScreen), 'list'],
+  MatchDetailScreen: [() => import('./match/MatchDetailScreen').then((m) => m.MatchDetailScreen), 'photo'],
+  MatchResultScreen: [() => import('./match-result/MatchResultScreen').then((m) => m.MatchResultScreen), 'form'],
+  MatchesFilterScreen: [() => import('./courts/FilterScreen').then((m) => m.MatchesFilterScreen), 'form'],
+  MatchesScreen: [() => import('./matches/MatchesScreen').then((m) => m.MatchesScreen), 'list'],
+  NotificationsScreen: [() => import('./notifications/NotificationsScreen').then((m) => m.NotificationsScreen), 'list'],
+  NotificationsSettingsScreen: [
+    () => import('./profile/NotificationsSettingsScreen').then((m) => m.NotificationsSettingsScreen),
+    'form',
+  ],
+  OnboardingScreen: [() => import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen), 'form'],
+  PreferencesEditScreen: [() => import('./profile-edit/ChecklistScreen').then((m) => m.PreferencesEditScreen), 'form'],
+  PrivacyScreen: [() => import('./profile/PrivacyScreen').then((m) => m.PrivacyScreen), 'form'],
+  ProfileEditScreen: [() => import('./profile-edit/ProfileEditScreen').then((m) => m.ProfileEditScreen), 'form'],
+  ProfileScreen: [() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen), 'list'],
+  RatingScreen: [() => import('./rating/RatingScreen').then((m) => m.RatingScreen), 'form'],
+  SettingsScreen: [() => import('./profile/SettingsScreen').then((m) => m.SettingsScreen), 'form'],
+  SignUpScreen: [() => import('./signup/SignUpScreen').then((m) => m.SignUpScreen), 'form'],
+  SupportScreen: [() => import('./support/SupportScreen').then((m) => m.SupportScreen), 'list'],
+  TournamentDetailScreen: [
+    () => import('./tournament/TournamentDetailScreen').then((m) => m.TournamentDetailScreen),
+    'photo',
+  ],
+  TournamentsScreen: [() => import('./tournaments/TournamentsScreen').then((m) => m.TournamentsScreen), 'list'],
 };
+
+// A page alone on the stack has nothing beneath it; its way back is the home screen.
+const back = () => (AppRouter.canPop() ? AppRouter.pop() : AppRouter.toHome());
+
+const lazyPages = new Map<ScreenName, LazyPage<ScreenProps>>(
+  (Object.entries(later) as [ScreenName, [() => Promise<Page>, PageLook]][]).map(([name, [load, look]]) => [
+    name,
+    lazyPage(load, look, back),
+  ]),
+);
 
 const placeholder = (name: ScreenName): Page =>
   function Placeholder(props: ScreenProps) {
@@ -82,5 +80,14 @@ const placeholder = (name: ScreenName): Page =>
 /** Every page of the stack; pages still being built stand in as placeholders. */
 export const SCREENS: [ScreenName, Page][] = SCREEN_NAMES.map((name) => [
   name,
-  (built[name] as Page | undefined) ?? placeholder(name),
+  (first[name] as Page | undefined) ?? lazyPages.get(name)?.Page ?? placeholder(name),
 ]);
+
+/** Fetches the code of the given pages, so opening them waits on nothing. */
+export function prefetchPages(names: readonly ScreenName[]): Promise<void> {
+  return Promise.all(names.map((name) => lazyPages.get(name)?.prefetch())).then(() => undefined);
+}
+AppRouter.setPageFetcher(prefetchPages);
+
+// A phone's one bundle already holds every page: take them all in now, so no page opens on a skeleton.
+if (Platform.OS !== 'web') void prefetchPages(SCREEN_NAMES);

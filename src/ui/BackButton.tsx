@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 
 import { Icon } from './icons';
 

@@ -14,7 +14,7 @@ import {
 import { maskEdit } from '@/classes/masks';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 import { font } from '@/theme/type';
 
 import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from './controllers';

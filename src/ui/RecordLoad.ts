@@ -1,8 +1,10 @@
 import { Noty } from '@/classes/noty';
+import type { PaymentHandOff } from '@/classes/payment';
 import { idText, type JsonMap, mapOf } from '@/classes/records';
 import { request } from '@/classes/reply';
 
 import { LoadSlot } from './LoadSlot';
+import { ScreenState } from './ScreenState';
 
 /** The marks a page of one record shares with its load. */
 export interface RecordPage {
@@ -118,4 +120,60 @@ export class RecordLoad extends LoadSlot {
   private afterFrame(): void {
     requestAnimationFrame(() => this.options.drawn());
   }
+}
+
+/** A page opened by a record's id that can hand its payment off to the payment page. */
+export abstract class PayablePageState<P extends { args: { id: string } }> extends ScreenState<P> {
+  protected abstract readonly payment: PaymentHandOff;
+
+  get id(): string {
+    return this.props.args.id;
+  }
+
+  get isPaying(): boolean {
+    return this.payment.isPaying;
+  }
+
+  get paymentOpened(): boolean {
+    return this.payment.paymentOpened;
+  }
+}
+
+/** A page of one record (match, lesson, tournament), with its load marks and its payment hand-off. */
+export abstract class RecordPageState<P extends { args: { id: string } }>
+  extends PayablePageState<P>
+  implements RecordPage
+{
+  isLoading = true;
+  hasError = false;
+  bookingId: string | null = null;
+  payNotice: string | null = null;
+  isHeaderSolid = false;
+  currentPhotoIndex = 0;
+  /** The content's last scroll offset, as the scroll view reports it. */
+  scrollOffset = 0;
+
+  /** The record's request path; null for an id that opens nothing. */
+  protected abstract readonly path: string | null;
+  /** The header's check of the scroll offset. */
+  abstract _onScroll: () => void;
+
+  _processPayment = async (): Promise<void> => {
+    const path = this.path;
+    if (path === null) return;
+    await this.payment._processPayment(`${path}/pay`);
+  };
+
+  _handleReturnFromPayment(): Promise<void> {
+    return this.payment._handleReturnFromPayment();
+  }
+
+  _onContentScroll = (offset: number): void => {
+    this.scrollOffset = offset;
+    this._onScroll();
+  };
+
+  _onPhotoChanged = (index: number): void => {
+    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
+  };
 }

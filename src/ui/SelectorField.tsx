@@ -4,7 +4,7 @@ import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
 
 import { Icon } from './icons';
-import { TEXTS } from '@/theme/texts';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 
 /**
  * A row in the look of an unfocused labelled field that is tapped instead of typed into: the label over

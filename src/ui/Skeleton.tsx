@@ -1,7 +1,7 @@
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 
 export const SKELETON_GREY = colors.skeleton;
 

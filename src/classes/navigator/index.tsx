@@ -48,6 +48,8 @@ let overlays: OverlayEntry[] = [];
 let nextOverlayId = 1;
 const overlayListeners = new Set<Listener>();
 const willPopHandlers = new Map<string, () => boolean>();
+// Set by the stack, which knows where each page's code comes from.
+let pageFetcher: (names: readonly ScreenName[]) => Promise<void> = () => Promise.resolve();
 
 function emitOverlays(): void {
   for (const l of [...overlayListeners]) l();
@@ -150,6 +152,15 @@ export class AppRouter {
   static isTop(routeKey: string): boolean {
     const state = AppRouter.navigator?.getRootState();
     return state?.routes[state.index]?.key === routeKey;
+  }
+
+  /** Fetches the code of pages a tap may open next, so the tap waits on nothing. */
+  static prefetch(names: readonly ScreenName[]): Promise<void> {
+    return pageFetcher(names);
+  }
+
+  static setPageFetcher(fetcher: (names: readonly ScreenName[]) => Promise<void>): void {
+    pageFetcher = fetcher;
   }
 
   // Dialogs and sheets

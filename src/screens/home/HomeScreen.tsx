@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, SCREEN_LIST } from '@/classes/navigator';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 import { font } from '@/theme/type';
 import { sizeToFitLine } from '@/ui/fitText';
 import { Icon } from '@/ui/icons';

@@ -1,8 +1,10 @@
+import { AppRouter, type ScreenName } from '@/classes/navigator';
 import { openOutside } from '@/classes/outside';
 import { isJsonMap, type JsonMap } from '@/classes/records';
 import { request } from '@/classes/reply';
 import { registerRunCache } from '@/classes/runCaches';
 import { Session, type SessionRecord } from '@/classes/session';
+import { whenIdle } from '@/platform/idle';
 import { ScreenState } from '@/ui/ScreenState';
 
 /** The last valid banner of this run; once set, no home screen asks for one again. */
@@ -54,7 +56,20 @@ function sessionText(v: unknown): string {
   return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
 }
 
+/** Where a tap on home leads: their code is fetched once home is up, so none of those taps waits on it. */
+export const HOME_LEADS_TO: readonly ScreenName[] = [
+  'MatchesScreen',
+  'CourtsScreen',
+  'TournamentsScreen',
+  'LessonsScreen',
+  'ProfileScreen',
+  'FavouritesScreen',
+  'NotificationsScreen',
+];
+
 export class _HomeScreenState extends ScreenState<{ routeKey: string }> {
+  private cancelPrefetch: (() => void) | null = null;
+
   isHeaderSolid = false;
   isBannerLoading = false;
   unreadNotificationsCount = 0;
@@ -69,6 +84,11 @@ export class _HomeScreenState extends ScreenState<{ routeKey: string }> {
     this.own(Session.follow((session) => this._showSession(session)));
     void this._loadNotificationsCount();
     void this._loadBannerData();
+    this.cancelPrefetch = whenIdle(() => void AppRouter.prefetch(HOME_LEADS_TO));
+  }
+
+  override dispose(): void {
+    this.cancelPrefetch?.();
   }
 
   private _showSession(session: SessionRecord | null): void {

@@ -3,8 +3,7 @@ import { PaymentHandOff } from '@/classes/payment';
 import { type JsonMap, textOf } from '@/classes/records';
 import { recordPath } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
-import { RecordLoad } from '@/ui/RecordLoad';
-import { ScreenState } from '@/ui/ScreenState';
+import { RecordLoad, RecordPageState } from '@/ui/RecordLoad';
 
 import type { ScreenProps } from '../types';
 
@@ -23,16 +22,8 @@ function textFormOrNull(v: unknown): string | null {
  * It has no timed refresh. Every load carries the load counter: a reply that a newer load has
  * overtaken is dropped.
  */
-export class _LessonDetailScreenState extends ScreenState<Pick<ScreenProps<'LessonDetailScreen'>, 'args'>> {
+export class _LessonDetailScreenState extends RecordPageState<Pick<ScreenProps<'LessonDetailScreen'>, 'args'>> {
   lesson: Lesson = {};
-  isLoading = true;
-  hasError = false;
-  bookingId: string | null = null;
-  payNotice: string | null = null;
-  isHeaderSolid = false;
-  currentPhotoIndex = 0;
-  /** The content's last scroll offset, as the scroll view reports it. */
-  scrollOffset = 0;
 
   private readonly load = this.own(
     new RecordLoad(this, {
@@ -45,27 +36,15 @@ export class _LessonDetailScreenState extends ScreenState<Pick<ScreenProps<'Less
       drawn: () => this._onScroll(),
     }),
   );
-  private readonly payment = this.own(
+  protected readonly payment = this.own(
     new PaymentHandOff(this, {
       beforeBooking: () => this._loadLessonData(),
       reload: () => this._loadLessonData(),
     }),
   );
 
-  get id(): string {
-    return this.props.args.id;
-  }
-
-  get isPaying(): boolean {
-    return this.payment.isPaying;
-  }
-
-  get paymentOpened(): boolean {
-    return this.payment.paymentOpened;
-  }
-
   /** The id as one path segment; an empty id opens nothing. */
-  private get path(): string | null {
+  protected get path(): string | null {
     return recordPath('lessons', this.id);
   }
 
@@ -82,29 +61,10 @@ export class _LessonDetailScreenState extends ScreenState<Pick<ScreenProps<'Less
     await this.load.retry(() => (this.lesson = {}));
   };
 
-  _processPayment = async (): Promise<void> => {
-    const path = this.path;
-    if (path === null) return;
-    await this.payment._processPayment(`${path}/pay`);
-  };
-
-  _handleReturnFromPayment(): Promise<void> {
-    return this.payment._handleReturnFromPayment();
-  }
-
-  _onScroll = (): void => {
+  override _onScroll = (): void => {
     if (!this.mounted) return;
     const solid = this.scrollOffset > HEADER_SOLID_AT;
     if (solid !== this.isHeaderSolid) this.setState(() => (this.isHeaderSolid = solid));
-  };
-
-  _onContentScroll = (offset: number): void => {
-    this.scrollOffset = offset;
-    this._onScroll();
-  };
-
-  _onPhotoChanged = (index: number): void => {
-    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
   };
 
   _shareLesson = (): void => {

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -7,10 +8,38 @@ import { Preload } from '@/ui/Preload';
 import { useScreenState } from '@/ui/ScreenState';
 
 import type { ScreenProps } from '../types';
-import { LaunchAnimation } from './LaunchAnimation';
 import { _LoginState } from './LoginState';
 import { SCREEN_LIST } from '@/classes/navigator';
 import { HiddenPageHeading } from '@/ui/PageHeading';
+
+type Player = (props: { onEnd: () => void }) => React.ReactNode;
+
+// Without its player the launch cannot play: start-up goes on as if it had played to its end.
+function NoAnimation({ onEnd }: { onEnd: () => void }) {
+  useEffect(() => onEnd(), [onEnd]);
+  return null;
+}
+
+// The player is the largest piece of the launch: fetched with this screen, beside the fonts, while the page
+// already shows the launch colour. Not a suspending lazy component: revealing suspended content is held back
+// for a while, and the animation must start the moment its player is there.
+let player: Player | null = null;
+const playerArrived: Promise<Player> = import('./LaunchAnimation').then(
+  (m) => (player = m.LaunchAnimation),
+  () => (player = NoAnimation),
+);
+
+function LaunchAnimation({ onEnd }: { onEnd: () => void }) {
+  const [Loaded, setLoaded] = useState<Player | null>(() => player);
+  useEffect(() => {
+    let live = true;
+    if (!Loaded) void playerArrived.then((p) => live && setLoaded(() => p));
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
+  return Loaded ? <Loaded onEnd={onEnd} /> : null;
+}
 
 // Whatever the start-up opens next draws its pictures from its first frame.
 const NEXT_PICTURES = [SIGNIN_BACKGROUND, SIGNIN_LOGO, ...Object.values(HOME_PICTURES)];
@@ -23,7 +52,7 @@ export function Login({ routeKey }: ScreenProps) {
       <HiddenPageHeading title={SCREEN_LIST.Login.title} />
       <StatusBar style="light" />
       <Preload sources={NEXT_PICTURES} />
-      <LaunchAnimation onEnd={() => state._onAnimationEnd()} />
+      <LaunchAnimation onEnd={state._onAnimationEnd} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { AppRouter } from '@/classes/navigator';
 import { readReply } from '@/classes/reply';
 import { Session } from '@/classes/session';
 import { tracking } from '@/platform/tracking';
+import { fontsSettled } from '@/theme/fonts';
 import { ScreenState } from '@/ui/ScreenState';
 import { showRetryDialogOnTop } from '@/ui/RetryDialog';
 
@@ -17,6 +18,7 @@ export const LOGIN_DELAY_MS = 500;
 
 export class _LoginState extends ScreenState<{ routeKey: string }> {
   private loginTimer: ReturnType<typeof setTimeout> | null = null;
+  private animationEnded = false;
 
   override initState(): void {
     this._deepLinkListener();
@@ -34,14 +36,19 @@ export class _LoginState extends ScreenState<{ routeKey: string }> {
     });
   }
 
-  /** The launch animation played to its end. */
-  _onAnimationEnd(): void {
-    if (!this.mounted) return;
-    this.loginTimer = setTimeout(() => {
-      this.loginTimer = null;
-      void this._makeLoginRequest();
-    }, LOGIN_DELAY_MS);
-  }
+  /** The launch animation played to its end (bound: the player calls it back on its own). */
+  readonly _onAnimationEnd = (): void => {
+    if (!this.mounted || this.animationEnded) return;
+    this.animationEnded = true;
+    // Whatever opens next draws text: it waits for the fonts, which have almost always arrived by now.
+    void fontsSettled().then(() => {
+      if (!this.mounted) return;
+      this.loginTimer = setTimeout(() => {
+        this.loginTimer = null;
+        void this._makeLoginRequest();
+      }, LOGIN_DELAY_MS);
+    });
+  };
 
   async _makeLoginRequest(): Promise<void> {
     try {

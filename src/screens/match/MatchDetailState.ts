@@ -4,8 +4,7 @@ import { idText, isJsonMap, type JsonMap, textOrNull } from '@/classes/records';
 import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { REFRESH_MS } from '@/ui/LoadSlot';
-import { RecordLoad } from '@/ui/RecordLoad';
-import { ScreenState } from '@/ui/ScreenState';
+import { RecordLoad, RecordPageState } from '@/ui/RecordLoad';
 
 import type { ScreenProps } from '../types';
 
@@ -52,18 +51,10 @@ function sameValue(a: unknown, b: unknown): boolean {
  * payment hand-off and the return from it. Every load and refresh carries the load counter: a reply
  * that a newer load has overtaken is dropped.
  */
-export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'MatchDetailScreen'>, 'args'>> {
+export class _MatchDetailScreenState extends RecordPageState<Pick<ScreenProps<'MatchDetailScreen'>, 'args'>> {
   match: Match = {};
-  isLoading = true;
-  hasError = false;
-  bookingId: string | null = null;
-  payNotice: string | null = null;
   isUpdatingMatch = false;
   periodicUpdatesEnabled = true;
-  isHeaderSolid = false;
-  currentPhotoIndex = 0;
-  /** The content's last scroll offset, as the scroll view reports it. */
-  scrollOffset = 0;
 
   private readonly load = this.own(
     new RecordLoad(this, {
@@ -82,24 +73,12 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
       drawnOnStart: true,
     }),
   );
-  private readonly payment = this.own(
+  protected readonly payment = this.own(
     new PaymentHandOff(this, {
       beforeBooking: () => this._reloadStopped(),
       reload: () => this._reloadStopped(),
     }),
   );
-
-  get id(): string {
-    return this.props.args.id;
-  }
-
-  get isPaying(): boolean {
-    return this.payment.isPaying;
-  }
-
-  get paymentOpened(): boolean {
-    return this.payment.paymentOpened;
-  }
 
   /** The refresh timer is set. */
   get updateTimer(): boolean {
@@ -107,7 +86,7 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
   }
 
   /** The id as one path segment; an empty id opens nothing. */
-  private get path(): string | null {
+  protected get path(): string | null {
     return recordPath('matches', this.id);
   }
 
@@ -191,16 +170,6 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
     await this._loadMatchData();
   }
 
-  _processPayment = async (): Promise<void> => {
-    const path = this.path;
-    if (path === null) return;
-    await this.payment._processPayment(`${path}/pay`);
-  };
-
-  _handleReturnFromPayment(): Promise<void> {
-    return this.payment._handleReturnFromPayment();
-  }
-
   /** The result page's report of a changed result (or of its leaving): reload beneath it. */
   _handleMatchResultUpdated = async (): Promise<void> => {
     this.periodicUpdatesEnabled = false;
@@ -208,19 +177,10 @@ export class _MatchDetailScreenState extends ScreenState<Pick<ScreenProps<'Match
     await this._loadMatchData();
   };
 
-  _onScroll = (): void => {
+  override _onScroll = (): void => {
     if (!this.mounted) return;
     const solid = this.scrollOffset > HEADER_SOLID_AT;
     if (solid !== this.isHeaderSolid) this.setState(() => (this.isHeaderSolid = solid));
-  };
-
-  _onContentScroll = (offset: number): void => {
-    this.scrollOffset = offset;
-    this._onScroll();
-  };
-
-  _onPhotoChanged = (index: number): void => {
-    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
   };
 
   _shareMatch = (): void => {

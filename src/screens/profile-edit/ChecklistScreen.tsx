@@ -1,30 +1,17 @@
-import { StatusBar } from 'expo-status-bar';
 import { memo } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type JsonMap, textOf } from '@/classes/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
-import { BackButton } from '@/ui/BackButton';
-import { HeaderBar } from '@/ui/CollapsingHeader';
 import { Icon } from '@/ui/icons';
 import { LoadView } from '@/ui/LoadView';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { useScreenState } from '@/ui/ScreenState';
 import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
-import { SwipeBack } from '@/ui/SwipeBack';
 import { TapShield } from '@/ui/TapShield';
+import { TitledPage } from '@/ui/TitledPage';
 import { useWillPop } from '@/ui/useWillPop';
 
 import type { ScreenProps } from '../types';
@@ -38,9 +25,9 @@ import {
   type PreferenceGroup,
   PREFERENCES,
 } from './ChecklistState';
-import { pageHeadingProps } from '@/ui/PageHeading';
 
-const HEADER_ROW = 56;
+// The header is clear over the page until the page scrolls under it.
+const HEADER_FROM = 'rgba(245,247,246,0)';
 const RADIUS = 11;
 
 export function PreferencesEditScreen({ args, routeKey }: ScreenProps<'PreferencesEditScreen'>) {
@@ -78,57 +65,44 @@ function ChecklistPage({
   testID: string;
 }) {
   const state = useScreenState(create);
-  const insets = useSafeAreaInsets();
-  const narrow = useWindowDimensions().width < 360;
   useWillPop(routeKey, state._onWillPop);
-  const top = insets.top + HEADER_ROW;
 
   return (
-    <SwipeBack onBack={state._close} style={styles.page}>
-      <View style={styles.page} testID={testID}>
-        <StatusBar style="dark" />
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={[styles.content, { paddingTop: top + 16, paddingBottom: insets.bottom + 24 }]}
-          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => state._onScroll(e.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={16}
-          bounces={false}
-          showsVerticalScrollIndicator={false}
-          testID="checklist-scroll"
-        >
-          <LoadView
-            isLoading={state.isLoading}
-            hasError={state.hasError}
-            onRetry={state._retryLoad}
-            skeleton={<ChecklistSkeleton />}
-            style={styles.retry}
-          >
-            <View style={styles.groups}>
-              {state.groups.map((group, i) => (
-                <Group key={i} position={i} group={group} onToggle={state._toggle} />
-              ))}
-            </View>
-            <View style={styles.fill} />
-            <PrimaryButton
-              label={TEXTS.editSave}
-              onPress={() => void state._save()}
-              busy={state.isSaving}
-              style={styles.save}
-              testID="checklist-save"
-            />
-          </LoadView>
-        </ScrollView>
-        <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="checklist-header">
-          <View style={[styles.headerRow, narrow && styles.headerRowNarrow]}>
-            <Text style={[styles.title, narrow && styles.titleNarrow]} {...pageHeadingProps} numberOfLines={1}>
-              {kind.title}
-            </Text>
-            <BackButton onPress={state._close} />
-          </View>
-        </HeaderBar>
-        <TapShield active={state.isSaving} />
-      </View>
-    </SwipeBack>
+    <TitledPage
+      title={kind.title}
+      solid={state.isHeaderSolid}
+      onScroll={(y) => state._onScroll(y)}
+      onBack={state._close}
+      headerFrom={HEADER_FROM}
+      bottomSpace={24}
+      tight
+      overlay={<TapShield active={state.isSaving} />}
+      testID={testID}
+      scrollTestID="checklist-scroll"
+      headerTestID="checklist-header"
+    >
+      <LoadView
+        isLoading={state.isLoading}
+        hasError={state.hasError}
+        onRetry={state._retryLoad}
+        skeleton={<ChecklistSkeleton />}
+        style={styles.retry}
+      >
+        <View style={styles.groups}>
+          {state.groups.map((group, i) => (
+            <Group key={i} position={i} group={group} onToggle={state._toggle} />
+          ))}
+        </View>
+        <View style={styles.fill} />
+        <PrimaryButton
+          label={TEXTS.editSave}
+          onPress={() => void state._save()}
+          busy={state.isSaving}
+          style={styles.save}
+          testID="checklist-save"
+        />
+      </LoadView>
+    </TitledPage>
   );
 }
 
@@ -223,13 +197,6 @@ function ChecklistSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  content: { paddingHorizontal: 24, flexGrow: 1 },
-  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  title: { ...font(16, 700), color: colors.primary, position: 'absolute', left: 64, right: 64, textAlign: 'center' },
-  // The long title still fits beside the arrow on a 320 px phone.
-  titleNarrow: { fontSize: 13, left: 52, right: 52 },
-  headerRowNarrow: { paddingHorizontal: 12 },
   retry: { paddingHorizontal: 0 },
   groups: { gap: 24 },
   groupTitle: { ...font(12, 600), color: colors.label, marginBottom: 8, letterSpacing: 0.4 },

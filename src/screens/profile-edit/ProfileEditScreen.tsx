@@ -1,23 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
-import {
-  ActivityIndicator,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
-import { BackButton } from '@/ui/BackButton';
-import { HeaderBar } from '@/ui/CollapsingHeader';
 import { Icon } from '@/ui/icons';
 import { LabeledTextField } from '@/ui/LabeledTextField';
 import { LoadView } from '@/ui/LoadView';
@@ -27,76 +12,63 @@ import { useScreenState } from '@/ui/ScreenState';
 import { showInfoBottomSheet, showSelectionBottomSheet } from '@/ui/SelectionSheets';
 import { SelectorField } from '@/ui/SelectorField';
 import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
-import { SwipeBack } from '@/ui/SwipeBack';
 import { TapShield } from '@/ui/TapShield';
+import { TitledPage } from '@/ui/TitledPage';
 import { useWillPop } from '@/ui/useWillPop';
 
 import type { ScreenProps } from '../types';
 import { _showEmailChangeBottomSheet, _showPasswordChangeBottomSheet } from './ChangeSheets';
 import { _ProfileEditScreenState, genderName } from './ProfileEditState';
-import { pageHeadingProps } from '@/ui/PageHeading';
 
 const PREFERENCES_PICTURE = require('../../../assets/images/profile-preferences.png');
 const INTERESTS_PICTURE = require('../../../assets/images/profile-interests.png');
 
-const HEADER_ROW = 56;
+// The header is clear over the page until the page scrolls under it.
+const HEADER_FROM = 'rgba(245,247,246,0)';
 const AVATAR = 96;
 
 /** Profile editing: the personal data, the avatar, the e-mail and password sheets, preferences and interests. */
 export function ProfileEditScreen({ args, routeKey }: ScreenProps<'ProfileEditScreen'>) {
   const state = useScreenState(() => new _ProfileEditScreenState({ args, routeKey }));
-  const insets = useSafeAreaInsets();
-  const narrow = useWindowDimensions().width < 360;
   useWillPop(routeKey, state._onWillPop);
-  const top = insets.top + HEADER_ROW;
   const name = state.userName.toUpperCase();
 
   return (
-    <SwipeBack onBack={state._close} style={styles.page}>
-      <View style={styles.page} testID="screen-ProfileEditScreen">
-        <StatusBar style="dark" />
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={[styles.content, { paddingTop: top + 16, paddingBottom: insets.bottom + 32 }]}
-          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => state._onScroll(e.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          testID="profile-edit-scroll"
+    <TitledPage
+      title={TEXTS.editTitle}
+      solid={state.isHeaderSolid}
+      onScroll={(y) => state._onScroll(y)}
+      onBack={state._close}
+      headerFrom={HEADER_FROM}
+      bounces
+      keyboardShouldPersistTaps="handled"
+      bottomSpace={32}
+      tight
+      overlay={<TapShield active={state.isBusy} />}
+      testID="screen-ProfileEditScreen"
+      scrollTestID="profile-edit-scroll"
+      headerTestID="profile-edit-header"
+    >
+      <Pressable onPress={state._unfocusAll} accessible={false} style={styles.column}>
+        <Avatar state={state} />
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="profile-edit-name">
+          {name === '' ? ' ' : name}
+        </Text>
+        <Text style={styles.since}>{state.userReg === '' ? ' ' : `${TEXTS.profileMemberSince}${state.userReg}`}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {TEXTS.editPersonal}
+        </Text>
+        <LoadView
+          isLoading={state.isLoading}
+          hasError={state.hasError}
+          onRetry={state._retryLoadProfileData}
+          skeleton={<FormSkeleton />}
+          style={styles.retry}
         >
-          <Pressable onPress={state._unfocusAll} accessible={false} style={styles.column}>
-            <Avatar state={state} />
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="profile-edit-name">
-              {name === '' ? ' ' : name}
-            </Text>
-            <Text style={styles.since}>
-              {state.userReg === '' ? ' ' : `${TEXTS.profileMemberSince}${state.userReg}`}
-            </Text>
-            <Text style={styles.heading} accessibilityRole="header">
-              {TEXTS.editPersonal}
-            </Text>
-            <LoadView
-              isLoading={state.isLoading}
-              hasError={state.hasError}
-              onRetry={state._retryLoadProfileData}
-              skeleton={<FormSkeleton />}
-              style={styles.retry}
-            >
-              <Form state={state} />
-            </LoadView>
-          </Pressable>
-        </ScrollView>
-        <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="profile-edit-header">
-          <View style={[styles.headerRow, narrow && styles.headerRowNarrow]}>
-            <Text style={[styles.title, narrow && styles.titleNarrow]} {...pageHeadingProps} numberOfLines={1}>
-              {TEXTS.editTitle}
-            </Text>
-            <BackButton onPress={state._close} />
-          </View>
-        </HeaderBar>
-        <TapShield active={state.isBusy} />
-      </View>
-    </SwipeBack>
+          <Form state={state} />
+        </LoadView>
+      </Pressable>
+    </TitledPage>
   );
 }
 
@@ -313,14 +285,7 @@ function FormSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  content: { paddingHorizontal: 24, flexGrow: 1 },
   column: { alignItems: 'stretch' },
-  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  title: { ...font(16, 700), color: colors.primary, position: 'absolute', left: 64, right: 64, textAlign: 'center' },
-  // The long title still fits beside the arrow on a 320 px phone.
-  titleNarrow: { fontSize: 13, left: 52, right: 52 },
-  headerRowNarrow: { paddingHorizontal: 12 },
   avatarBox: { alignSelf: 'center', width: AVATAR, height: AVATAR },
   avatar: {
     width: AVATAR,

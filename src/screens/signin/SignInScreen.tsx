@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter, SCREEN_LIST } from '@/classes/navigator';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 import { font } from '@/theme/type';
 import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
 import { Icon } from '@/ui/icons';

@@ -4,7 +4,7 @@ import { Noty } from '@/classes/noty';
 import { type Reply, replyNotice, request } from '@/classes/reply';
 import { Session } from '@/classes/session';
 import { Tools } from '@/classes/tools';
-import { TEXTS } from '@/theme/texts';
+import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
 import { FocusNode, TextController } from '@/ui/controllers';
 import { ScreenState } from '@/ui/ScreenState';
 

@@ -6,8 +6,7 @@ import { recordPath, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import { TEXTS } from '@/theme/texts';
 import { REFRESH_MS } from '@/ui/LoadSlot';
-import { RecordLoad } from '@/ui/RecordLoad';
-import { ScreenState } from '@/ui/ScreenState';
+import { RecordLoad, RecordPageState } from '@/ui/RecordLoad';
 import { tabSwipeSink } from '@/ui/TabBar';
 
 import type { ScreenProps } from '../types';
@@ -31,22 +30,14 @@ function keepIfEqual(old: unknown, fresh: unknown): unknown {
  * and the return from it. A load that a newer one has overtaken is dropped, and so is a refresh sent
  * before the latest load.
  */
-export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'TournamentDetailScreen'>, 'args'>> {
-  isHeaderSolid = false;
+export class _TournamentDetailScreenState extends RecordPageState<Pick<ScreenProps<'TournamentDetailScreen'>, 'args'>> {
   isHeaderCompact = false;
   currentTabIndex = 0;
-  currentPhotoIndex = 0;
   tournament: Tournament = {};
-  isLoading = true;
-  hasError = false;
   readonly tabTitles: readonly string[] = TEXTS.tournamentTabs;
   dragStartX = 0;
   dragCurrentX = 0;
-  bookingId: string | null = null;
-  payNotice: string | null = null;
   isUpdatingBracket = false;
-  /** The content's last scroll offset, as the scroll view reports it. */
-  scrollOffset = 0;
 
   private readonly load = this.own(
     new RecordLoad(this, {
@@ -63,7 +54,7 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
       drawn: () => this._onScroll(),
     }),
   );
-  private readonly payment = this.own(
+  protected readonly payment = this.own(
     new PaymentHandOff(this, {
       beforeBooking: () => this._loadTournamentData(),
       reload: async () => {
@@ -73,25 +64,13 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
     }),
   );
 
-  get id(): string {
-    return this.props.args.id;
-  }
-
-  get isPaying(): boolean {
-    return this.payment.isPaying;
-  }
-
-  get paymentOpened(): boolean {
-    return this.payment.paymentOpened;
-  }
-
   /** The refresh timer is set. */
   get updateTimer(): boolean {
     return this.load.isTimed;
   }
 
   /** The id as one path segment; an empty id opens nothing. */
-  private get path(): string | null {
+  protected get path(): string | null {
     return recordPath('tournaments', this.id);
   }
 
@@ -172,7 +151,7 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
     }
   }
 
-  _onScroll = (): void => {
+  override _onScroll = (): void => {
     if (!this.mounted) return;
     const solid = this.scrollOffset > HEADER_SOLID_AT;
     const compact = this.scrollOffset > HEADER_COMPACT_AT;
@@ -183,19 +162,10 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
     });
   };
 
-  _onContentScroll = (offset: number): void => {
-    this.scrollOffset = offset;
-    this._onScroll();
-  };
-
   _onTabChanged = (index: number): void => {
     if (!this.mounted) return;
     this.setState(() => (this.currentTabIndex = index));
     this.afterFrame();
-  };
-
-  _onPhotoChanged = (index: number): void => {
-    if (this.mounted) this.setState(() => (this.currentPhotoIndex = index));
   };
 
   /** The drag fields as the shared drag handlers feed them. */
@@ -203,16 +173,6 @@ export class _TournamentDetailScreenState extends ScreenState<Pick<ScreenProps<'
   readonly _handleHorizontalDragStart = this.dragSink.onStart;
   readonly _handleHorizontalDragUpdate = this.dragSink.onUpdate;
   readonly _handleHorizontalDragEnd = this.dragSink.onEnd;
-
-  _processPayment = async (): Promise<void> => {
-    const path = this.path;
-    if (path === null) return;
-    await this.payment._processPayment(`${path}/pay`);
-  };
-
-  _handleReturnFromPayment(): Promise<void> {
-    return this.payment._handleReturnFromPayment();
-  }
 
   _shareTournament = async (): Promise<void> => {
     if (this.id === '') return;

@@ -4,6 +4,7 @@ import { Api } from '@/classes/api';
 import { DeepLink, parseLink } from '@/classes/link';
 import { AppRouter, type RouteParams, type ScreenName } from '@/classes/navigator';
 import { AppStack } from '@/classes/navigator/AppStack';
+import * as fonts from '@/theme/fonts';
 import { Session } from '@/classes/session';
 
 import { SCREENS } from '@/screens/registry';
@@ -141,6 +142,26 @@ describe('start-up request', () => {
     await act(() => jest.advanceTimersByTimeAsync(499));
     expect(api.count('login')).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(api.count('login')).toBe(1);
+    jest.useRealTimers();
+  });
+
+  it('waits for the fonts first: the page it opens draws text', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+    let fontsIn!: () => void;
+    jest.spyOn(fonts, 'fontsSettled').mockReturnValue(new Promise<void>((resolve) => (fontsIn = resolve)));
+    const api = scriptApi().reply('login', { success: true });
+    const state = launchState();
+    state._onAnimationEnd();
+    state._onAnimationEnd();
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(api.count('login')).toBe(0);
+    await act(async () => fontsIn());
+    await act(() => jest.advanceTimersByTimeAsync(499));
+    expect(api.count('login')).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(api.count('login')).toBe(1);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(api.count('login')).toBe(1);
     jest.useRealTimers();
   });
