@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { clubErrors, clubIds, flowTexts } from './areas/clubFixtures.mjs';
+import { clubErrors, clubIds, flowTexts } from './areas/club-page.fixtures.mjs';
 import {
   chatAnswer,
   dayFromToday,
@@ -17,17 +17,17 @@ import {
   resultErrors,
   resultMatchIds,
 } from './areas/matches.mjs';
-import { listMatchIds } from './areas/matchList.fixtures.mjs';
+import { listMatchIds } from './areas/match-list.fixtures.mjs';
 import { latecomer, matchPageIds } from './areas/match-page.fixtures.mjs';
 import { lessonErrors, lessonPageIds } from './areas/lesson-page.fixtures.mjs';
 import { editErrors, settingsErrors, supportAnswer, supportErrors } from './areas/profile.mjs';
-import { bookingIds, bookingTexts } from './areas/bookingFixtures.mjs';
+import { bookingIds, bookingTexts } from './areas/booking-page.fixtures.mjs';
 import { lessonIds, tournamentErrors, tournamentIds } from './areas/events.mjs';
 import { errors, resetTokens, signupCities, signupCode, users } from './fixtures.mjs';
 import { eventBookingId } from './areas/clubs.mjs';
-import { manyClubsCity } from './areas/clubs.fixtures.mjs';
+import { manyClubsCity } from './areas/court-search.fixtures.mjs';
 import { startServer } from './server.mjs';
-import { tournamentPageIds } from './areas/tournaments.fixtures.mjs';
+import { tournamentPageIds } from './areas/tournament-page.fixtures.mjs';
 
 let server;
 let dist;

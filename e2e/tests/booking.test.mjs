@@ -1,4 +1,4 @@
-import { bookingIds, bookingTexts } from '../backend/areas/bookingFixtures.mjs';
+import { bookingIds, bookingTexts } from '../backend/areas/booking-page.fixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 
 const DEFAULT_ERROR = 'Что-то пошло не\u00a0так.\nПожалуйста, повторите еще раз или\u00a0попробуйте позже.';

@@ -1,4 +1,4 @@
-import { flowTexts } from '../backend/areas/clubFixtures.mjs';
+import { flowTexts } from '../backend/areas/club-page.fixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 
 const CLUB = 'c1a0-0001';

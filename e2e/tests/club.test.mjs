@@ -1,4 +1,4 @@
-import { clubErrors, clubIds } from '../backend/areas/clubFixtures.mjs';
+import { clubErrors, clubIds } from '../backend/areas/club-page.fixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 
 /** A horizontal drag `dy` px below the element's top (the club's name), from 80 % to 20 % of its width (or back). */

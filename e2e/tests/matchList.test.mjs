@@ -1,5 +1,5 @@
 import { dayFromToday } from '../backend/areas/matches.mjs';
-import { listMatchIds } from '../backend/areas/matchList.fixtures.mjs';
+import { listMatchIds } from '../backend/areas/match-list.fixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 
 /** Lets the side panel, the header and the scroll settle before a picture. */

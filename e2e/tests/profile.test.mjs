@@ -1,4 +1,4 @@
-import { bookingIds } from '../backend/areas/bookingFixtures.mjs';
+import { bookingIds } from '../backend/areas/booking-page.fixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 
 // The time the sheets take to rise, before a screenshot.

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures.mjs';
-import { tournamentPageIds as tournamentIds } from '../backend/areas/tournaments.fixtures.mjs';
+import { tournamentPageIds as tournamentIds } from '../backend/areas/tournament-page.fixtures.mjs';
 
 // The browser's page goes to the background and comes back, as when the user returns from a payment page.
 async function comeBack(page) {

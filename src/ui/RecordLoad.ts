@@ -122,22 +122,9 @@ export class RecordLoad extends LoadSlot {
   }
 }
 
-/** A page of one record opened by its id, with its load marks and its payment hand-off. */
-export abstract class RecordPageState<P extends { args: { id: string } }> extends ScreenState<P> implements RecordPage {
-  isLoading = true;
-  hasError = false;
-  bookingId: string | null = null;
-  payNotice: string | null = null;
-  isHeaderSolid = false;
-  currentPhotoIndex = 0;
-  /** The content's last scroll offset, as the scroll view reports it. */
-  scrollOffset = 0;
-
+/** A page opened by a record's id that can hand its payment off to the payment page. */
+export abstract class PayablePageState<P extends { args: { id: string } }> extends ScreenState<P> {
   protected abstract readonly payment: PaymentHandOff;
-  /** The record's request path; null for an id that opens nothing. */
-  protected abstract readonly path: string | null;
-  /** The header's check of the scroll offset. */
-  abstract _onScroll: () => void;
 
   get id(): string {
     return this.props.args.id;
@@ -150,6 +137,26 @@ export abstract class RecordPageState<P extends { args: { id: string } }> extend
   get paymentOpened(): boolean {
     return this.payment.paymentOpened;
   }
+}
+
+/** A page of one record (match, lesson, tournament), with its load marks and its payment hand-off. */
+export abstract class RecordPageState<P extends { args: { id: string } }>
+  extends PayablePageState<P>
+  implements RecordPage
+{
+  isLoading = true;
+  hasError = false;
+  bookingId: string | null = null;
+  payNotice: string | null = null;
+  isHeaderSolid = false;
+  currentPhotoIndex = 0;
+  /** The content's last scroll offset, as the scroll view reports it. */
+  scrollOffset = 0;
+
+  /** The record's request path; null for an id that opens nothing. */
+  protected abstract readonly path: string | null;
+  /** The header's check of the scroll offset. */
+  abstract _onScroll: () => void;
 
   _processPayment = async (): Promise<void> => {
     const path = this.path;

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { withEverydayIds } from '../common.mjs';
 import { errors, users } from '../fixtures.mjs';
-import { bookingIds, bookingRecords, bookingTexts } from './bookingFixtures.mjs';
+import { bookingIds, bookingRecords, bookingTexts } from './booking-page.fixtures.mjs';
 import {
   clubErrors,
   clubIds,
@@ -17,7 +17,7 @@ import {
   playersByPhone,
   refusedPhone,
   slotsOf,
-} from './clubFixtures.mjs';
+} from './club-page.fixtures.mjs';
 import {
   clubErrors as searchErrors,
   clubs,
@@ -25,7 +25,7 @@ import {
   filterSections,
   recentIds,
   sportNames,
-} from './clubs.fixtures.mjs';
+} from './court-search.fixtures.mjs';
 
 // --- Bookings: the booking page's record and its payment (one block; the payment page is below).
 

@@ -2,11 +2,11 @@
 
 import { withEverydayIds } from '../common.mjs';
 import { errors } from '../fixtures.mjs';
-import { bookingIds } from './bookingFixtures.mjs';
+import { bookingIds } from './booking-page.fixtures.mjs';
 import { bookEvent } from './clubs.mjs';
-import { venueOf } from './clubs.fixtures.mjs';
+import { venueOf } from './court-search.fixtures.mjs';
 import { lessonErrors, lessonPageIds, lessonRecords as lessonPageRecords } from './lesson-page.fixtures.mjs';
-import { liveStage, tournamentPageIds, tournamentPageRecords } from './tournaments.fixtures.mjs';
+import { liveStage, tournamentPageIds, tournamentPageRecords } from './tournament-page.fixtures.mjs';
 
 // --- The tournament list and the lesson list ("tournaments", "lessons"): one block.
 

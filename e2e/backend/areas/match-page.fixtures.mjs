@@ -1,7 +1,7 @@
 import { dayFromToday } from '../common.mjs';
 import { users } from '../fixtures.mjs';
-import { bookingIds } from './bookingFixtures.mjs';
-import { venueOf } from './clubs.fixtures.mjs';
+import { bookingIds } from './booking-page.fixtures.mjs';
+import { venueOf } from './court-search.fixtures.mjs';
 
 // Every match the double knows, in one table: the match list shows the listed ones as cards built
 // from these same records, the match page and the chat open each of them. Ids are lower-case hex,

@@ -3,9 +3,9 @@
 import { withEverydayIds } from '../common.mjs';
 import { errors, users } from '../fixtures.mjs';
 import { bookEvent } from './clubs.mjs';
-import { clubs as searchClubs } from './clubs.fixtures.mjs';
+import { clubs as searchClubs } from './court-search.fixtures.mjs';
 import { dayFromToday, latecomer, listed, matchPageIds, matchRecords, otherMatchIds } from './match-page.fixtures.mjs';
-import { matchListFilters } from './matchList.fixtures.mjs';
+import { matchListFilters } from './match-list.fixtures.mjs';
 
 export { dayFromToday };
 

@@ -2,7 +2,7 @@
 
 import { errors, signupCities, users } from '../fixtures.mjs';
 
-import { bookingIds, bookingRecords } from './bookingFixtures.mjs';
+import { bookingIds, bookingRecords } from './booking-page.fixtures.mjs';
 
 /** A booking as the profile lists it: its club and name, and its day. */
 function listedBooking(id) {

@@ -5,7 +5,7 @@ import { recordPath, type Reply, replyNotice, request } from '@/classes/reply';
 import { shareRecord } from '@/classes/share';
 import type { ScreenProps } from '@/screens/types';
 import { LoadSlot } from '@/ui/LoadSlot';
-import { ScreenState } from '@/ui/ScreenState';
+import { PayablePageState } from '@/ui/RecordLoad';
 
 import {
   bottomButton,
@@ -18,7 +18,7 @@ import {
 
 export const HEADER_SOLID_AT = 180;
 
-export class _BookingDetailScreenState extends ScreenState<ScreenProps<'BookingDetailScreen'>> {
+export class _BookingDetailScreenState extends PayablePageState<ScreenProps<'BookingDetailScreen'>> {
   scrollOffset = 0;
   isHeaderSolid = false;
   bookingData: JsonMap = {};
@@ -38,18 +38,6 @@ export class _BookingDetailScreenState extends ScreenState<ScreenProps<'BookingD
 
   // A deadline reload and a return from payment may overlap: only the newest load's reply counts.
   private readonly load = this.own(new LoadSlot());
-
-  get id(): string {
-    return this.props.args.id;
-  }
-
-  get isPaying(): boolean {
-    return this.payment.isPaying;
-  }
-
-  get paymentOpened(): boolean {
-    return this.payment.paymentOpened;
-  }
 
   override initState(): void {
     this.payment.start();

@@ -6,14 +6,14 @@ import { TEXTS } from '@/theme/texts';
 
 import { type Held, scriptApi } from '../../../../test/fakeApi';
 import { _ClubDetailScreenState } from '../ClubDetailState';
+import { settle } from '../../../../test/settle';
+import { loadFailures, REFUSAL_TEXT } from '../../../../test/loadFailures';
 
 const ID = '3f2a-9c';
 const PATH = `club/${ID}`;
 const FILTER = `${PATH}/filter`;
 const ORDER = `${PATH}/order`;
 const SEARCH = `${PATH}/search-user`;
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 const hour = (h: number, free = true) => ({
   time: `${String(h).padStart(2, '0')}:00 - ${String(h + 1).padStart(2, '0')}:00`,
@@ -68,7 +68,7 @@ async function page(tab = 1, reply = clubReply()): Promise<{ api: Script; state:
     args: { id: ID, initialTabIndex: tab, filters: null, selectedDate: null },
     routeKey: 'club-1',
   }).attach();
-  await settle();
+  await settle(20);
   return { api, state };
 }
 
@@ -77,10 +77,10 @@ async function priced(tab = 1, { court = true } = {}) {
   const { api, state } = await page(tab);
   api.reply(FILTER, offer());
   state._onSlotSelected(3);
-  await settle();
+  await settle(20);
   if (court) {
     state._onCourtTapped(0);
-    await settle();
+    await settle(20);
   }
   api.clear(FILTER);
   return { api, state };
@@ -112,7 +112,7 @@ describe('choosing slots', () => {
     api.reply(FILTER, offer());
     state.selectedSlotIndices = before;
     state._onSlotSelected(tap);
-    await settle();
+    await settle(20);
     expect(state.selectedSlotIndices).toEqual(after);
     expect(api.count(FILTER)).toBe(asks ? 1 : 0);
     expect(notices()).toEqual(notice ? [notice] : []);
@@ -124,7 +124,7 @@ describe('choosing slots', () => {
     state.selectedDay = new Date(2026, 4, 12, 15, 30);
     state._onSlotSelected(3);
     expect(state.showCourtsSkeleton).toBe(true);
-    await settle();
+    await settle(20);
     expect(api.bodies(FILTER)).toEqual([
       { date: '12.05.2026', start: '2026-05-12 11:00', end: '2026-05-12 13:00', sport: 'tennis' },
     ]);
@@ -148,15 +148,13 @@ describe('choosing slots', () => {
 
 describe('a failed availability request', () => {
   it.each<[string, (api: Script) => void, string[]]>([
-    ['status 500', (api) => api.reply(FILTER, {}, 500), [TEXTS.defaultError]],
-    ['a refusal', (api) => api.reply(FILTER, { success: false, error: 'Занято' }), ['Занято']],
-    ['a failure while sending', (api) => api.fail(FILTER), []],
+    ...loadFailures(FILTER, { status: [TEXTS.defaultError], refusal: [REFUSAL_TEXT], sending: [] }, offer()),
     ['"courts" that is no list', (api) => api.reply(FILTER, { ...offer(), courts: { k1: {} } }), []],
   ])('after %s keeps the span and offers the retry', async (_name, script, shown) => {
     const { api, state } = await page();
     script(api);
     state._onSlotSelected(3);
-    await settle();
+    await settle(20);
     expect(notices()).toEqual(shown);
     expect([state.hasAvailabilityError, state.isAvailabilityLoading]).toEqual([true, false]);
     expect(state.selectedSlotIndices).toEqual([3, 4]);
@@ -181,9 +179,9 @@ describe('stale replies', () => {
     api.reply(FILTER, offer('новая'));
     state._onSlotSelected(3);
     move(state);
-    await settle();
+    await settle(20);
     held.resolve(stale);
-    await settle();
+    await settle(20);
     expect(state.totalCost).not.toBe('старая цена');
   });
 
@@ -201,9 +199,9 @@ describe('stale replies', () => {
         state._onPaymentTypeChanged('self');
       }
       move(state);
-      await settle();
+      await settle(20);
       held.resolve(stale);
-      await settle();
+      await settle(20);
       expect(state.totalCost).not.toBe('старая цена');
       expect(state.selectedCourtIndex).toBe(-1);
       expect([state.isCourtLoading, state.isPriceLoading]).toEqual([false, false]);
@@ -219,9 +217,9 @@ describe('stale replies', () => {
     state._onPaymentTypeChanged('self');
     state._onGameTypeChanged('double');
     second.resolve(offer('вторая'));
-    await settle();
+    await settle(20);
     first.resolve(offer('первая'));
-    await settle();
+    await settle(20);
     expect([state.totalCost, state.isPriceLoading]).toEqual(['вторая', false]);
   });
 });
@@ -233,7 +231,7 @@ describe('the court request', () => {
     api.reply(FILTER, offer('1 500', [{ id: 'k2', cost: '1 500' }]));
     state._onCourtTapped(1);
     expect([state.selectedCourtIndex, state.showExtrasSkeleton]).toEqual([1, true]);
-    await settle();
+    await settle(20);
     expect(api.bodies(FILTER)[1]).toMatchObject({ court: 'k2', payment: 'full', game: 'single' });
     expect([state.totalCost, state.selectedCourtIndex, state.showExtrasSkeleton]).toEqual(['1 500', 1, false]);
   });
@@ -245,10 +243,10 @@ describe('the court request', () => {
     state._onInventoryIncrement('r1', 2);
     jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
     state._onCandidateTapped({ id: 'u1', name: 'Анна' });
-    await settle();
+    await settle(20);
     const before = api.count(FILTER);
     state._onCourtTapped(0);
-    await settle();
+    await settle(20);
     expect(api.count(FILTER)).toBe(before);
     expect(state.selectedTrainer).toMatchObject({ id: 't1' });
     expect(state.selectedPlayers).toEqual([{ id: 'u1', name: 'Анна' }]);
@@ -259,13 +257,13 @@ describe('the court request', () => {
     const { api, state } = await priced(1, { court: false });
     api.fail(FILTER);
     state._onCourtTapped(1);
-    await settle();
+    await settle(20);
     expect([state.hasCourtError, state.selectedCourtIndex, state.priceLines]).toEqual([true, 1, []]);
 
     api.clear(FILTER).reply(FILTER, { success: false, error: 'Корт заняли', reload: true });
     api.reply(PATH, { success: true, booking: { slots: SLOTS } });
     await state._retryCourtRequest();
-    await settle();
+    await settle(20);
     expect(notices()).toEqual(['Корт заняли']);
     expect(api.bodies(PATH)).toHaveLength(2);
     expect([state.selectedSlotIndices, state.selectedCourtIndex, state.hasCourtError]).toEqual([[], -1, false]);
@@ -286,7 +284,7 @@ describe('asking for a new price', () => {
       const before = api.count(FILTER);
       api.reply(FILTER, offer('новая'));
       change(state);
-      await settle();
+      await settle(20);
       expect(api.count(FILTER) - before).toBe(court ? 1 : 0);
       if (court) expect(state.totalCost).toBe('новая');
       // Without a court no price is asked, so no bars may stay.
@@ -310,7 +308,7 @@ describe('asking for a new price', () => {
     api.reply(FILTER, {}, 500);
     state._onPaymentTypeChanged('self');
     expect(state.isPriceLoading).toBe(true);
-    await settle();
+    await settle(20);
     expect([state.isPriceLoading, state.totalCost]).toEqual([false, '1 000']);
   });
 
@@ -340,13 +338,13 @@ describe('asking for a new price', () => {
     });
     api.reply(FILTER, offer('1 000', [{ id: 101 }, { id: 102 }]));
     state._onSlotSelected(3);
-    await settle();
+    await settle(20);
     state._onCourtTapped(0);
-    await settle();
+    await settle(20);
     api.clear(FILTER);
     api.reply(FILTER, offer('2 000', [{ id: 101, cost: '2 000' }]));
     state._onPaymentTypeChanged('self');
-    await settle();
+    await settle(20);
     expect([state.selectedCourtIndex, state.chosenCourt?.cost, state.totalCost]).toEqual([0, '2 000', '2 000']);
     expect(state.courts.map((c) => (c as JsonMap).visible)).toEqual([true, false]);
   });
@@ -355,17 +353,17 @@ describe('asking for a new price', () => {
     const { api, state } = await priced();
     api.reply(FILTER, offer('x', [{ id: 'k2' }]));
     state._onPaymentTypeChanged('self');
-    await settle();
+    await settle(20);
     expect([state.selectedCourtIndex, state.chosenCourt]).toEqual([-1, null]);
   });
 
   it('a price reply without courts clears the court and the options', async () => {
     const { api, state } = await priced();
     state._onTrainerChosen({ id: 't1', name: 'Ирина' });
-    await settle();
+    await settle(20);
     api.reply(FILTER, { success: true, courts: [] });
     state._onPaymentTypeChanged('self');
-    await settle();
+    await settle(20);
     expect([state.hasVisibleCourt, state.selectedCourtIndex, state.selectedTrainer, state.totalCost]).toEqual([
       false,
       -1,
@@ -390,7 +388,7 @@ describe('partners', () => {
     expect(state._onCandidateTapped(anna)).toBe(false);
     api.reply(FILTER, offer());
     state._onGameTypeChanged('double');
-    await settle();
+    await settle(20);
     const afterGame = api.count(FILTER);
     for (const p of [petr, olga]) state._onCandidateTapped(p);
     expect(state._onCandidateTapped({ id: 'u4', name: 'Ира' })).toBe(false);
@@ -418,14 +416,14 @@ describe('partners', () => {
     api.reply(SEARCH, { success: true, players: [anna] });
     state._openPlayerSheet();
     state.phoneSearchController.setText('+7 (916) 123-45-6');
-    await settle();
+    await settle(20);
     expect(api.count(SEARCH)).toBe(0);
     state.phoneSearchController.setText('+7 (916) 123-45-6x');
-    await settle();
+    await settle(20);
     expect(notices()).toEqual([TEXTS.clubPhoneInvalid]);
     state.phoneSearchController.setText('+7 (916) 123-45-67');
     expect(state.isSearching).toBe(true);
-    await settle();
+    await settle(20);
     expect(api.bodies(SEARCH)).toEqual([{ phone: '+79161234567' }]);
     expect([state.playerCandidates, state.isSearching]).toEqual([[anna], false]);
     // One digit less empties the results.
@@ -441,10 +439,10 @@ describe('partners', () => {
     state.phoneSearchController.setText('+7 (916) 123-45-67');
     state.phoneSearchController.setText('+7 (916) 555-00-11');
     first.resolve({ success: true, players: [anna] });
-    await settle();
+    await settle(20);
     expect([state.playerCandidates, state.isSearching]).toEqual([[], true]);
     second.resolve({ success: true, players: [petr] });
-    await settle();
+    await settle(20);
     expect([state.playerCandidates, state.isSearching]).toEqual([[petr], false]);
   });
 
@@ -457,7 +455,7 @@ describe('partners', () => {
     state.playerCandidates = [anna];
     api.reply(SEARCH, reply);
     state.phoneSearchController.setText('+7 (916) 123-45-67');
-    await settle();
+    await settle(20);
     expect(notices()).toEqual([]);
     expect([state.playerCandidates, state.isSearching]).toEqual([[], false]);
   });
@@ -471,7 +469,7 @@ describe('partners', () => {
     script(api);
     state._openPlayerSheet();
     state.phoneSearchController.setText('+7 (916) 123-45-67');
-    await settle();
+    await settle(20);
     expect(notices()).toEqual([notice]);
     expect([state.playerCandidates, state.isSearching]).toEqual([[], false]);
   });
@@ -646,11 +644,11 @@ describe('the submit button', () => {
     expect(state.showsSubmit).toBe(true);
     api.reply(FILTER, offer());
     state._onSlotSelected(3);
-    await settle();
+    await settle(20);
     expect(state.showsSubmit).toBe(true);
     api.clear(FILTER).reply(FILTER, offer('—', []));
     state._onSlotSelected(5);
-    await settle();
+    await settle(20);
     expect([state.selectedSlotIndices, state.hasVisibleCourt, state.showsSubmit]).toEqual([[3, 4, 5], false, false]);
   });
 });
@@ -668,7 +666,7 @@ describe('match settings', () => {
     const { api, state } = await page(1, clubReply([{ value: 'Padel', title: 'Падел', active: true }]));
     api.reply(FILTER, offer());
     state._onSlotSelected(3);
-    await settle();
+    await settle(20);
     expect(state.gameType).toBe('double');
     expect(state.partnerLimit).toBe(3);
   });

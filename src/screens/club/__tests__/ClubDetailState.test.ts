@@ -12,12 +12,13 @@ import { TEXTS } from '@/theme/texts';
 import { type Held, scriptApi, SESSION_ENDED_TEXT } from '../../../../test/fakeApi';
 import { PAGE_IDS } from '../../../../test/ids';
 import { _ClubDetailScreenState, STRIP_DAYS } from '../ClubDetailState';
+import { settle } from '../../../../test/settle';
+import { loadFailures, REFUSAL_TEXT } from '../../../../test/loadFailures';
 
 const ID = '3f2a-9c';
 const PATH = `club/${ID}`;
 
 /** Lets pending replies and frames settle. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -58,7 +59,7 @@ async function loaded(reply: JsonMap = clubReply(), args = {}, later?: (api: Scr
   const api = scriptApi().reply(PATH, reply);
   later?.(api);
   const state = open(args);
-  await settle();
+  await settle(20);
   return { api, state };
 }
 
@@ -107,7 +108,7 @@ describe('opening the page', () => {
       routeKey: 'club-1',
     });
     s.attach();
-    await settle();
+    await settle(20);
     expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`club/${segment}`]);
     expect(s.hasError).toBe(segment === null);
   });
@@ -154,21 +155,22 @@ describe('the first load', () => {
     const { api, state } = await loaded(clubReply({ club: { sports } }));
     expect(state.selectedSportIndex).toBe(-1);
     state._onDateChanged(addDays(new Date(), 1));
-    await settle();
+    await settle(20);
     expect(api.bodies(PATH)[1]).toEqual({ date: formatDay(addDays(new Date(), 1)) });
   });
 
   it.each<[string, (api: ReturnType<typeof scriptApi>) => void, string[]]>([
-    ['status 500', (api) => api.reply(PATH, clubReply(), 500), [TEXTS.defaultError]],
-    ['a refusal', (api) => api.reply(PATH, { success: false, error: 'Клуб закрыт' }), ['Клуб закрыт']],
-    ['"success" false without a text', (api) => api.reply(PATH, { success: false }), []],
-    ['a failure while sending', (api) => api.fail(PATH), []],
+    ...loadFailures(
+      PATH,
+      { status: [TEXTS.defaultError], refusal: [REFUSAL_TEXT], bareRefusal: [], sending: [] },
+      clubReply(),
+    ),
     ['a "club" that is not a map', (api) => api.reply(PATH, { success: true, club: ['Арена'] }), []],
   ])('%s ends in the error state', async (_name, script, shown) => {
     const api = scriptApi();
     script(api);
     const state = open();
-    await settle();
+    await settle(20);
     expect([state.isLoading, state.hasError]).toEqual([false, true]);
     expect(notices()).toEqual(shown);
   });
@@ -176,7 +178,7 @@ describe('the first load', () => {
   it('stays on its skeletons without a word when the session ended', async () => {
     scriptApi().endSession(PATH);
     const state = open();
-    await settle();
+    await settle(20);
     expect([state.isLoading, state.hasError]).toEqual([true, false]);
     // Only the client's own notice of the ended session.
     expect(notices()).toEqual([SESSION_ENDED_TEXT]);
@@ -185,7 +187,7 @@ describe('the first load', () => {
   it('retries: loading again with an emptied club, and showing it once it arrives', async () => {
     const api = scriptApi().fail(PATH).reply(PATH, clubReply());
     const state = open();
-    await settle();
+    await settle(20);
     expect(state.hasError).toBe(true);
     const retry = state._retryLoadCourtData();
     expect([state.isLoading, state.hasError, state.clubProfile]).toEqual([true, false, {}]);
@@ -212,7 +214,7 @@ describe('the day and the sport', () => {
     expect(state.isPrivate).toBe(true);
     expect(api.bodies(PATH)[1]).toEqual({ date: formatDay(day), sport: 'padel' });
     held.resolve({ success: true, booking: { slots: [{ time: '12:00' }, { time: '12:30' }] } });
-    await settle();
+    await settle(20);
     expect(state.slots).toHaveLength(2);
     expect([state.isSlotsLoading, state.showSlotsSkeleton, state.hasSlotsError]).toEqual([false, false, false]);
     // The first load's courts stay.
@@ -223,7 +225,7 @@ describe('the day and the sport', () => {
     const { api, state } = await loaded();
     state._onDateChanged(new Date(state.selectedDay.getTime() + 60_000));
     state._onSportSelected(state.selectedSportIndex);
-    await settle();
+    await settle(20);
     expect(api.count(PATH)).toBe(1);
   });
 
@@ -237,9 +239,9 @@ describe('the day and the sport', () => {
     state._onDateChanged(addDays(new Date(), 1));
     state._onDateChanged(addDays(new Date(), 2));
     second.resolve({ success: true, booking: { slots: [{ time: '09:00' }] } });
-    await settle();
+    await settle(20);
     first.resolve({ success: false, error: 'Поздно' }, 500);
-    await settle();
+    await settle(20);
     expect(state.slots).toEqual([{ time: '09:00' }]);
     expect(state.hasSlotsError).toBe(false);
     expect(showError).not.toHaveBeenCalled();
@@ -257,22 +259,24 @@ describe('the day and the sport', () => {
     expect(api.bodies(PATH)[2]).toEqual({ date: formatDay(addDays(new Date(), 1)), sport: 'tennis' });
     sportReply.resolve({ success: true, booking: { slots: [{ time: 'tennis' }] } });
     dayReply.resolve({ success: true, booking: { slots: [{ time: 'padel' }] } });
-    await settle();
+    await settle(20);
     expect(state.slots).toEqual([{ time: 'tennis' }]);
   });
 
   it.each<[string, (api: ReturnType<typeof scriptApi>) => void, string[]]>([
-    ['status 502', (api) => api.reply(PATH, { success: true, booking: {} }, 502), [TEXTS.defaultError]],
-    ['a refusal', (api) => api.reply(PATH, { success: false, error: 'Нет слотов' }), ['Нет слотов']],
+    ...loadFailures(
+      PATH,
+      { status: [TEXTS.defaultError], refusal: [REFUSAL_TEXT], sending: [] },
+      { success: true, booking: {} },
+    ),
     ['a reply without "booking"', (api) => api.reply(PATH, { success: true }), []],
-    ['a failure while sending', (api) => api.fail(PATH), []],
   ])('a slot list failing by %s shows its retry', async (_name, script, shown) => {
     const { state } = await loaded(clubReply(), {}, (a) => {
       script(a);
       a.reply(PATH, { success: true, booking: { slots: [{ time: '08:00' }] } });
     });
     state._onDateChanged(addDays(new Date(), 1));
-    await settle();
+    await settle(20);
     expect([state.hasSlotsError, state.isSlotsLoading, state.showSlotsSkeleton, state.slots]).toEqual([
       true,
       false,
@@ -288,7 +292,7 @@ describe('the day and the sport', () => {
   it('keeps the grid skeleton when the slot list ends the session', async () => {
     const { state } = await loaded(clubReply(), {}, (a) => a.endSession(PATH));
     state._onDateChanged(addDays(new Date(), 1));
-    await settle();
+    await settle(20);
     expect([state.showSlotsSkeleton, state.hasSlotsError]).toEqual([true, false]);
   });
 
@@ -299,7 +303,7 @@ describe('the day and the sport', () => {
     state.detach();
     expect(state.slotsRequestToken).toBeNull();
     held.resolve({ success: false, error: 'Поздно' });
-    await settle();
+    await settle(20);
     expect(state.hasSlotsError).toBe(false);
     expect(showError).not.toHaveBeenCalled();
   });
@@ -369,7 +373,7 @@ describe('the frame', () => {
     state.scrollController.offset = 0;
     state._onTabChanged(0);
     expect(state.isHeaderCompact).toBe(true);
-    await settle();
+    await settle(20);
     expect([state.isHeaderSolid, state.isHeaderCompact]).toEqual([false, false]);
   });
 
@@ -379,7 +383,7 @@ describe('the frame', () => {
     state.selectedSlotIndices = [2, 3];
     state._onTabChanged(2);
     state._onTabChanged(1);
-    await settle();
+    await settle(20);
     expect(api.count(PATH)).toBe(1);
     expect(state.selectedDay).toBe(day);
     expect(state.selectedSlotIndices).toEqual([2, 3]);

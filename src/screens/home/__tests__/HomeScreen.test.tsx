@@ -9,14 +9,13 @@ import { scriptApi, screenNotices, setSession } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { HomeScreen } from '../HomeScreen';
 import { renderInStack, renderOnPhone } from '../../../../test/render';
-
-const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
+import { settleDrawn } from '../../../../test/settle';
 
 const ok = (extra: JsonMap) => ({ success: true, ...extra });
 
 async function show() {
   const view = await renderOnPhone(<HomeScreen args={{}} routeKey="home-1" />);
-  await settle();
+  await settleDrawn();
   return view;
 }
 
@@ -84,7 +83,7 @@ describe('banner', () => {
     await first.unmount();
     await renderOnPhone(<HomeScreen args={{}} routeKey="home-2" />, { top: 0, bottom: 0 });
     expect(screen.getByTestId('home-banner-title')).toHaveTextContent('Кэш');
-    await settle();
+    await settleDrawn();
     expect(api.count('home/banner')).toBe(1);
   });
 
@@ -94,7 +93,7 @@ describe('banner', () => {
     await show();
     await fireEvent.press(screen.getByTestId('home-banner-button'));
     await fireEvent.press(screen.getByTestId('home-banner'));
-    await settle();
+    await settleDrawn();
     expect(canOpen).not.toHaveBeenCalled();
     expect(fakeUrlLauncher.opened).toEqual([]);
   });
@@ -106,11 +105,11 @@ describe('banner', () => {
       await show();
       fakeUrlLauncher.canOpenResult = false;
       await fireEvent.press(screen.getByTestId(id));
-      await settle();
+      await settleDrawn();
       expect(fakeUrlLauncher.opened).toEqual([]);
       fakeUrlLauncher.canOpenResult = true;
       await fireEvent.press(screen.getByTestId(id));
-      await settle();
+      await settleDrawn();
       expect(fakeUrlLauncher.opened).toEqual(['https://example.com/shop']);
     },
   );
@@ -225,7 +224,7 @@ describe('navigation', () => {
     backend();
     // The bar is only drawn under a real navigator.
     await renderInStack('HomeScreen');
-    await settle();
+    await settleDrawn();
     const tabs = ['nav-home', 'nav-courts', 'nav-profile'].map((id) => screen.getByTestId(id));
     expect(tabs.map((t) => t.props.accessibilityState?.selected === true)).toEqual([true, false, false]);
     expect(tabs.map((t) => t.props['aria-current'])).toEqual(['page', undefined, undefined]);

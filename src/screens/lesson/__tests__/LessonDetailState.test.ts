@@ -8,15 +8,13 @@ import { scriptApi, screenNotices } from '../../../../test/fakeApi';
 import { PAGE_IDS } from '../../../../test/ids';
 import { fakeLifecycle, fakeShare, fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _LessonDetailScreenState } from '../LessonDetailState';
+import { settleRounds } from '../../../../test/settle';
 
 const ID = '7a3e-01';
 const PATH = `lessons/${ID}`;
 const PAY = `${PATH}/pay`;
 
 /** Lets pending replies settle (fake timers leave setImmediate real). */
-const settle = async (rounds = 4) => {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
-};
 
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 
@@ -47,7 +45,7 @@ describe('loading', () => {
     const api = scriptApi().reply(PATH, ok({ lesson: { ...LESSON, booking: 5, pay_noty: 300 } }));
     const state = start();
     expect(state.isLoading).toBe(true);
-    await settle();
+    await settleRounds();
     expect(api.bodies(PATH)).toEqual([{}]);
     expect(state.isLoading).toBe(false);
     expect(state.lesson.name).toBe(LESSON.name);
@@ -64,7 +62,7 @@ describe('loading', () => {
   ])('a "lesson" that is %s is an empty record', async (_label, lesson) => {
     scriptApi().reply(PATH, ok(lesson === undefined ? {} : { lesson }));
     const state = start();
-    await settle();
+    await settleRounds();
     expect(state.lesson).toEqual({});
     expect(state.hasError).toBe(false);
     expect(state.bookingId).toBeNull();
@@ -85,7 +83,7 @@ describe('loading', () => {
     const api = scriptApi();
     script(api);
     const state = start();
-    await settle();
+    await settleRounds();
     expect(state.hasError).toBe(true);
     expect(state.isLoading).toBe(false);
     expect(notices(spy)).toEqual(expected);
@@ -95,7 +93,7 @@ describe('loading', () => {
     const spy = jest.spyOn(Noty, 'showError');
     scriptApi().endSession(PATH);
     const state = start();
-    await settle();
+    await settleRounds();
     expect(state.isLoading).toBe(true);
     expect(state.hasError).toBe(false);
     expect(screenNotices(spy)).toEqual([]);
@@ -106,10 +104,10 @@ describe('loading', () => {
     const first = api.hold(PATH);
     api.reply(PATH, ok({ lesson: { name: 'Новое' } }));
     const state = start();
-    await settle(1);
+    await settleRounds(1);
     await state._loadLessonData();
     first.resolve(ok({ lesson: { name: 'Старое' } }));
-    await settle();
+    await settleRounds();
     expect(state.lesson.name).toBe('Новое');
   });
 
@@ -119,7 +117,7 @@ describe('loading', () => {
       .fail(PATH);
     const retry = api.hold(PATH);
     const state = start();
-    await settle();
+    await settleRounds();
     await state._loadLessonData();
     expect(state.hasError).toBe(true);
     expect(state.bookingId).toBeNull();
@@ -130,7 +128,7 @@ describe('loading', () => {
     expect(state.isLoading).toBe(true);
     expect(state.hasError).toBe(false);
     retry.resolve(ok({ lesson: LESSON }));
-    await settle();
+    await settleRounds();
     expect(state.hasError).toBe(false);
     expect(state.lesson.name).toBe(LESSON.name);
   });
@@ -138,7 +136,7 @@ describe('loading', () => {
   it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
     const api = scriptApi().reply(`lessons/${segment}`, ok({ lesson: LESSON }));
     const state = start(id);
-    await settle(1);
+    await settleRounds(1);
     expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`lessons/${segment}`]);
     expect(state.hasError).toBe(segment === null);
   });
@@ -154,10 +152,10 @@ describe('payment', () => {
     reply(api);
     if (!reload) api.fail(PATH);
     const state = start();
-    await settle();
+    await settleRounds();
     const before = api.count(PATH);
     await state._processPayment();
-    await settle();
+    await settleRounds();
     return { state, api, spy, toBooking, reloaded: api.count(PATH) - before };
   }
 
@@ -218,20 +216,20 @@ describe('payment', () => {
     expect(state.isPaying).toBe(false);
     const before = api.count(PATH);
     fakeLifecycle.resume();
-    await settle();
+    await settleRounds();
     expect(api.count(PATH) - before).toBe(1);
     expect(state.paymentOpened).toBe(false);
     fakeLifecycle.resume();
-    await settle();
+    await settleRounds();
     expect(api.count(PATH) - before).toBe(1);
   });
 
   it('a return without an opened payment page does not reload', async () => {
     const api = scriptApi().reply(PATH, ok({ lesson: LESSON }));
     start();
-    await settle();
+    await settleRounds();
     fakeLifecycle.resume();
-    await settle();
+    await settleRounds();
     expect(api.count(PATH)).toBe(1);
   });
 
@@ -241,13 +239,13 @@ describe('payment', () => {
     const api = scriptApi().reply(PATH, ok({ lesson: LESSON }));
     const held = api.hold(PAY);
     const state = start();
-    await settle();
+    await settleRounds();
     void state._processPayment();
     void state._processPayment();
     expect(state.isPaying).toBe(true);
     state.detach();
     held.resolve(ok({ booking: 'b-1' }));
-    await settle();
+    await settleRounds();
     expect(api.count(PAY)).toBe(1);
     expect(api.count(PATH)).toBe(1);
     expect(toBooking).not.toHaveBeenCalled();
@@ -259,7 +257,7 @@ describe('header and share', () => {
   it('turns the header solid strictly past 180 px', async () => {
     scriptApi().reply(PATH, ok({ lesson: LESSON }));
     const state = start();
-    await settle();
+    await settleRounds();
     state._onContentScroll(180);
     expect(state.isHeaderSolid).toBe(false);
     state._onContentScroll(180.5);
@@ -272,15 +270,15 @@ describe('header and share', () => {
     const spy = jest.spyOn(Noty, 'showError');
     scriptApi().reply(PATH, ok({ lesson: LESSON }));
     const state = start();
-    await settle();
+    await settleRounds();
     state._shareLesson();
-    await settle();
+    await settleRounds();
     expect(fakeShare.shared).toEqual([`${config.siteUrl}/lesson/${ID}`]);
     expect(spy).not.toHaveBeenCalled();
 
     jest.spyOn(Api, 'getDevMode').mockRejectedValueOnce(new Error('store unavailable'));
     state._shareLesson();
-    await settle();
+    await settleRounds();
     expect(spy).toHaveBeenCalledWith({ message: 'Не удалось поделиться.' });
   });
 });

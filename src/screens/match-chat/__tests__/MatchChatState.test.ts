@@ -8,6 +8,7 @@ import { PAGE_IDS } from '../../../../test/ids';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { settleTimers } from '../../../../test/settle';
 import { _MatchChatScreenState } from '../MatchChatState';
+import { loadFailures, REFUSAL_TEXT } from '../../../../test/loadFailures';
 
 const ID = 'a1b2c3d4-0001';
 const CHAT = `matches/${ID}/chat`;
@@ -87,10 +88,16 @@ describe('the first load', () => {
   });
 
   it.each<[string, (api: ReturnType<typeof scriptApi>) => void, string]>([
-    ['a refusal shows its text', (api) => api.reply(CHAT, { success: false, error: 'Чат закрыт.' }), 'Чат закрыт.'],
-    ['a status other than 200', (api) => api.reply(CHAT, ok(TWO), 500), TEXTS.defaultError],
-    ['a failure while sending', (api) => api.fail(CHAT), TEXTS.defaultError],
-    ['"success" false without a text', (api) => api.reply(CHAT, { success: false }), TEXTS.defaultError],
+    ...loadFailures(
+      CHAT,
+      {
+        status: TEXTS.defaultError,
+        refusal: REFUSAL_TEXT,
+        bareRefusal: TEXTS.defaultError,
+        sending: TEXTS.defaultError,
+      },
+      ok(TWO),
+    ),
     ['"messages" that is not a list', (api) => api.reply(CHAT, ok({ 0: msg(1) })), TEXTS.defaultError],
   ])('%s: the error state with its notice, and no refresh', async (_case, script, notice) => {
     const api = scriptApi();

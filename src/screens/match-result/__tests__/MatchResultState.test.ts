@@ -14,13 +14,10 @@ import {
   scoreProblem,
   withPlace,
 } from '../MatchResultState';
+import { settleRounds } from '../../../../test/settle';
 
 const ID = 'ab12-cd';
 const PATH = `matches/${ID}/result`;
-
-const settle = async (rounds = 4) => {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
-};
 
 const anna = { id: 11, name: 'Анна' };
 const oleg = { id: 12, name: 'Олег' };
@@ -72,7 +69,7 @@ describe('the load', () => {
   ])('%s', async (_name, body, expected) => {
     scriptApi().reply(PATH, body);
     const { state } = start();
-    await settle();
+    await settleRounds();
     const { timed, ...fields } = expected;
     expect(state).toMatchObject({ isLoading: false, hasError: false, ...fields });
     expect(state.isRefreshTimed).toBe(timed);
@@ -91,7 +88,7 @@ describe('the load', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     script(scriptApi());
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state).toMatchObject({ isLoading: false, hasError: true });
     if (message === TEXTS.defaultError) expect(error).toHaveBeenCalledWith();
     else expect(error).toHaveBeenCalledWith({ message });
@@ -102,7 +99,7 @@ describe('the load', () => {
     jest.spyOn(Noty, 'showError').mockImplementation(() => undefined);
     const api = scriptApi().reply(`matches/${segment}/result`, ok(TEAMS));
     const { state } = start(id);
-    await settle();
+    await settleRounds();
     expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`matches/${segment}/result`]);
     expect(state.hasError).toBe(segment === null);
   });
@@ -111,7 +108,7 @@ describe('the load', () => {
     const api = scriptApi().reply(PATH, {}, 500).reply(PATH, ok(TEAMS));
     jest.spyOn(Noty, 'showError').mockImplementation(() => undefined);
     const { state } = start();
-    await settle();
+    await settleRounds();
     await state._retryLoadMatchResultData();
     expect(state).toMatchObject({ hasError: false, isLoading: false, matchResult: TEAMS });
     expect(api.count(PATH)).toBe(2);
@@ -122,7 +119,7 @@ describe('the timed refresh', () => {
   it('ticks every 3.5 s with no tick at once, and stops on leaving', async () => {
     const api = scriptApi().reply(PATH, ok(TEAMS));
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(api.count(PATH)).toBe(1);
     await jest.advanceTimersByTimeAsync(3500);
     expect(api.count(PATH)).toBe(2);
@@ -144,7 +141,7 @@ describe('the timed refresh', () => {
   ])('%s: changed is %s', async (_name, changed, first, fresh) => {
     scriptApi().reply(PATH, ok(first)).reply(PATH, ok(fresh));
     const { state, onResultUpdated, redraws } = start();
-    await settle();
+    await settleRounds();
     const before = redraws();
     await jest.advanceTimersByTimeAsync(3500);
     expect(onResultUpdated).toHaveBeenCalledTimes(changed ? 1 : 0);
@@ -157,7 +154,7 @@ describe('the timed refresh', () => {
       .reply(PATH, ok(TEAMS))
       .reply(PATH, ok({ ...TEAMS, end: true }));
     const { state, onResultUpdated, redraws } = start();
-    await settle();
+    await settleRounds();
     const before = redraws();
     await jest.advanceTimersByTimeAsync(3500);
     expect(state.isMatchEnded).toBe(true);
@@ -174,7 +171,7 @@ describe('the timed refresh', () => {
       .reply(PATH, ok({ players: [[null], [{}]], users }))
       .reply(PATH, ok({ players: [[anna], [oleg]], users }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     state._updateTempPlayer(users[0], 0, 0);
     await jest.advanceTimersByTimeAsync(3500);
     expect(state.isFormingTeams).toBe(true);
@@ -205,7 +202,7 @@ describe('the timed refresh', () => {
     const api = scriptApi().reply(PATH, ok(match));
     const held = api.hold(PATH + suffix);
     const { state } = start();
-    await settle();
+    await settleRounds();
     const acting = run(state);
     await jest.advanceTimersByTimeAsync(7000);
     expect(api.count(PATH)).toBe(1);
@@ -223,14 +220,14 @@ describe('the timed refresh', () => {
     api.reply(PATH, ok(added)).reply(`${PATH}/add`, { success: true });
     jest.spyOn(Noty, 'showSuccess').mockImplementation(() => undefined);
     const { state } = start();
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(3500);
     state._onScoreChanged(0, '6');
     state._onScoreChanged(1, '4');
     await state._performAddResult();
     expect(state._results).toEqual([[6, 4]]);
     tick.resolve(ok(TEAMS));
-    await settle();
+    await settleRounds();
     expect(state._results).toEqual([[6, 4]]);
   });
 
@@ -250,7 +247,7 @@ describe('the timed refresh', () => {
       )
       .reply(`${PATH}/players`, { success: true });
     const { state, confirms } = start();
-    await settle();
+    await settleRounds();
     state._updateTempPlayer(anna, 0, 0);
     state._updateTempPlayer(oleg, 0, 1);
     await jest.advanceTimersByTimeAsync(3500);
@@ -273,7 +270,7 @@ describe('the timed refresh', () => {
       .fail(PATH)
       .reply(PATH, ok({ ...TEAMS, winner: 1 }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(3500 * 3);
     expect(error).not.toHaveBeenCalled();
     expect(state._winner).toBe(1);
@@ -285,7 +282,7 @@ describe('leaving', () => {
     const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
     const api = scriptApi().reply(PATH, ok(TEAMS));
     const { state, onResultUpdated } = start();
-    await settle();
+    await settleRounds();
     state._onBack();
     expect(onResultUpdated).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
@@ -296,7 +293,7 @@ describe('leaving', () => {
   it('the system back (the page simply ends) reports nothing', async () => {
     scriptApi().reply(PATH, ok(TEAMS));
     const { state, onResultUpdated } = start();
-    await settle();
+    await settleRounds();
     state.detach();
     expect(onResultUpdated).not.toHaveBeenCalled();
   });
@@ -332,7 +329,7 @@ describe('score entry', () => {
       .reply(PATH, ok({ ...TEAMS, result: [['0', '3']] }))
       .reply(`${PATH}/add`, { success: true });
     const { state, onResultUpdated, confirms } = start();
-    await settle();
+    await settleRounds();
     state._onScoreChanged(0, '0');
     state._onScoreChanged(1, '03');
     state._showConfirmAddResultDialog();
@@ -349,7 +346,7 @@ describe('score entry', () => {
     const error = jest.spyOn(Noty, 'showError');
     scriptApi().reply(PATH, ok(TEAMS)).reply(`${PATH}/add`, { success: false, error: 'Матч завершён.' });
     const { state, onResultUpdated } = start();
-    await settle();
+    await settleRounds();
     state._onScoreChanged(0, '6');
     state._onScoreChanged(1, '4');
     await state._performAddResult();
@@ -362,7 +359,7 @@ describe('score entry', () => {
     const error = jest.spyOn(Noty, 'showError');
     scriptApi().reply(PATH, ok(TEAMS));
     const { state, confirms } = start();
-    await settle();
+    await settleRounds();
     state._onScoreChanged(0, '5');
     state._showConfirmAddResultDialog();
     expect(error).toHaveBeenCalledWith({ message: TEXTS.resultBothScores });
@@ -373,7 +370,7 @@ describe('score entry', () => {
     const api = scriptApi().reply(PATH, ok(TEAMS));
     const held = api.hold(`${PATH}/add`);
     const { state } = start();
-    await settle();
+    await settleRounds();
     state._onScoreChanged(0, '6');
     state._onScoreChanged(1, '4');
     const first = state._performAddResult();
@@ -389,7 +386,7 @@ describe('finishing', () => {
     const error = jest.spyOn(Noty, 'showError');
     scriptApi().reply(PATH, ok(TEAMS));
     const { state, confirms } = start();
-    await settle();
+    await settleRounds();
     state._showConfirmFinishMatchDialog();
     expect(error).toHaveBeenCalledWith({ message: TEXTS.resultFinishNeedsOne });
     expect(confirms).toEqual([]);
@@ -403,7 +400,7 @@ describe('finishing', () => {
       .reply(PATH, ok({ ...withScore, end: true }))
       .reply(`${PATH}/finish`, { success: true });
     const { state, onResultUpdated, confirms, redraws } = start();
-    await settle();
+    await settleRounds();
     state._showConfirmFinishMatchDialog();
     const before = redraws();
     await confirms[0]!.run();
@@ -420,7 +417,7 @@ describe('finishing', () => {
     jest.spyOn(Noty, 'showError').mockImplementation(() => undefined);
     const api = scriptApi().reply(PATH, ok(TEAMS)).fail(`${PATH}/finish`);
     const { state } = start();
-    await settle();
+    await settleRounds();
     await state._performFinishMatch();
     expect(state.autoRefreshAllowed).toBe(true);
     await jest.advanceTimersByTimeAsync(3500);
@@ -432,7 +429,7 @@ describe('finishing', () => {
     const api = scriptApi().reply(PATH, ok(TEAMS));
     const held = api.hold(`${PATH}/finish`);
     const { state, onResultUpdated } = start();
-    await settle();
+    await settleRounds();
     const finishing = state._performFinishMatch();
     state.detach();
     held.resolve({ success: true });
@@ -447,7 +444,7 @@ describe('places and team forming', () => {
   it('offers only users in no place, local ones included; a freed user comes back', async () => {
     scriptApi().reply(PATH, ok({ players: [[{}, {}], [{}]], users }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     state._chooseUser(users[0]!, 1, 0);
     expect(state._candidates.map((u) => u.id)).toEqual([12, 13]);
     state._updateTempPlayer({}, 1, 0);
@@ -460,7 +457,7 @@ describe('places and team forming', () => {
       .reply(PATH, ok(back))
       .reply(PATH, ok({ ...back, winner: 0 }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state._allSlotsFilled).toBe(false);
     state._chooseUser(users[2]!, 1, 0);
     expect(state._originalPlayers).toEqual([[anna, users[2]], [oleg]]);
@@ -496,7 +493,7 @@ describe('places and team forming', () => {
       .reply(PATH, ok({ players: [[users[1]], [users[0]]], users }))
       .reply(`${PATH}/players`, { success: true });
     const { state, onResultUpdated, confirms } = start();
-    await settle();
+    await settleRounds();
     state._updateTempPlayer(users[1], 0, 0);
     state._updateTempPlayer(users[0], 0, 1);
     state._formTeams();
@@ -515,7 +512,7 @@ describe('places and team forming', () => {
     const error = jest.spyOn(Noty, 'showError');
     const api = scriptApi().reply(PATH, ok(match));
     const { state, confirms } = start();
-    await settle();
+    await settleRounds();
     state._formTeams();
     expect(confirms.length).toBe(opensDialog ? 1 : 0);
     await confirms[0]?.run();
@@ -529,7 +526,7 @@ describe('places and team forming', () => {
       .reply(PATH, ok({ players: [[{}], [{}]], users }))
       .reply(`${PATH}/players`, {}, 500);
     const { state } = start();
-    await settle();
+    await settleRounds();
     state._updateTempPlayer(anna, 0, 0);
     state._updateTempPlayer(oleg, 0, 1);
     await state._performFormTeams();

@@ -8,14 +8,12 @@ import { scriptApi, screenNotices } from '../../../../test/fakeApi';
 import { PAGE_IDS } from '../../../../test/ids';
 import { fakeLifecycle, fakeShare, fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _arePlayersEqual, _MatchDetailScreenState, REFRESHED_KEYS } from '../MatchDetailState';
+import { settleRounds } from '../../../../test/settle';
 
 const ID = '4f1c-9a';
 const PATH = `matches/${ID}`;
 
 /** Lets pending replies settle (fake timers leave setImmediate real). */
-const settle = async (rounds = 4) => {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
-};
 
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 
@@ -53,7 +51,7 @@ describe('the timed refresh', () => {
   it('sends the first refresh at once after the load, then one every 3.5 s', async () => {
     const api = scriptApi().reply(PATH, ok({ match: LIVE }));
     start();
-    await settle();
+    await settleRounds();
     expect(api.bodies(PATH)).toEqual([{}, { update: true }]);
     await jest.advanceTimersByTimeAsync(3499);
     expect(refreshes(api)).toBe(1);
@@ -66,7 +64,7 @@ describe('the timed refresh', () => {
   it('never refreshes a record that offers its results at load', async () => {
     const api = scriptApi().reply(PATH, ok({ match: { ...LIVE, match_data_show: true } }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(20000);
     expect(refreshes(api)).toBe(0);
     expect(state.periodicUpdatesEnabled).toBe(false);
@@ -78,7 +76,7 @@ describe('the timed refresh', () => {
       .reply(PATH, ok({ match: LIVE }))
       .reply(PATH, ok({ match: { ...LIVE, match_data_show: true, winner: 1 } }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state.match.match_data_show).toBe(true);
     expect(state.match.winner).toBe(1);
     expect(state.updateTimer).toBe(false);
@@ -90,11 +88,11 @@ describe('the timed refresh', () => {
     const api = scriptApi().reply(PATH, ok({ match: LIVE }));
     const held = api.hold(PATH);
     start();
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(3500 * 3);
     expect(refreshes(api)).toBe(1);
     held.resolve(ok({ match: LIVE }));
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(3500);
     expect(refreshes(api)).toBe(2);
   });
@@ -102,9 +100,9 @@ describe('the timed refresh', () => {
   it('leaves one timer after two overlapping reloads', async () => {
     const api = scriptApi().reply(PATH, ok({ match: LIVE }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     await Promise.all([state._handleMatchResultUpdated(), state._handleMatchResultUpdated()]);
-    await settle();
+    await settleRounds();
     const before = refreshes(api);
     await jest.advanceTimersByTimeAsync(3500);
     expect(refreshes(api) - before).toBe(1);
@@ -116,11 +114,11 @@ describe('the timed refresh', () => {
     const api = scriptApi().reply(PATH, ok({ match: LIVE }));
     const held = api.hold(PATH);
     const { state, redraws } = start();
-    await settle();
+    await settleRounds();
     state.detach();
     const sent = api.count(PATH);
     held.resolve(ok({ match: { ...LIVE, winner: 2 } }));
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(20000);
     expect(api.count(PATH)).toBe(sent);
     expect(state.match.winner).toBe(0);
@@ -134,10 +132,10 @@ describe('merging a refresh', () => {
     const api = scriptApi().reply(PATH, ok({ match: base }));
     const refresh = api.hold(PATH);
     const started = start();
-    await settle();
+    await settleRounds();
     const before = started.redraws();
     refresh.resolve(ok(fresh === undefined ? {} : { match: fresh }));
-    await settle();
+    await settleRounds();
     return { ...started, redrawn: started.redraws() - before, api };
   }
 
@@ -196,10 +194,10 @@ describe('merging a refresh', () => {
     const first = api.hold(PATH);
     api.reply(PATH, ok({ match: { ...LIVE, disabled_text: 'Мест нет', disabled: true } }));
     const { state, redraws } = start();
-    await settle();
+    await settleRounds();
     const before = redraws();
     first.resolve(ok({ match: { ...LIVE, disabled_text: 'Мест нет' } }));
-    await settle();
+    await settleRounds();
     expect(redraws()).toBe(before);
     expect(state.match.disabled_text).toBe(LIVE.disabled_text);
     await jest.advanceTimersByTimeAsync(3500);
@@ -221,10 +219,10 @@ describe('merging a refresh', () => {
     const api = scriptApi().reply(PATH, ok({ match: LIVE }));
     const refresh = api.hold(PATH);
     const { state } = start();
-    await settle();
+    await settleRounds();
     const players = state.match.players;
     refresh.resolve(ok({ match: { ...LIVE, players: JSON.parse(JSON.stringify(LIVE.players)), winner: 2 } }));
-    await settle();
+    await settleRounds();
     expect(state.match.winner).toBe(2);
     expect(state.match.players).toBe(players);
   });
@@ -246,12 +244,12 @@ describe('loads', () => {
     const first = api.hold(PATH);
     api.reply(PATH, ok({ match: { ...LIVE, name: 'Новый' } }));
     const { state } = start();
-    await settle(1);
+    await settleRounds(1);
     void state._handleMatchResultUpdated();
-    await settle();
+    await settleRounds();
     expect(state.match.name).toBe('Новый');
     first.resolve(ok({ match: { ...LIVE, name: 'Старый' } }));
-    await settle();
+    await settleRounds();
     expect(state.match.name).toBe('Новый');
   });
 
@@ -260,11 +258,11 @@ describe('loads', () => {
     const held = api.hold(PATH);
     api.reply(PATH, ok({ match: LIVE }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     // The refresh is in flight; the result page reports a change and the page reloads.
     await state._handleMatchResultUpdated();
     held.resolve(ok({ match: { ...LIVE, winner: 2 } }));
-    await settle();
+    await settleRounds();
     expect(state.match.winner).toBe(0);
   });
 
@@ -282,7 +280,7 @@ describe('loads', () => {
     const api = scriptApi();
     script(api);
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state.hasError).toBe(true);
     expect(state.isLoading).toBe(false);
     expect(spy.mock.calls.map((c) => (c[0] === undefined ? [] : [c[0]]))).toEqual(notices.map((n) => n));
@@ -293,7 +291,7 @@ describe('loads', () => {
   it('stays loading when the session ended', async () => {
     scriptApi().endSession(PATH);
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state.isLoading).toBe(true);
     expect(state.hasError).toBe(false);
   });
@@ -303,7 +301,7 @@ describe('loads', () => {
     const api = scriptApi().reply(PATH, booked).reply(PATH, booked).fail(PATH);
     const retry = api.hold(PATH);
     const { state } = start();
-    await settle();
+    await settleRounds();
     await state._handleMatchResultUpdated();
     expect(state.hasError).toBe(true);
     expect(state.bookingId).toBeNull();
@@ -313,7 +311,7 @@ describe('loads', () => {
     expect(state.match).toEqual({});
     expect(state.isLoading).toBe(true);
     retry.resolve(ok({ match: LIVE }));
-    await settle();
+    await settleRounds();
     expect(state.hasError).toBe(false);
     expect(state.match.name).toBe(LIVE.name);
   });
@@ -321,7 +319,7 @@ describe('loads', () => {
   it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
     const api = scriptApi().reply(`matches/${segment}`, ok({ match: LIVE }));
     const { state } = start(id);
-    await settle(1);
+    await settleRounds(1);
     expect(api.calls.map((c) => c.path).slice(0, 1)).toEqual(segment === null ? [] : [`matches/${segment}`]);
     expect(state.hasError).toBe(segment === null);
   });
@@ -337,10 +335,10 @@ describe('payment', () => {
     const api = scriptApi().reply(PATH, ok({ match: LIVE }));
     reply(api);
     const { state } = start();
-    await settle();
+    await settleRounds();
     const loadsBefore = loads(api);
     await state._processPayment();
-    await settle();
+    await settleRounds();
     return { state, api, notices: screenNotices(notices), toBooking, reloaded: loads(api) - loadsBefore };
   }
 
@@ -390,21 +388,21 @@ describe('payment', () => {
     expect(state.isPaying).toBe(false);
     const before = loads(api);
     fakeLifecycle.resume();
-    await settle();
+    await settleRounds();
     expect(loads(api) - before).toBe(1);
     expect(state.paymentOpened).toBe(false);
     fakeLifecycle.resume();
-    await settle();
+    await settleRounds();
     expect(loads(api) - before).toBe(1);
   });
 
   it('a return without an opened payment page changes nothing', async () => {
     const api = scriptApi().reply(PATH, ok({ match: LIVE }));
     start();
-    await settle();
+    await settleRounds();
     const before = loads(api);
     fakeLifecycle.resume();
-    await settle();
+    await settleRounds();
     expect(loads(api)).toBe(before);
   });
 
@@ -412,12 +410,12 @@ describe('payment', () => {
     const api = scriptApi().reply(PATH, ok({ match: LIVE }));
     const held = api.hold(PAY);
     const { state } = start();
-    await settle();
+    await settleRounds();
     void state._processPayment();
     void state._processPayment();
     expect(state.isPaying).toBe(true);
     held.resolve(ok({}));
-    await settle();
+    await settleRounds();
     expect(api.count(PAY)).toBe(1);
     expect(state.isPaying).toBe(false);
   });
@@ -429,7 +427,7 @@ describe('leaving for other pages', () => {
     const toChat = jest.spyOn(AppRouter, 'toMatchChat').mockImplementation(() => undefined);
     const api = scriptApi().reply(PATH, ok({ match: LIVE }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     state._openResult();
     state._openChat();
     expect(toChat).toHaveBeenCalledWith(ID);
@@ -437,7 +435,7 @@ describe('leaving for other pages', () => {
     expect(id).toBe(ID);
     const before = loads(api);
     onResultUpdated?.();
-    await settle();
+    await settleRounds();
     expect(loads(api) - before).toBe(1);
   });
 
@@ -445,22 +443,22 @@ describe('leaving for other pages', () => {
     const notices = jest.spyOn(Noty, 'showError');
     scriptApi().reply(PATH, ok({ match: LIVE }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     state._shareMatch();
-    await settle();
+    await settleRounds();
     expect(fakeShare.shared).toEqual([`${config.siteUrl}/match/${ID}`]);
     expect(notices).not.toHaveBeenCalled();
 
     jest.spyOn(Api, 'getDevMode').mockRejectedValueOnce(new Error('store unavailable'));
     state._shareMatch();
-    await settle();
+    await settleRounds();
     expect(notices).toHaveBeenCalledWith({ message: 'Не удалось поделиться.' });
   });
 
   it('turns the header solid past 180 px and back', async () => {
     scriptApi().reply(PATH, ok({ match: LIVE }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     state._onContentScroll(181);
     expect(state.isHeaderSolid).toBe(true);
     state._onContentScroll(180);

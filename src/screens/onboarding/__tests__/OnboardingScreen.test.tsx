@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppRouter } from '@/classes/navigator';
@@ -6,6 +6,7 @@ import { TEXTS } from '@/theme/texts';
 
 import { renderOnPhone } from '../../../../test/render';
 import { OnboardingScreen } from '../OnboardingScreen';
+import { settleDrawn } from '../../../../test/settle';
 
 // The measuring layer and the faded skip link are hidden from assistive technology.
 const HIDDEN = { includeHiddenElements: true };
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // the dots and the pictures animate for 300 ms; let them finish inside the test
-  await act(() => new Promise<void>((r) => setTimeout(r, 350)));
+  await settleDrawn(350);
   jest.restoreAllMocks();
 });
 
@@ -68,7 +69,7 @@ it('names the last page\'s button "Начать сейчас", fades out the ski
   for (let i = 0; i < 4; i++) await fireEvent.press(next);
   expect(next).toHaveTextContent(TEXTS.onboardingStart);
   expect(screen.getByTestId('onboarding-skip', HIDDEN)).toBeDisabled();
-  await act(() => new Promise<void>((r) => setTimeout(r, 350)));
+  await settleDrawn(350);
   await fireEvent.press(next);
   expect(toRating).toHaveBeenCalledTimes(1);
 });

@@ -3,13 +3,12 @@ import type { JsonMap } from '@/classes/records';
 import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
+import { loadFailures, REFUSAL_TEXT, type ScriptFailure } from '../../../../test/loadFailures';
 import { settle } from '../../../../test/settle';
 import { _NotificationsSettingsScreenState } from '../NotificationsSettingsState';
 
 const LOAD = 'profile/notifications/settings';
 const UPDATE = 'profile/notifications/settings/update';
-
-type Script = (api: ReturnType<typeof scriptApi>, path: string) => void;
 
 async function started(): Promise<_NotificationsSettingsScreenState> {
   const state = new _NotificationsSettingsScreenState({ args: {}, routeKey: 'ns-1' }).attach();
@@ -22,17 +21,14 @@ const noticeTexts = (spy: jest.SpyInstance) =>
   screenNotices(spy).map((c) => (c[0] as { message?: string } | undefined)?.message ?? TEXTS.defaultError);
 
 // Failures both the load and an update answer with the same notice.
-const FAILURES: [string, Script, string][] = [
-  ['status 500', (api, p) => api.reply(p, { success: true }, 500), TEXTS.defaultError],
-  [
-    'a refusal with its text',
-    (api, p) => api.reply(p, { success: false, error: 'Сервис недоступен' }),
-    'Сервис недоступен',
-  ],
-  ['a refusal without a text', (api, p) => api.reply(p, { success: false }), TEXTS.defaultError],
-  ['a "success" that is not a boolean', (api, p) => api.reply(p, { success: 'no', error: 'x' }), TEXTS.defaultError],
-  ['a failure while sending', (api, p) => api.fail(p), TEXTS.defaultError],
-];
+const failures = (path: string) =>
+  loadFailures(path, {
+    status: TEXTS.defaultError,
+    refusal: REFUSAL_TEXT,
+    bareRefusal: TEXTS.defaultError,
+    notBoolean: TEXTS.defaultError,
+    sending: TEXTS.defaultError,
+  });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -54,15 +50,15 @@ describe('load', () => {
     expect([state.valueOf('notificationsEmail'), state.valueOf('notificationsPush')]).toEqual(shown);
   });
 
-  it.each([
-    ...FAILURES,
+  it.each<[string, ScriptFailure, string]>([
+    ...failures(LOAD),
     [
       'a "settings" that is not a map',
-      (api, p) => api.reply(p, { success: true, settings: [true] }),
+      (api) => api.reply(LOAD, { success: true, settings: [true] }),
       TEXTS.defaultError,
     ],
-  ] as [string, Script, string][])('%s ends in the error state with its notice', async (_name, script, text) => {
-    script(scriptApi(), LOAD);
+  ])('%s ends in the error state with its notice', async (_name, script, text) => {
+    script(scriptApi());
     const notice = jest.spyOn(Noty, 'showError');
     const state = await started();
     expect(state).toMatchObject({ isLoading: false, hasError: true });
@@ -110,9 +106,9 @@ describe('update', () => {
     expect(api.bodies(UPDATE)).toEqual([{ key: 'notificationsPush', value: true }]);
   });
 
-  it.each(FAILURES)('%s keeps the old value and shows its notice', async (_name, script, text) => {
+  it.each(failures(UPDATE))('%s keeps the old value and shows its notice', async (_name, script, text) => {
     const { api, state } = await loaded();
-    script(api, UPDATE);
+    script(api);
     const notice = jest.spyOn(Noty, 'showError');
     state._onRowTap('notificationsEmail');
     await settle();

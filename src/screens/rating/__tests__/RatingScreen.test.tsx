@@ -1,14 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TEXTS } from '@/theme/texts';
 
 import { renderOnPhone } from '../../../../test/render';
 import { RatingScreen } from '../RatingScreen';
+import { settleDrawn } from '../../../../test/settle';
 
 const progress = () => screen.getByTestId('rating-progress').props.accessibilityValue?.now;
 
 afterEach(async () => {
-  await act(() => new Promise<void>((r) => setTimeout(r, 350)));
+  await settleDrawn(350);
   jest.restoreAllMocks();
 });
 

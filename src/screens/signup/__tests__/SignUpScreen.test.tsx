@@ -139,7 +139,7 @@ describe('the code cells', () => {
     for (const d of ['4', '3', '2', '1']) expect(screen.getByText(d)).toBeOnTheScreen();
     expect(screen.getByTestId('signup-submit-busy')).toBeOnTheScreen();
     // let the digits' pop-in end inside the test
-    await act(() => new Promise<void>((r) => setTimeout(r, 250)));
+    await settleDrawn(250);
   });
 
   it('show the countdown, then the resend link', async () => {

@@ -6,6 +6,7 @@ import { TEXTS as T } from '@/theme/texts';
 
 import { scriptApi, SESSION_ENDED_TEXT, setSession } from '../../../../test/fakeApi';
 import { _SignUpScreenState } from '../SignUpState';
+import { settle } from '../../../../test/settle';
 
 let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
@@ -15,8 +16,6 @@ let pop: jest.SpyInstance;
 function errors(): string[] {
   return showError.mock.calls.map((c: [{ message?: string }?]) => c[0]?.message ?? T.defaultError);
 }
-
-const settle = () => new Promise<void>((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
 
 const shown: _SignUpScreenState[] = [];
 

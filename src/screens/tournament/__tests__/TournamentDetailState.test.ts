@@ -8,15 +8,13 @@ import { scriptApi, screenNotices } from '../../../../test/fakeApi';
 import { PAGE_IDS } from '../../../../test/ids';
 import { fakeLifecycle, fakeShare, fakeUrlLauncher } from '../../../../test/fakePlatform';
 import { _TournamentDetailScreenState } from '../TournamentDetailState';
+import { settleRounds } from '../../../../test/settle';
+import { loadFailures, REFUSAL_TEXT } from '../../../../test/loadFailures';
 
 const ID = '7a2c-41';
 const PATH = `tournaments/${ID}`;
 const PAY = `${PATH}/pay`;
 const DEFAULT_ERROR = undefined; // Noty.showError() with no argument shows the default text
-
-const settle = async (rounds = 4) => {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
-};
 
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 
@@ -48,7 +46,7 @@ describe('loading', () => {
     scriptApi().reply(PATH, ok({ tournament: { ...LIVE, booking: 912, pay_noty: null } }));
     const { state } = start();
     expect(state.isLoading).toBe(true);
-    await settle();
+    await settleRounds();
     expect(state.isLoading).toBe(false);
     expect(state.hasError).toBe(false);
     expect(state.tournament.name).toBe('Кубок зимы');
@@ -59,28 +57,22 @@ describe('loading', () => {
   it('takes a reply without "tournament" as an empty record', async () => {
     scriptApi().reply(PATH, ok());
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state.tournament).toEqual({});
     expect(state.hasError).toBe(false);
   });
 
-  it.each([
-    [
-      'a refusal shows its text',
-      (api: ReturnType<typeof scriptApi>) => api.reply(PATH, { success: false, error: 'Турнир не найден' }),
-      [[{ message: 'Турнир не найден' }]],
-    ],
-    [
-      'a 500 shows the default notice',
-      (api: ReturnType<typeof scriptApi>) => api.reply(PATH, {}, 500),
-      [[DEFAULT_ERROR]],
-    ],
-    ['a network failure shows nothing', (api: ReturnType<typeof scriptApi>) => api.fail(PATH), []],
-  ])('%s and sets the error state', async (_name, script, notices) => {
+  it.each(
+    loadFailures(
+      PATH,
+      { status: [[DEFAULT_ERROR]], refusal: [[{ message: REFUSAL_TEXT }]], sending: [] },
+      ok({ tournament: LIVE }),
+    ),
+  )('%s sets the error state with its notices', async (_name, script, notices) => {
     const spy = jest.spyOn(Noty, 'showError');
     script(scriptApi());
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state.hasError).toBe(true);
     expect(state.isLoading).toBe(false);
     expect(screenNotices(spy)).toEqual(notices);
@@ -90,7 +82,7 @@ describe('loading', () => {
     const spy = jest.spyOn(Noty, 'showError');
     scriptApi().endSession(PATH);
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state.isLoading).toBe(true);
     expect(state.hasError).toBe(false);
     expect(screenNotices(spy)).toEqual([]);
@@ -102,7 +94,7 @@ describe('loading', () => {
       .fail(PATH);
     const held = api.hold(PATH);
     const { state } = start();
-    await settle();
+    await settleRounds();
     await state._loadTournamentData();
     expect(state.hasError).toBe(true);
     expect(state.tournament.name).toBe('Кубок зимы');
@@ -120,7 +112,7 @@ describe('loading', () => {
     const slow = api.hold(PATH);
     api.reply(PATH, ok({ tournament: { name: 'новый', finish: true } }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     const first = state._loadTournamentData();
     await state._loadTournamentData();
     slow.resolve(ok({ tournament: { name: 'старый', finish: true } }));
@@ -131,7 +123,7 @@ describe('loading', () => {
   it.each(PAGE_IDS)('the id %j goes into the path as the segment %j', async (id, segment) => {
     const api = scriptApi().reply(`tournaments/${segment}`, ok({ tournament: {} }));
     const { state } = start(id);
-    await settle();
+    await settleRounds();
     expect(api.calls.map((c) => c.path)).toEqual(segment === null ? [] : [`tournaments/${segment}`]);
     expect(state.hasError).toBe(segment === null);
   });
@@ -149,7 +141,7 @@ describe('the bracket refresh', () => {
   ])('%s: refreshing is %s', async (_name, tournament, timed) => {
     const api = scriptApi().reply(PATH, ok({ tournament }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state.updateTimer).toBe(timed);
     // No refresh at once: the first comes 3.5 s after the load.
     await jest.advanceTimersByTimeAsync(3499);
@@ -164,9 +156,9 @@ describe('the bracket refresh', () => {
       .reply(PATH, ok({ tournament: LIVE }))
       .reply(PATH, ok({ tournament: { name: 'другое', booking: 'b-9', result: round2, finish: true } }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(3500);
-    await settle();
+    await settleRounds();
     expect(state.tournament.result).toEqual(round2);
     expect(state.tournament.table).toEqual(LIVE.table);
     expect(state.tournament.name).toBe('Кубок зимы');
@@ -181,9 +173,9 @@ describe('the bracket refresh', () => {
       .reply(PATH, ok({ tournament: LIVE }))
       .reply(PATH, ok({ tournament: { finish: true, result: null } }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(3500);
-    await settle();
+    await settleRounds();
     expect(state.tournament.result).toEqual(LIVE.result);
     expect(state.updateTimer).toBe(true);
   });
@@ -197,10 +189,10 @@ describe('the bracket refresh', () => {
     const api = scriptApi().reply(PATH, ok({ tournament: LIVE }));
     script(api);
     const { state } = start();
-    await settle();
+    await settleRounds();
     const spy = jest.spyOn(Noty, 'showError');
     await jest.advanceTimersByTimeAsync(3500);
-    await settle();
+    await settleRounds();
     expect(spy).not.toHaveBeenCalled();
     expect(state.tournament).toEqual(LIVE);
     expect(state.isUpdatingBracket).toBe(false);
@@ -212,11 +204,11 @@ describe('the bracket refresh', () => {
     const held = api.hold(PATH);
     api.reply(PATH, ok({ tournament: LIVE }));
     start();
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(3500 * 4);
     expect(api.count(PATH)).toBe(2);
     held.resolve(ok({ tournament: LIVE }));
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(3500);
     expect(api.count(PATH)).toBe(3);
   });
@@ -226,10 +218,10 @@ describe('the bracket refresh', () => {
       .reply(PATH, ok({ tournament: LIVE }))
       .reply(PATH, ok({ tournament: { result: JSON.parse(JSON.stringify(LIVE.result)) } }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     const before = state.tournament.result;
     await jest.advanceTimersByTimeAsync(3500);
-    await settle();
+    await settleRounds();
     expect(state.tournament.result).toBe(before);
   });
 
@@ -241,7 +233,7 @@ describe('the bracket refresh', () => {
       .reply(PATH, ok({ tournament: LIVE }))
       .reply(PATH, ok({ tournament: reloaded }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state.updateTimer).toBe(true);
     await state._loadTournamentData();
     expect(state.updateTimer).toBe(timed);
@@ -254,11 +246,11 @@ describe('the bracket refresh', () => {
     const tick = api.hold(PATH);
     api.reply(PATH, ok({ tournament: LIVE }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(3500);
     await state._loadTournamentData();
     tick.resolve(ok({ tournament: { result: [], table: [] } }));
-    await settle();
+    await settleRounds();
     expect(state.tournament.result).toEqual(LIVE.result);
     expect(state.tournament.table).toEqual(LIVE.table);
   });
@@ -267,11 +259,11 @@ describe('the bracket refresh', () => {
     const api = scriptApi().reply(PATH, ok({ tournament: LIVE }));
     const held = api.hold(PATH);
     const { state } = start();
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(3500);
     state.detach();
     held.resolve(ok({ tournament: { result: [] } }));
-    await settle();
+    await settleRounds();
     await jest.advanceTimersByTimeAsync(20000);
     expect(api.count(PATH)).toBe(2);
     expect(state.tournament.result).toEqual(LIVE.result);
@@ -283,7 +275,7 @@ describe('the bottom action', () => {
   async function loaded(record: JsonMap, tab = 0) {
     scriptApi().reply(PATH, ok({ tournament: { finish: true, ...record } }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     state._onTabChanged(tab);
     return state;
   }
@@ -307,7 +299,7 @@ describe('the bottom action', () => {
       .reply(PATH, ok({ tournament: { finish: true, pay_button: true, cost: '500' } }))
       .fail(PATH);
     const { state } = start();
-    await settle();
+    await settleRounds();
     expect(state.bottomAction.kind).toBe('pay');
     await state._loadTournamentData();
     expect(state.bottomAction.kind).toBe('none');
@@ -329,16 +321,16 @@ describe('payment', () => {
       .reply(PATH, ok({ tournament: { ...RECORD, booking: 'b-5' } }))
       .reply(PAY, ok({ redirect_url: 'https://pay.example.test/t/1' }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     await state._processPayment();
     expect(fakeUrlLauncher.opened).toEqual(['https://pay.example.test/t/1']);
     expect(state.paymentOpened).toBe(true);
     expect(state.isPaying).toBe(false);
     expect(api.bodies(PAY)).toEqual([{}]);
     fakeLifecycle.resume();
-    await settle();
+    await settleRounds();
     fakeLifecycle.resume();
-    await settle();
+    await settleRounds();
     expect(api.count(PATH)).toBe(2);
     expect(state.paymentOpened).toBe(false);
     expect(state.bottomAction).toEqual({ kind: 'booking', bookingId: 'b-5' });
@@ -350,7 +342,7 @@ describe('payment', () => {
       .reply(PAY, ok({ booking: 'b-8', redirect_url: 'https://pay.example.test/x' }));
     const toBooking = jest.spyOn(AppRouter, 'toBooking').mockImplementation(() => {});
     const { state } = start();
-    await settle();
+    await settleRounds();
     await state._processPayment();
     expect(api.count(PATH)).toBe(2);
     expect(toBooking).toHaveBeenCalledWith('b-8');
@@ -373,7 +365,7 @@ describe('payment', () => {
       .reply(PAY, body, status);
     const spy = jest.spyOn(Noty, 'showError');
     const { state } = start();
-    await settle();
+    await settleRounds();
     await state._processPayment();
     expect(screenNotices(spy)).toEqual(notices);
     expect(state.isPaying).toBe(false);
@@ -388,7 +380,7 @@ describe('payment', () => {
     fakeUrlLauncher.canOpenResult = false;
     const spy = jest.spyOn(Noty, 'showError');
     const { state } = start();
-    await settle();
+    await settleRounds();
     await state._processPayment();
     expect(screenNotices(spy)).toEqual([]);
     expect(state.paymentOpened).toBe(false);
@@ -405,7 +397,7 @@ describe('tabs, swipe and header', () => {
   ])('%s', async (_name, from, startX, endX, to) => {
     scriptApi().reply(PATH, ok({ tournament: { finish: true } }));
     const { state } = start();
-    await settle();
+    await settleRounds();
     state._onTabChanged(from);
     state._handleHorizontalDragStart(startX);
     state._handleHorizontalDragUpdate(endX);
@@ -421,7 +413,7 @@ describe('tabs, swipe and header', () => {
   ])('at %i px solid is %s and compact %s; only a change redraws', async (offset, solid, compact) => {
     scriptApi().reply(PATH, ok({ tournament: { finish: true } }));
     const { state, redraws } = start();
-    await settle();
+    await settleRounds();
     state._onContentScroll(offset);
     expect([state.isHeaderSolid, state.isHeaderCompact]).toEqual([solid, compact]);
     const before = redraws();
@@ -435,7 +427,7 @@ describe('sharing', () => {
     scriptApi().reply(PATH, ok({ tournament: { finish: true } }));
     jest.spyOn(Api, 'getDevMode').mockResolvedValue(true);
     const { state } = start();
-    await settle();
+    await settleRounds();
     await state._shareTournament();
     expect(fakeShare.shared).toEqual([`${config.siteDevUrl}/tournament/${ID}`]);
   });
@@ -445,7 +437,7 @@ describe('sharing', () => {
     fakeShare.failWith = new Error('sheet gone');
     const spy = jest.spyOn(Noty, 'showError');
     const { state } = start();
-    await settle();
+    await settleRounds();
     await state._shareTournament();
     expect(screenNotices(spy)).toEqual([[{ message: 'Не удалось поделиться.' }]]);
   });

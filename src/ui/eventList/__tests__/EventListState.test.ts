@@ -7,9 +7,10 @@ import { TEXTS } from '@/theme/texts';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
 import type { _EventListState } from '../EventListState';
+import { settle } from '../../../../test/settle';
+import { loadFailures, REFUSAL_TEXT } from '../../../../test/loadFailures';
 
 /** Lets pending replies and frames settle. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
 const ok = (extra: JsonMap = {}) => ({ success: true, ...extra });
 const rec = (id: string) => ({ id, name: `Событие ${id}` });
 
@@ -45,7 +46,7 @@ async function started(kind: Kind, script: (api: Script) => void) {
   const api = scriptApi();
   script(api);
   const state = SCREENS[kind].make().attach();
-  await settle();
+  await settle(20);
   return { api, state };
 }
 
@@ -78,14 +79,17 @@ describe('the load', () => {
 
   describe.each(KINDS)('%s: a failed load shows the retry state with its notice', (kind) => {
     const path = SCREENS[kind].path;
+    const fallback = TEXTS.defaultError;
     it.each<[string, (api: Script) => void, string]>([
-      ['status 500', (a) => a.reply(path, ok(), 500), TEXTS.defaultError],
-      ['a refusal with its text', (a) => a.reply(path, { success: false, error: 'Нет доступа' }), 'Нет доступа'],
-      ['a refusal without a text', (a) => a.reply(path, { success: false }), TEXTS.defaultError],
-      ['"success" missing, with a text', (a) => a.reply(path, { error: 'Текст' }), TEXTS.defaultError],
-      ['"success" not a boolean', (a) => a.reply(path, { success: 'true', available: [] }), TEXTS.defaultError],
-      ['a list key that holds no list', (a) => a.reply(path, ok({ available: 'много' })), TEXTS.defaultError],
-      ['a failure while sending', (a) => a.fail(path), TEXTS.defaultError],
+      ...loadFailures(path, {
+        status: fallback,
+        refusal: REFUSAL_TEXT,
+        bareRefusal: fallback,
+        noSuccess: fallback,
+        notBoolean: fallback,
+        sending: fallback,
+      }),
+      ['a list key that holds no list', (a) => a.reply(path, ok({ available: 'много' })), fallback],
     ])('%s', async (_name, script, notice) => {
       const { state } = await started(kind, script);
       expect(state).toMatchObject({ isLoading: false, hasError: true });
@@ -119,7 +123,7 @@ describe('the load', () => {
     second.resolve(ok({ available: [rec('new')] }));
     await again;
     first.reject();
-    await settle();
+    await settle(20);
     expect(ids([state.availableTournaments])).toEqual([['new']]);
     expect(state.hasError).toBe(false);
     expect(showError).not.toHaveBeenCalled();
@@ -131,7 +135,7 @@ describe('the load', () => {
     const state = SCREENS.lessons.make().attach();
     state.detach();
     held.resolve({ success: false, error: 'Поздно' });
-    await settle();
+    await settle(20);
     expect(state.isLoading).toBe(true);
     expect(showError).not.toHaveBeenCalled();
   });
@@ -158,7 +162,7 @@ describe('the retry', () => {
     const path = SCREENS[kind].path;
     const api = scriptApi().reply(path, SCREENS[kind].full);
     const state = SCREENS[kind].make().attach();
-    await settle();
+    await settle(20);
     state._onTabChanged(tab);
     const held = api.hold(path);
     const retry = state._retryLoadListData();
@@ -198,11 +202,11 @@ describe('the header', () => {
     // The list moved without a scroll event (a shorter tab, a new list).
     state.scrollController.offset = 150;
     held.resolve(ok());
-    await settle();
+    await settle(20);
     expect(state.isHeaderCompact).toBe(true);
     state.scrollController.offset = 0;
     state._onTabChanged(1);
-    await settle();
+    await settle(20);
     expect([state.isHeaderSolid, state.isHeaderCompact]).toEqual([false, false]);
   });
 });

@@ -1,5 +1,5 @@
 import { dayFromToday } from '../common.mjs';
-import { venueOf } from './clubs.fixtures.mjs';
+import { venueOf } from './court-search.fixtures.mjs';
 
 // The tournaments the tournament page is walked with. Ids are lower-case hex, as links carry them.
 

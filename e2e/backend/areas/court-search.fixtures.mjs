@@ -76,7 +76,7 @@ const namedClubs = [
     sports: ['tennis', 'squash', 'badminton'],
     infrastructure: ['parking', 'shower', 'cafe'],
   },
-  // The club page's full fixture club (clubFixtures.mjs), found by the search too.
+  // The club page's full fixture club (club-page.fixtures.mjs), found by the search too.
   {
     id: 'c0ffee01-0001',
     name: 'Теннисный центр «Сокол»',
