@@ -1,6 +1,7 @@
 // The layers of the app and what each may import. `npm run check:deps` checks them (part of `npm test`).
 //   platform -> nothing of the app       classes -> platform, theme
 //   ui -> classes, theme, platform       a screen -> shared code, never another screen
+//   the platform interfaces' packages -> only from src/platform
 // Tests may wire anything together, but the Jest set-up imports no screen.
 
 const SRC = '^src/';
@@ -21,6 +22,16 @@ module.exports = {
       comment: 'An adapter wraps one platform interface and knows nothing of the app.',
       from: { path: '^src/platform/', pathNot: TESTS },
       to: { path: SRC, pathNot: '^src/platform/' },
+    },
+    {
+      name: 'platform-interfaces-only-in-adapters',
+      severity: 'error',
+      comment:
+        'Storage, links, pictures, app facts and tracking are reached through an adapter, so its web twin stands in.',
+      from: { path: SRC, pathNot: `^src/platform/|${TESTS}` },
+      to: {
+        path: '^node_modules/(expo-secure-store|@react-native-async-storage/async-storage|expo-application|expo-constants|expo-image-manipulator|expo-image-picker|expo-linking|expo-tracking-transparency)/',
+      },
     },
     {
       name: 'theme-is-a-leaf',
@@ -73,7 +84,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|\\.tools|dist|dist-e2e)/' },
+    exclude: { path: '^(\\.tools|dist|dist-e2e)/' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     // The native resolution: a web twin ('share.web.ts') is checked as its own module, and its import of

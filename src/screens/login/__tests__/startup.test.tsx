@@ -11,6 +11,7 @@ import { SCREENS } from '@/screens/registry';
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { fakeTracking } from '../../../../test/fakePlatform';
 import { renderOnPhone } from '../../../../test/render';
+import { settle } from '../../../../test/settle';
 import { _handleDeepLink, _LoginState, startup } from '../LoginState';
 
 function stack(): string[] {
@@ -102,7 +103,7 @@ describe('start-up request', () => {
     const dialog = showDialog.mock.calls[0]![0]() as { props: { onRetry: () => void } };
     await act(async () => {
       dialog.props.onRetry();
-      await new Promise((r) => setTimeout(r, 0));
+      await settle(0);
     });
     expect(api.count('login')).toBe(2);
     expect(AppRouter.overlays()).toHaveLength(0);
