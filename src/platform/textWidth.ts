@@ -15,8 +15,8 @@ function advance(ch: string): number {
 }
 
 export const textWidth = {
-  /** The width of the widest line of `text`, laid out without a width limit. */
-  measure(text: string, size: number, weight: number): number {
+  /** The width of the widest line of `text`, laid out without a width limit; the face is the default one. */
+  measure(text: string, size: number, weight: number, _family?: string): number {
     const bold = weight >= 600 ? 1.05 : 1;
     const lines = text.split('\n').map((line) => Array.from(line).reduce((w, ch) => w + advance(ch), 0));
     return Math.max(0, ...lines) * size * bold;

@@ -1,5 +1,3 @@
-import { fontFamilies } from '@/theme/type';
-
 /** Text widths in the browser: the canvas measures the default face at the given size and weight. */
 let context: CanvasRenderingContext2D | null | undefined;
 
@@ -9,12 +7,13 @@ function canvas(): CanvasRenderingContext2D | null {
 }
 
 export const textWidth = {
-  /** The width of the widest line of `text`, laid out without a width limit. */
-  measure(text: string, size: number, weight: number): number {
+  /**
+   * The width of the widest line of `text`, laid out without a width limit, in `family` (the app's own
+   * face for the weight, once loaded; the default face before then).
+   */
+  measure(text: string, size: number, weight: number, family?: string): number {
     const ctx = canvas();
     if (!ctx) return estimate(text, size, weight);
-    // The app's own face for the weight, once loaded; the default face before then.
-    const family = (fontFamilies as Record<number, string | undefined>)[weight];
     ctx.font = family ? `${size}px ${family}, sans-serif` : `${weight} ${size}px sans-serif`;
     return Math.max(0, ...text.split('\n').map((line) => ctx.measureText(line).width));
   },

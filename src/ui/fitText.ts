@@ -1,4 +1,10 @@
 import { textWidth } from '@/platform/textWidth';
+import { fontFamilies } from '@/theme/type';
+
+/** The width of the widest line of `text` in the app's own face for `weight`. */
+export function measureText(text: string, size: number, weight: number): number {
+  return textWidth.measure(text, size, weight, (fontFamilies as Record<number, string | undefined>)[weight]);
+}
 
 /**
  * The largest type size, from `size` down to `min` in half steps, at which every word of `text` fits
@@ -8,7 +14,7 @@ import { textWidth } from '@/platform/textWidth';
 export function sizeToFitWords(text: string, width: number, size: number, weight: number, min: number): number {
   if (width <= 0) return size;
   const words = text.split(/\s+/).filter((w) => w !== '');
-  const widest = Math.max(0, ...words.map((w) => textWidth.measure(w, size, weight)));
+  const widest = Math.max(0, ...words.map((w) => measureText(w, size, weight)));
   if (widest <= width) return size;
   const scaled = Math.floor(((size * width) / widest) * 2) / 2;
   return Math.max(min, scaled);
@@ -20,7 +26,7 @@ export function sizeToFitWords(text: string, width: number, size: number, weight
  */
 export function sizeToFitLine(text: string, width: number, size: number, weight: number, min: number): number {
   if (width <= 0) return size;
-  const full = textWidth.measure(text, size, weight);
+  const full = measureText(text, size, weight);
   if (full <= width) return size;
   return Math.max(min, Math.floor(((size * width) / full) * 2) / 2);
 }

@@ -3,10 +3,10 @@ import { memo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type JsonMap, mapsOf, textOf } from '@/classes/records';
-import { textWidth } from '@/platform/textWidth';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/theme/texts';
 import { font } from '@/theme/type';
+import { measureText } from '@/ui/fitText';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { SwipeExempt } from '@/ui/TabBar';
 
@@ -81,7 +81,7 @@ const UserRow = memo(function UserRow({ user }: { user: JsonMap }) {
   );
 });
 
-const measure = textWidth.measure;
+const measure = measureText;
 
 /** The standings: a header row and the data rows in one strip that scrolls sideways. */
 const Standings = memo(function Standings({ table }: { table: unknown }) {
