@@ -1,6 +1,6 @@
 // The layers of the app and what each may import. `npm run check:deps` checks them (part of `npm test`).
-//   platform -> nothing of the app       classes -> platform, theme
-//   ui -> classes, theme, platform       a screen -> shared code, never another screen
+//   platform, theme, texts -> nothing of the app    core, domain -> platform, theme, texts
+//   ui -> core, domain, theme, texts, platform      a screen -> shared code, never another screen
 //   the platform interfaces' packages -> only from src/platform
 // Tests may wire anything together, but the Jest set-up imports no screen.
 
@@ -34,29 +34,29 @@ module.exports = {
       },
     },
     {
-      name: 'theme-is-a-leaf',
+      name: 'theme-and-texts-are-leaves',
       severity: 'error',
-      from: { path: '^src/theme/', pathNot: TESTS },
-      to: { path: SRC, pathNot: '^src/theme/' },
+      from: { path: '^src/(theme|texts)/', pathNot: TESTS },
+      to: { path: SRC, pathNot: '^src/(theme|texts)/' },
     },
     {
-      name: 'classes-use-platform-and-theme',
+      name: 'core-and-domain-use-platform-and-theme',
       severity: 'error',
-      comment: 'The static core does not draw pages: it never reaches the shared pieces or a screen.',
-      from: { path: '^src/classes/', pathNot: TESTS },
-      to: { path: SRC, pathNot: '^src/(classes|platform|theme)/|^src/config\\.ts$' },
+      comment: 'The static core and the rules do not draw pages: they never reach the shared pieces or a screen.',
+      from: { path: '^src/(core|domain)/', pathNot: TESTS },
+      to: { path: SRC, pathNot: '^src/(core|domain|platform|theme|texts)/|^src/config\\.ts$' },
     },
     {
       name: 'ui-uses-the-core',
       severity: 'error',
       comment: 'Shared pieces serve every screen, so none depends on one.',
       from: { path: '^src/ui/', pathNot: TESTS },
-      to: { path: SRC, pathNot: '^src/(ui|classes|platform|theme)/|^src/config\\.ts$' },
+      to: { path: SRC, pathNot: '^src/(ui|core|domain|platform|theme|texts)/|^src/config\\.ts$' },
     },
     {
       name: 'no-screen-imports-another',
       severity: 'error',
-      comment: 'What two screens share moves to a shared place (classes, ui).',
+      comment: 'What two screens share moves to a shared place (core, domain, ui).',
       from: { path: '^src/screens/([^/]+)/', pathNot: TESTS },
       to: { path: '^src/screens/([^/]+)/', pathNot: '^src/screens/$1/' },
     },

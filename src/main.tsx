@@ -3,10 +3,10 @@ import { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Api } from '@/classes/api';
-import { DeepLink, parseLink } from '@/classes/link';
-import { AppRouter } from '@/classes/navigator';
-import { AppStack } from '@/classes/navigator/AppStack';
+import { Api } from '@/core/api';
+import { DeepLink, parseLink } from '@/core/link';
+import { AppRouter } from '@/core/navigator';
+import { AppStack } from '@/core/navigator/AppStack';
 import { config } from '@/config';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { links, type LinkSubscription } from '@/platform/links';
@@ -14,9 +14,9 @@ import { SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
 import { fontsSettled } from '@/theme/fonts';
 import { font } from '@/theme/type';
-import { NoticeHost } from '@/ui/NoticeHost';
-import { OverlayHost } from '@/ui/OverlayHost';
-import { ScreenState, useScreenState } from '@/ui/ScreenState';
+import { NoticeHost } from '@/ui/frames/NoticeHost';
+import { OverlayHost } from '@/ui/frames/OverlayHost';
+import { ScreenState, useScreenState } from '@/ui/state/ScreenState';
 
 export class _TessaroState extends ScreenState {
   isDevMode = false;

@@ -1,7 +1,7 @@
-import { Api, type ApiResult, SessionEndedError } from '@/classes/api';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
-import { Session } from '@/classes/session';
+import { Api, type ApiResult, SessionEndedError } from '@/core/api';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
+import { Session } from '@/core/session';
 
 /** The text of a scripted ended session; the client itself shows it, as the real one does. */
 export const SESSION_ENDED_TEXT = 'Сессия завершена.';

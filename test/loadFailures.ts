@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/classes/records';
+import type { JsonMap } from '@/domain/records';
 
 import type { scriptApi } from './fakeApi';
 

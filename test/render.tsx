@@ -2,10 +2,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ScreenName } from '@/classes/navigator';
-import { AppStack } from '@/classes/navigator/AppStack';
+import type { ScreenName } from '@/core/navigator';
+import { AppStack } from '@/core/navigator/AppStack';
 import { SCREENS } from '@/screens/registry';
-import { OverlayHost } from '@/ui/OverlayHost';
+import { OverlayHost } from '@/ui/frames/OverlayHost';
 
 /** Draws `ui` as on a 390×844 phone; insets default to a phone with a notch and a home bar. */
 export function renderOnPhone(ui: ReactElement, insets: Partial<EdgeInsets> = {}) {

@@ -1,8 +1,8 @@
-import { Api } from '@/classes/api';
-import { DeepLink } from '@/classes/link';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { _clearRunCaches } from '@/classes/runCaches';
+import { Api } from '@/core/api';
+import { DeepLink } from '@/core/link';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { _clearRunCaches } from '@/core/runCaches';
 
 import { resetFakePlatform } from './fakePlatform';
 

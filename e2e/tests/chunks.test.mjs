@@ -26,7 +26,7 @@ const jsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
 const chunkNames = readdirSync(jsDir).map((f) => f.replace(/-[0-9a-f]{16,}\.js$/, ''));
 
 // The keys of the text areas that only later pages draw.
-const textsDir = path.join(projectRoot, 'src', 'theme', 'texts');
+const textsDir = path.join(projectRoot, 'src', 'texts');
 const firstAreas = [...readFileSync(path.join(textsDir, 'first.ts'), 'utf8').matchAll(/from '\.\/(\w+)'/g)].map(
   (m) => m[1],
 );

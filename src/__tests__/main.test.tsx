@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Api } from '@/classes/api';
-import { DeepLink } from '@/classes/link';
+import { Api } from '@/core/api';
+import { DeepLink } from '@/core/link';
 import { Tessaro } from '@/main';
 
 import { fakeLinks, memory } from '../../test/fakePlatform';

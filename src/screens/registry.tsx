@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { AppRouter, SCREEN_NAMES, type ScreenName } from '@/classes/navigator';
-import { lazyPage, type LazyPage, type PageLook } from '@/ui/LazyPage';
+import { AppRouter, SCREEN_NAMES, type ScreenName } from '@/core/navigator';
+import { lazyPage, type LazyPage, type PageLook } from '@/ui/frames/LazyPage';
 
 // The first screen's pages: the launch screen, sign-in and home are in the first load.
 import { HomeScreen } from './home/HomeScreen';

@@ -1,4 +1,4 @@
-import type { ScreenArgs, ScreenName } from '@/classes/navigator';
+import type { ScreenArgs, ScreenName } from '@/core/navigator';
 
 /** What a page component receives from its route: its typed arguments and the route's key. */
 export interface ScreenProps<N extends ScreenName = ScreenName> {

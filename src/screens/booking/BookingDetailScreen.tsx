@@ -12,18 +12,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter, SCREEN_LIST } from '@/classes/navigator';
-import type { JsonMap } from '@/classes/records';
+import { AppRouter, SCREEN_LIST } from '@/core/navigator';
+import type { JsonMap } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { Icon } from '@/ui/icons';
-import { PhotoHeader, PhotoPlaceholder } from '@/ui/PhotoHeader';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { useScreenState } from '@/ui/ScreenState';
-import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
-import { TapShield } from '@/ui/TapShield';
-import { useSolidHeader } from '@/ui/useSolidHeader';
+import { Icon } from '@/ui/primitives/icons';
+import { PhotoHeader, PhotoPlaceholder } from '@/ui/frames/PhotoHeader';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
+import { TapShield } from '@/ui/primitives/TapShield';
+import { useSolidHeader } from '@/ui/frames/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import {
@@ -38,7 +38,7 @@ import {
   textForm,
 } from './bookingRecord';
 import { _BookingDetailScreenState } from './BookingDetailState';
-import { HiddenPageHeading } from '@/ui/PageHeading';
+import { HiddenPageHeading } from '@/ui/frames/PageHeading';
 
 const SHADE_HEIGHT = 350;
 const HEADER_AREA = 250;

@@ -1,11 +1,11 @@
-import { AppRouter } from '@/classes/navigator';
-import { PaymentHandOff } from '@/classes/payment';
-import type { JsonMap } from '@/classes/records';
-import { recordPath, type Reply, replyNotice, request } from '@/classes/reply';
-import { shareRecord } from '@/classes/share';
+import { AppRouter } from '@/core/navigator';
+import { PaymentHandOff } from '@/core/payment';
+import type { JsonMap } from '@/domain/records';
+import { recordPath, type Reply, replyNotice, request } from '@/domain/reply';
+import { shareRecord } from '@/core/share';
 import type { ScreenProps } from '@/screens/types';
-import { LoadSlot } from '@/ui/LoadSlot';
-import { PayablePageState } from '@/ui/RecordLoad';
+import { LoadSlot } from '@/ui/state/LoadSlot';
+import { PayablePageState } from '@/ui/state/RecordLoad';
 
 import {
   bottomButton,

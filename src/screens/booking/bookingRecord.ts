@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import type { JsonMap } from '@/domain/records';
+import { TEXTS } from '@/texts';
 
 /** A value's text form; absent or null has none. */
 export function textForm(v: unknown): string | null {

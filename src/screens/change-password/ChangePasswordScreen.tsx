@@ -3,19 +3,19 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import Svg, { Circle } from 'react-native-svg';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
-import { AccountFill, AccountFrame, AccountHeading, AccountMessage, AccountPanel } from '@/ui/AccountFrame';
-import { Icon } from '@/ui/icons';
-import { LabeledTextField } from '@/ui/LabeledTextField';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { useScreenState } from '@/ui/ScreenState';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
+import { TEXTS } from '@/texts';
+import { AccountFill, AccountFrame, AccountHeading, AccountMessage, AccountPanel } from '@/ui/frames/AccountFrame';
+import { Icon } from '@/ui/primitives/icons';
+import { LabeledTextField } from '@/ui/primitives/LabeledTextField';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { useAnimatedValue } from '@/ui/primitives/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
 import { _ChangePasswordScreenState } from './ChangePasswordState';
-import { touchArea } from '@/ui/touchArea';
-import { SCREEN_LIST } from '@/classes/navigator';
-import { HiddenPageHeading } from '@/ui/PageHeading';
+import { touchArea } from '@/ui/primitives/touchArea';
+import { SCREEN_LIST } from '@/core/navigator';
+import { HiddenPageHeading } from '@/ui/frames/PageHeading';
 
 /** Sets a new password through the link of a reset mail. */
 export function ChangePasswordScreen(props: ScreenProps<'ChangePasswordScreen'>) {

@@ -1,11 +1,11 @@
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { replyNotice, request } from '@/classes/reply';
-import { Tools } from '@/classes/tools';
-import { TEXTS } from '@/theme/texts';
-import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
-import { showRetryDialogOnTop } from '@/ui/RetryDialog';
-import { AccountPageState } from '@/ui/AccountPageState';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { replyNotice, request } from '@/domain/reply';
+import { Tools } from '@/domain/tools';
+import { TEXTS } from '@/texts';
+import { dismissKeyboard, FocusNode, TextController } from '@/ui/primitives/controllers';
+import { showRetryDialogOnTop } from '@/ui/frames/RetryDialog';
+import { AccountPageState } from '@/ui/state/AccountPageState';
 
 import type { ScreenProps } from '../types';
 

@@ -1,14 +1,14 @@
 import { memo, useCallback, useRef } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDay, sameDay, weekdayLabel } from '@/classes/dates';
-import { textOf } from '@/classes/records';
+import { formatDay, sameDay, weekdayLabel } from '@/domain/dates';
+import { textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { RetryButton } from '@/ui/RetryButton';
-import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
-import { SwipeExempt } from '@/ui/TabBar';
+import { RetryButton } from '@/ui/primitives/RetryButton';
+import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
+import { SwipeExempt } from '@/ui/primitives/TabBar';
 
 import { CourtsArea, OptionsArea, SlotSection, SubmitButton } from './BookingFlow';
 import { DAY_TILE_WIDTH, type _ClubDetailScreenState } from './ClubDetailState';

@@ -11,15 +11,15 @@ import {
   View,
 } from 'react-native';
 
-import { isJsonMap, type JsonMap, textOf } from '@/classes/records';
+import { isJsonMap, type JsonMap, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { Icon } from '@/ui/icons';
-import { NetImage } from '@/ui/NetImage';
-import { RetryButton } from '@/ui/RetryButton';
-import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
-import { SwipeExempt } from '@/ui/TabBar';
+import { Icon } from '@/ui/primitives/icons';
+import { NetImage } from '@/ui/primitives/NetImage';
+import { RetryButton } from '@/ui/primitives/RetryButton';
+import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
+import { SwipeExempt } from '@/ui/primitives/TabBar';
 
 import { isSlotFree } from './bookingRules';
 import { BookingOptions } from './BookingOptions';

@@ -1,12 +1,12 @@
-import { formatDay } from '@/classes/dates';
-import { isMaskComplete, PHONE_MASK, phoneDigits } from '@/classes/masks';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { idText, isJsonMap, type JsonMap, listOf, mapsOf, sameId, textOf } from '@/classes/records';
-import { type Reply, replyNotice, request } from '@/classes/reply';
-import { TEXTS } from '@/theme/texts';
-import { FocusNode, TextController } from '@/ui/controllers';
-import { LoadSlot } from '@/ui/LoadSlot';
+import { formatDay } from '@/domain/dates';
+import { isMaskComplete, PHONE_MASK, phoneDigits } from '@/domain/masks';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { idText, isJsonMap, type JsonMap, listOf, mapsOf, sameId, textOf } from '@/domain/records';
+import { type Reply, replyNotice, request } from '@/domain/reply';
+import { TEXTS } from '@/texts';
+import { FocusNode, TextController } from '@/ui/primitives/controllers';
+import { LoadSlot } from '@/ui/state/LoadSlot';
 
 import {
   ageOf,

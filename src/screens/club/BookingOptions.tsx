@@ -1,23 +1,29 @@
 import { memo, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppRouter } from '@/classes/navigator';
-import { idText, type JsonMap, textOf } from '@/classes/records';
-import { RATING_LEVELS } from '@/classes/sports';
+import { AppRouter } from '@/core/navigator';
+import { idText, type JsonMap, textOf } from '@/domain/records';
+import { RATING_LEVELS } from '@/domain/sports';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
-import { Icon } from '@/ui/icons';
-import { LabeledTextField } from '@/ui/LabeledTextField';
-import { LevelSlider } from '@/ui/LevelSlider';
-import { NetImage } from '@/ui/NetImage';
-import { SheetPanel } from '@/ui/SheetPanel';
-import { SwipeExempt } from '@/ui/TabBar';
+import {
+  type FocusNode,
+  type TextController,
+  useControllerText,
+  useFocusTarget,
+  useHasFocus,
+} from '@/ui/primitives/controllers';
+import { Icon } from '@/ui/primitives/icons';
+import { LabeledTextField } from '@/ui/primitives/LabeledTextField';
+import { LevelSlider } from '@/ui/primitives/LevelSlider';
+import { NetImage } from '@/ui/primitives/NetImage';
+import { SheetPanel } from '@/ui/frames/SheetPanel';
+import { SwipeExempt } from '@/ui/primitives/TabBar';
 
 import type { _ClubDetailScreenState } from './ClubDetailState';
-import { fieldRingProps } from '@/ui/fieldRing';
-import { touchBox } from '@/ui/touchArea';
+import { fieldRingProps } from '@/ui/primitives/fieldRing';
+import { touchBox } from '@/ui/primitives/touchArea';
 
 import { ChoiceBox, SmallSwitch } from './controls';
 

@@ -11,30 +11,30 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/classes/navigator';
-import { listOf, mapsOf, textOf } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import { listOf, mapsOf, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { BackButton } from '@/ui/BackButton';
-import { Icon } from '@/ui/icons';
-import { PhotoHeader } from '@/ui/PhotoHeader';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { useScreenState } from '@/ui/ScreenState';
-import { SkeletonBox } from '@/ui/Skeleton';
-import { TabBar, useDragHandlers } from '@/ui/TabBar';
-import { TapArea } from '@/ui/TapArea';
-import { TapShield } from '@/ui/TapShield';
-import { useWillPop } from '@/ui/useWillPop';
-import { TrainerStrip } from '@/ui/TrainerStrip';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
+import { BackButton } from '@/ui/primitives/BackButton';
+import { Icon } from '@/ui/primitives/icons';
+import { PhotoHeader } from '@/ui/frames/PhotoHeader';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { SkeletonBox } from '@/ui/primitives/Skeleton';
+import { TabBar, useDragHandlers } from '@/ui/primitives/TabBar';
+import { TapArea } from '@/ui/primitives/TapArea';
+import { TapShield } from '@/ui/primitives/TapShield';
+import { useWillPop } from '@/ui/frames/useWillPop';
+import { TrainerStrip } from '@/ui/primitives/TrainerStrip';
+import { useAnimatedValue } from '@/ui/primitives/useAnimatedValue';
 import { FacilityChips, SectionHeading, VenueBlock } from '@/ui/venue';
-import { useSolidHeader } from '@/ui/useSolidHeader';
+import { useSolidHeader } from '@/ui/frames/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import { BookingContent, CourtSkeleton, ErrorRetryButton } from './BookingContent';
 import { _ClubDetailScreenState } from './ClubDetailState';
-import { HiddenPageHeading, pageHeadingProps } from '@/ui/PageHeading';
+import { HiddenPageHeading, pageHeadingProps } from '@/ui/frames/PageHeading';
 
 /** The photo area below the status bar. */
 const TOP_AREA = 250;

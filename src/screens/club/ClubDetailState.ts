@@ -1,14 +1,14 @@
 import { Dimensions } from 'react-native';
 
-import { addDays, parseIsoDay, sameDay } from '@/classes/dates';
-import { AppRouter } from '@/classes/navigator';
-import { isJsonMap, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/classes/records';
-import { recordPath, request } from '@/classes/reply';
-import { shareRecord } from '@/classes/share';
-import { TEXTS } from '@/theme/texts';
-import { ScrollController } from '@/ui/controllers';
-import { ScreenState } from '@/ui/ScreenState';
-import { type DragSink, tabSwipeSink } from '@/ui/TabBar';
+import { addDays, parseIsoDay, sameDay } from '@/domain/dates';
+import { AppRouter } from '@/core/navigator';
+import { isJsonMap, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/domain/records';
+import { recordPath, request } from '@/domain/reply';
+import { shareRecord } from '@/core/share';
+import { TEXTS } from '@/texts';
+import { ScrollController } from '@/ui/primitives/controllers';
+import { ScreenState } from '@/ui/state/ScreenState';
+import { type DragSink, tabSwipeSink } from '@/ui/primitives/TabBar';
 
 import type { ScreenProps } from '../types';
 import { afterFrame, BookingFlowState, exposeBooking, failureNotice, type BookingMembers } from './BookingFlowState';

@@ -1,4 +1,4 @@
-import { idText, isJsonMap, type JsonMap, sameId, textOf } from '@/classes/records';
+import { idText, isJsonMap, type JsonMap, sameId, textOf } from '@/domain/records';
 // The booking flow's pure rules: slot times, the booked span, the merge of an availability reply and
 // the keys that the price request and the order carry.
 

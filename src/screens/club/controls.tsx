@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
-import { Icon } from '@/ui/icons';
+import { Icon } from '@/ui/primitives/icons';
 
 // The club page's own form controls, drawn by the booking flow and its options.
 

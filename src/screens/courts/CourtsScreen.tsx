@@ -16,28 +16,34 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/classes/navigator';
-import { idText, type JsonMap, textOf } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import { idText, type JsonMap, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { ClubCard, ClubCardSkeleton } from '@/ui/ClubCard';
-import { CollapsingHeader, HeaderBar, useSolidProgress } from '@/ui/CollapsingHeader';
-import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
-import { DayButton } from '@/ui/DayPicker';
-import { Icon } from '@/ui/icons';
-import { NetImage } from '@/ui/NetImage';
-import { RetryButton } from '@/ui/RetryButton';
-import { rowKeys } from '@/ui/rows';
-import { useScreenState } from '@/ui/ScreenState';
-import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
-import { FilterButton, SearchButtonSkeleton } from '@/ui/SearchButtons';
+import { ClubCard, ClubCardSkeleton } from '@/ui/primitives/ClubCard';
+import { CollapsingHeader, HeaderBar, useSolidProgress } from '@/ui/frames/CollapsingHeader';
+import {
+  type FocusNode,
+  type TextController,
+  useControllerText,
+  useFocusTarget,
+  useHasFocus,
+} from '@/ui/primitives/controllers';
+import { DayButton } from '@/ui/primitives/DayPicker';
+import { Icon } from '@/ui/primitives/icons';
+import { NetImage } from '@/ui/primitives/NetImage';
+import { RetryButton } from '@/ui/primitives/RetryButton';
+import { rowKeys } from '@/ui/primitives/rows';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
+import { FilterButton, SearchButtonSkeleton } from '@/ui/primitives/SearchButtons';
 
 import type { ScreenProps } from '../types';
 import { _CourtsScreenState, shortcutInitials, sliderOf } from './CourtsState';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
-import { pageHeadingProps } from '@/ui/PageHeading';
-import { fieldRingProps } from '@/ui/fieldRing';
+import { useAnimatedValue } from '@/ui/primitives/useAnimatedValue';
+import { pageHeadingProps } from '@/ui/frames/PageHeading';
+import { fieldRingProps } from '@/ui/primitives/fieldRing';
 
 const BANNER = require('../../../assets/images/courts-banner.jpg') as ImageSourcePropType;
 const BANNER_EXPANDED = 250;

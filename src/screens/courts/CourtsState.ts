@@ -1,14 +1,14 @@
-import { Api } from '@/classes/api';
-import { countFilters } from '@/classes/filters';
-import { AppRouter, type SelectedFilters } from '@/classes/navigator';
-import { idText, isJsonMap, type JsonMap, listOf, mapsOf, sameId, textOf } from '@/classes/records';
-import { replyNotice, request } from '@/classes/reply';
-import { TEXTS } from '@/theme/texts';
-import { dismissKeyboard, FocusNode, ScrollController, TextController } from '@/ui/controllers';
-import { DayPicker } from '@/ui/DayPicker';
-import { LoadSlot } from '@/ui/LoadSlot';
-import { keepEqualRows } from '@/ui/rows';
-import { ScreenState } from '@/ui/ScreenState';
+import { Api } from '@/core/api';
+import { countFilters } from '@/domain/filters';
+import { AppRouter, type SelectedFilters } from '@/core/navigator';
+import { idText, isJsonMap, type JsonMap, listOf, mapsOf, sameId, textOf } from '@/domain/records';
+import { replyNotice, request } from '@/domain/reply';
+import { TEXTS } from '@/texts';
+import { dismissKeyboard, FocusNode, ScrollController, TextController } from '@/ui/primitives/controllers';
+import { DayPicker } from '@/ui/primitives/DayPicker';
+import { LoadSlot } from '@/ui/state/LoadSlot';
+import { keepEqualRows } from '@/ui/primitives/rows';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 export const SEARCH_PAUSE_MS = 500;
 export const HEADER_SOLID_OFFSET = 180;

@@ -13,21 +13,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SelectedFilters } from '@/classes/navigator';
+import type { SelectedFilters } from '@/core/navigator';
 import { colors } from '@/theme/colors';
-import { TEXTS as T } from '@/theme/texts';
+import { TEXTS as T } from '@/texts';
 import { font } from '@/theme/type';
-import { CollapsingHeader, HeaderBar, useSolidProgress } from '@/ui/CollapsingHeader';
-import { Icon } from '@/ui/icons';
-import { NetImage } from '@/ui/NetImage';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { useScreenState } from '@/ui/ScreenState';
-import { SwipeBack } from '@/ui/SwipeBack';
+import { CollapsingHeader, HeaderBar, useSolidProgress } from '@/ui/frames/CollapsingHeader';
+import { Icon } from '@/ui/primitives/icons';
+import { NetImage } from '@/ui/primitives/NetImage';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { SwipeBack } from '@/ui/frames/SwipeBack';
 
 import type { ScreenProps } from '../types';
 import { type FilterPanelArgs, type FilterSectionView, _FilterScreenState, isChosen } from './FilterState';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
-import { pageHeadingProps } from '@/ui/PageHeading';
+import { useAnimatedValue } from '@/ui/primitives/useAnimatedValue';
+import { pageHeadingProps } from '@/ui/frames/PageHeading';
 
 const PICTURE = require('../../../assets/images/courts-filter.jpg') as ImageSourcePropType;
 const PICTURE_EXPANDED = 180;

@@ -1,6 +1,6 @@
-import { AppRouter, type ScreenArgs, type SelectedFilters } from '@/classes/navigator';
-import { isJsonMap, textOf } from '@/classes/records';
-import { ScreenState } from '@/ui/ScreenState';
+import { AppRouter, type ScreenArgs, type SelectedFilters } from '@/core/navigator';
+import { isJsonMap, textOf } from '@/domain/records';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 /**
  * The arguments of a filter panel, whichever list opened it: `filters` (the sections of the opener's

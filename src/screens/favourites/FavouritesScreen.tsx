@@ -11,21 +11,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { idText, type JsonMap } from '@/classes/records';
+import { idText, type JsonMap } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { BackButton } from '@/ui/BackButton';
-import { ClubCard, ClubCardSkeleton } from '@/ui/ClubCard';
-import { HeaderBar } from '@/ui/CollapsingHeader';
-import { LoadView } from '@/ui/LoadView';
-import { rowKeys } from '@/ui/rows';
-import { useScreenState } from '@/ui/ScreenState';
-import { SwipeBack } from '@/ui/SwipeBack';
+import { BackButton } from '@/ui/primitives/BackButton';
+import { ClubCard, ClubCardSkeleton } from '@/ui/primitives/ClubCard';
+import { HeaderBar } from '@/ui/frames/CollapsingHeader';
+import { LoadView } from '@/ui/frames/LoadView';
+import { rowKeys } from '@/ui/primitives/rows';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { SwipeBack } from '@/ui/frames/SwipeBack';
 
 import type { ScreenProps } from '../types';
 import { _FavouritesScreenState } from './FavouritesState';
-import { pageHeadingProps } from '@/ui/PageHeading';
+import { pageHeadingProps } from '@/ui/frames/PageHeading';
 
 const HEADER_ROW = 56;
 

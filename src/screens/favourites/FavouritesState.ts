@@ -1,9 +1,9 @@
-import { Noty } from '@/classes/noty';
-import { AppRouter } from '@/classes/navigator';
-import { idText, type JsonMap, mapsOf, sameId } from '@/classes/records';
-import { replyNotice, request } from '@/classes/reply';
-import { keepEqualRows } from '@/ui/rows';
-import { ScreenState } from '@/ui/ScreenState';
+import { Noty } from '@/core/noty';
+import { AppRouter } from '@/core/navigator';
+import { idText, type JsonMap, mapsOf, sameId } from '@/domain/records';
+import { replyNotice, request } from '@/domain/reply';
+import { keepEqualRows } from '@/ui/primitives/rows';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 /** The clubs the user keeps as favourites; a removed one stays, outlined, until the list loads again. */
 export class _FavouritesScreenState extends ScreenState<{ routeKey: string }> {

@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { AccountFill, AccountFrame, AccountHeading, AccountMessage, AccountPanel } from '@/ui/AccountFrame';
-import { LabeledTextField } from '@/ui/LabeledTextField';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { useScreenState } from '@/ui/ScreenState';
+import { AccountFill, AccountFrame, AccountHeading, AccountMessage, AccountPanel } from '@/ui/frames/AccountFrame';
+import { LabeledTextField } from '@/ui/primitives/LabeledTextField';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { useScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 import { _ForgotPasswordScreenState } from './ForgotPasswordState';

@@ -1,9 +1,9 @@
-import { Noty } from '@/classes/noty';
-import { replyNotice, request } from '@/classes/reply';
-import { Tools } from '@/classes/tools';
-import { TEXTS } from '@/theme/texts';
-import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
-import { AccountPageState } from '@/ui/AccountPageState';
+import { Noty } from '@/core/noty';
+import { replyNotice, request } from '@/domain/reply';
+import { Tools } from '@/domain/tools';
+import { TEXTS } from '@/texts';
+import { dismissKeyboard, FocusNode, TextController } from '@/ui/primitives/controllers';
+import { AccountPageState } from '@/ui/state/AccountPageState';
 
 export class _ForgotPasswordScreenState extends AccountPageState<{ routeKey: string }> {
   readonly emailController = new TextController();

@@ -17,19 +17,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter, SCREEN_LIST } from '@/classes/navigator';
+import { AppRouter, SCREEN_LIST } from '@/core/navigator';
 import { colors } from '@/theme/colors';
-import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
+import { FIRST_TEXTS as TEXTS } from '@/texts/first';
 import { font } from '@/theme/type';
-import { sizeToFitLine } from '@/ui/fitText';
-import { Icon } from '@/ui/icons';
-import { HOME_PICTURES as PICTURES } from '@/ui/pictures';
-import { useScreenState } from '@/ui/ScreenState';
-import { useSolidHeader } from '@/ui/useSolidHeader';
+import { sizeToFitLine } from '@/ui/primitives/fitText';
+import { Icon } from '@/ui/primitives/icons';
+import { HOME_PICTURES as PICTURES } from '@/ui/primitives/pictures';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { useSolidHeader } from '@/ui/frames/useSolidHeader';
 
 import type { ScreenProps } from '../types';
 import { type HomeBanner, _HomeScreenState } from './HomeState';
-import { HiddenPageHeading } from '@/ui/PageHeading';
+import { HiddenPageHeading } from '@/ui/frames/PageHeading';
 
 const PAGE_MARGIN = 24;
 const CARD_BLOCK = 160;

@@ -1,11 +1,11 @@
-import { AppRouter, type ScreenName } from '@/classes/navigator';
-import { openOutside } from '@/classes/outside';
-import { isJsonMap, type JsonMap } from '@/classes/records';
-import { request } from '@/classes/reply';
-import { registerRunCache } from '@/classes/runCaches';
-import { Session, type SessionRecord } from '@/classes/session';
+import { AppRouter, type ScreenName } from '@/core/navigator';
+import { openOutside } from '@/core/outside';
+import { isJsonMap, type JsonMap } from '@/domain/records';
+import { request } from '@/domain/reply';
+import { registerRunCache } from '@/core/runCaches';
+import { Session, type SessionRecord } from '@/core/session';
 import { whenIdle } from '@/platform/idle';
-import { ScreenState } from '@/ui/ScreenState';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 /** The last valid banner of this run; once set, no home screen asks for one again. */
 export const bannerCache: { banner: JsonMap | null; _reset(): void } = {

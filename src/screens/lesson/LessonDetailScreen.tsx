@@ -1,16 +1,16 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { needsActionRoom, participantsAction } from '@/classes/bookable';
-import { type JsonMap, listOf, mapsOf, textOf } from '@/classes/records';
+import { needsActionRoom, participantsAction } from '@/domain/bookable';
+import { type JsonMap, listOf, mapsOf, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { EventDisabledBox, EventPrice, eventStyles, EventTitle, EventVenue } from '@/ui/EventPage';
-import { EventPageFrame } from '@/ui/EventPageFrame';
-import { Icon } from '@/ui/icons';
-import { useScreenState } from '@/ui/ScreenState';
-import { TrainerStrip, trainersHeadingFor } from '@/ui/TrainerStrip';
+import { EventDisabledBox, EventPrice, eventStyles, EventTitle, EventVenue } from '@/ui/frames/EventPage';
+import { EventPageFrame } from '@/ui/frames/EventPageFrame';
+import { Icon } from '@/ui/primitives/icons';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { TrainerStrip, trainersHeadingFor } from '@/ui/primitives/TrainerStrip';
 import { SectionHeading } from '@/ui/venue';
 
 import type { ScreenProps } from '../types';

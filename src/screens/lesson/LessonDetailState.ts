@@ -1,9 +1,9 @@
-import { AppRouter } from '@/classes/navigator';
-import { PaymentHandOff } from '@/classes/payment';
-import { type JsonMap, textOf } from '@/classes/records';
-import { recordPath } from '@/classes/reply';
-import { shareRecord } from '@/classes/share';
-import { RecordLoad, RecordPageState } from '@/ui/RecordLoad';
+import { AppRouter } from '@/core/navigator';
+import { PaymentHandOff } from '@/core/payment';
+import { type JsonMap, textOf } from '@/domain/records';
+import { recordPath } from '@/domain/reply';
+import { shareRecord } from '@/core/share';
+import { RecordLoad, RecordPageState } from '@/ui/state/RecordLoad';
 
 import type { ScreenProps } from '../types';
 

@@ -1,5 +1,5 @@
-import { placesOf } from '@/classes/players';
-import { isJsonMap, type JsonMap, listOf, textOf } from '@/classes/records';
+import { placesOf } from '@/domain/players';
+import { isJsonMap, type JsonMap, listOf, textOf } from '@/domain/records';
 
 export const AVATAR_SIZE = 40;
 export const AVATAR_STEP = 24;

@@ -1,6 +1,6 @@
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { type EmptyBox, EventListFrame } from '@/ui/eventList/EventListFrame';
-import { useScreenState } from '@/ui/ScreenState';
+import { useScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 import { _LessonsScreenState } from './LessonsState';

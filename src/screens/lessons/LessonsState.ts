@@ -1,6 +1,6 @@
-import { AppRouter } from '@/classes/navigator';
-import type { JsonMap } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import { AppRouter } from '@/core/navigator';
+import type { JsonMap } from '@/domain/records';
+import { TEXTS } from '@/texts';
 import { _EventListState } from '@/ui/eventList/EventListState';
 
 /** The lesson list: available lessons and the user's own, from one "lessons" request. */

@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { HOME_PICTURES, SIGNIN_BACKGROUND, SIGNIN_LOGO } from '@/ui/pictures';
-import { Preload } from '@/ui/Preload';
-import { useScreenState } from '@/ui/ScreenState';
+import { HOME_PICTURES, SIGNIN_BACKGROUND, SIGNIN_LOGO } from '@/ui/primitives/pictures';
+import { Preload } from '@/ui/frames/Preload';
+import { useScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 import { _LoginState } from './LoginState';
-import { SCREEN_LIST } from '@/classes/navigator';
-import { HiddenPageHeading } from '@/ui/PageHeading';
+import { SCREEN_LIST } from '@/core/navigator';
+import { HiddenPageHeading } from '@/ui/frames/PageHeading';
 
 type Player = (props: { onEnd: () => void }) => React.ReactNode;
 

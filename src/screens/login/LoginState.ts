@@ -1,18 +1,18 @@
-import { Api, SessionEndedError } from '@/classes/api';
-import { DeepLink } from '@/classes/link';
-import { _handleDeepLink, hasRating, hasToken } from '@/classes/linkRoutes';
-import { AppRouter } from '@/classes/navigator';
-import { readReply } from '@/classes/reply';
-import { Session } from '@/classes/session';
+import { Api, SessionEndedError } from '@/core/api';
+import { DeepLink } from '@/core/link';
+import { _handleDeepLink, hasRating, hasToken } from '@/core/linkRoutes';
+import { AppRouter } from '@/core/navigator';
+import { readReply } from '@/domain/reply';
+import { Session } from '@/core/session';
 import { tracking } from '@/platform/tracking';
 import { fontsSettled } from '@/theme/fonts';
-import { ScreenState } from '@/ui/ScreenState';
-import { showRetryDialogOnTop } from '@/ui/RetryDialog';
+import { ScreenState } from '@/ui/state/ScreenState';
+import { showRetryDialogOnTop } from '@/ui/frames/RetryDialog';
 
 /** Start-up has routed once; from then on links are routed as they come. */
 export const startup = { loginCompleted: false };
 
-export { _handleDeepLink } from '@/classes/linkRoutes';
+export { _handleDeepLink } from '@/core/linkRoutes';
 
 export const LOGIN_DELAY_MS = 500;
 

@@ -1,6 +1,6 @@
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { ChatScreen } from '@/ui/chat/ChatScreen';
-import { useScreenState } from '@/ui/ScreenState';
+import { useScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 import { _MatchChatScreenState } from './MatchChatState';

@@ -1,4 +1,4 @@
-import { recordPath } from '@/classes/reply';
+import { recordPath } from '@/domain/reply';
 import { ChatScreenState } from '@/ui/chat/ChatState';
 
 import type { ScreenProps } from '../types';

@@ -14,26 +14,26 @@ import {
 } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/classes/navigator';
-import { type JsonMap, textOf } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import { type JsonMap, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
-import { FadingHeader, HEADER_ROW } from '@/ui/FadingHeader';
-import { Icon } from '@/ui/icons';
-import { LoadView } from '@/ui/LoadView';
-import { PlayerAvatar, PlayersSection } from '@/ui/PlayerSlot';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { SheetPanel } from '@/ui/SheetPanel';
-import { SwipeBack } from '@/ui/SwipeBack';
-import { TapArea } from '@/ui/TapArea';
-import { useScreenState } from '@/ui/ScreenState';
+import { ConfirmDialog } from '@/ui/frames/ConfirmDialog';
+import { useControllerText, useFocusTarget, useHasFocus } from '@/ui/primitives/controllers';
+import { FadingHeader, HEADER_ROW } from '@/ui/frames/FadingHeader';
+import { Icon } from '@/ui/primitives/icons';
+import { LoadView } from '@/ui/frames/LoadView';
+import { PlayerAvatar, PlayersSection } from '@/ui/primitives/PlayerSlot';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { SheetPanel } from '@/ui/frames/SheetPanel';
+import { SwipeBack } from '@/ui/frames/SwipeBack';
+import { TapArea } from '@/ui/primitives/TapArea';
+import { useScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 import { type ConfirmAction, _matchResultScreenState, readResultPlace } from './MatchResultState';
-import { fieldRingProps } from '@/ui/fieldRing';
+import { fieldRingProps } from '@/ui/primitives/fieldRing';
 
 const FINISH_ROOM = 120;
 

@@ -1,12 +1,12 @@
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { type PlayerSlot, readPlayerSlot } from '@/classes/players';
-import { isJsonMap, type JsonMap, listOf, mapOf, sameId, textOf } from '@/classes/records';
-import { recordPath, type Reply, replyNotice, request } from '@/classes/reply';
-import { TEXTS } from '@/theme/texts';
-import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
-import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
-import { ScreenState } from '@/ui/ScreenState';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { type PlayerSlot, readPlayerSlot } from '@/domain/players';
+import { isJsonMap, type JsonMap, listOf, mapOf, sameId, textOf } from '@/domain/records';
+import { recordPath, type Reply, replyNotice, request } from '@/domain/reply';
+import { TEXTS } from '@/texts';
+import { dismissKeyboard, FocusNode, TextController } from '@/ui/primitives/controllers';
+import { LoadSlot, REFRESH_MS } from '@/ui/state/LoadSlot';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { canJoinByFreePlace, needsActionRoom, participantsAction } from '@/classes/bookable';
-import { listOf, mapsOf, textOf } from '@/classes/records';
+import { canJoinByFreePlace, needsActionRoom, participantsAction } from '@/domain/bookable';
+import { listOf, mapsOf, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { EventPageFrame } from '@/ui/EventPageFrame';
-import { EventDisabledBox, EventPrice, EventTitle, EventVenue } from '@/ui/EventPage';
-import { Icon } from '@/ui/icons';
-import { PlayersSection } from '@/ui/PlayerSlot';
-import { useScreenState } from '@/ui/ScreenState';
-import { TrainerStrip, trainersHeadingFor } from '@/ui/TrainerStrip';
+import { EventPageFrame } from '@/ui/frames/EventPageFrame';
+import { EventDisabledBox, EventPrice, EventTitle, EventVenue } from '@/ui/frames/EventPage';
+import { Icon } from '@/ui/primitives/icons';
+import { PlayersSection } from '@/ui/primitives/PlayerSlot';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { TrainerStrip, trainersHeadingFor } from '@/ui/primitives/TrainerStrip';
 import { SectionHeading } from '@/ui/venue';
 
 import type { ScreenProps } from '../types';

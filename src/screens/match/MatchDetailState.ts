@@ -1,10 +1,10 @@
-import { AppRouter } from '@/classes/navigator';
-import { PaymentHandOff } from '@/classes/payment';
-import { idText, isJsonMap, type JsonMap, textOrNull } from '@/classes/records';
-import { recordPath, request } from '@/classes/reply';
-import { shareRecord } from '@/classes/share';
-import { REFRESH_MS } from '@/ui/LoadSlot';
-import { RecordLoad, RecordPageState } from '@/ui/RecordLoad';
+import { AppRouter } from '@/core/navigator';
+import { PaymentHandOff } from '@/core/payment';
+import { idText, isJsonMap, type JsonMap, textOrNull } from '@/domain/records';
+import { recordPath, request } from '@/domain/reply';
+import { shareRecord } from '@/core/share';
+import { REFRESH_MS } from '@/ui/state/LoadSlot';
+import { RecordLoad, RecordPageState } from '@/ui/state/RecordLoad';
 
 import type { ScreenProps } from '../types';
 

@@ -13,27 +13,27 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/classes/navigator';
-import { type JsonMap, textOf } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import { type JsonMap, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { BackButton } from '@/ui/BackButton';
-import { ClubCard, ClubCardSkeleton } from '@/ui/ClubCard';
-import { HeaderBar } from '@/ui/CollapsingHeader';
-import { DayButton } from '@/ui/DayPicker';
-import { Icon } from '@/ui/icons';
-import { PlayersSection } from '@/ui/PlayerSlot';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { RetryButton } from '@/ui/RetryButton';
-import { rowKeys } from '@/ui/rows';
-import { useScreenState } from '@/ui/ScreenState';
-import { Skeleton } from '@/ui/Skeleton';
-import { FilterButton, SearchButtonSkeleton } from '@/ui/SearchButtons';
+import { BackButton } from '@/ui/primitives/BackButton';
+import { ClubCard, ClubCardSkeleton } from '@/ui/primitives/ClubCard';
+import { HeaderBar } from '@/ui/frames/CollapsingHeader';
+import { DayButton } from '@/ui/primitives/DayPicker';
+import { Icon } from '@/ui/primitives/icons';
+import { PlayersSection } from '@/ui/primitives/PlayerSlot';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { RetryButton } from '@/ui/primitives/RetryButton';
+import { rowKeys } from '@/ui/primitives/rows';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { Skeleton } from '@/ui/primitives/Skeleton';
+import { FilterButton, SearchButtonSkeleton } from '@/ui/primitives/SearchButtons';
 
 import type { ScreenProps } from '../types';
 import { _MatchesScreenState } from './MatchesState';
-import { HiddenPageHeading, pageHeadingProps } from '@/ui/PageHeading';
+import { HiddenPageHeading, pageHeadingProps } from '@/ui/frames/PageHeading';
 
 const HEADER = 56;
 const MATCH_GAP = 20;

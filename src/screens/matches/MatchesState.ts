@@ -1,13 +1,13 @@
-import { Api } from '@/classes/api';
-import { countFilters } from '@/classes/filters';
-import { AppRouter, type SelectedFilters } from '@/classes/navigator';
-import { idText, isJsonMap, type JsonMap, listOf, mapsOf, textOf } from '@/classes/records';
-import { replyNotice, request } from '@/classes/reply';
-import { dismissKeyboard, ScrollController } from '@/ui/controllers';
-import { DayPicker } from '@/ui/DayPicker';
-import { LoadSlot } from '@/ui/LoadSlot';
-import { keepEqualRows } from '@/ui/rows';
-import { ScreenState } from '@/ui/ScreenState';
+import { Api } from '@/core/api';
+import { countFilters } from '@/domain/filters';
+import { AppRouter, type SelectedFilters } from '@/core/navigator';
+import { idText, isJsonMap, type JsonMap, listOf, mapsOf, textOf } from '@/domain/records';
+import { replyNotice, request } from '@/domain/reply';
+import { dismissKeyboard, ScrollController } from '@/ui/primitives/controllers';
+import { DayPicker } from '@/ui/primitives/DayPicker';
+import { LoadSlot } from '@/ui/state/LoadSlot';
+import { keepEqualRows } from '@/ui/primitives/rows';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 export const HEADER_SOLID_OFFSET = 0;
 export const HEADER_COMPACT_OFFSET = 100;

@@ -12,16 +12,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textIfAny } from '@/classes/chat';
+import { textIfAny } from '@/domain/chat';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { FadingHeader, HEADER_ROW } from '@/ui/FadingHeader';
-import { Icon } from '@/ui/icons';
-import { RetryButton } from '@/ui/RetryButton';
-import { useScreenState } from '@/ui/ScreenState';
-import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
-import { SwipeBack } from '@/ui/SwipeBack';
+import { FadingHeader, HEADER_ROW } from '@/ui/frames/FadingHeader';
+import { Icon } from '@/ui/primitives/icons';
+import { RetryButton } from '@/ui/primitives/RetryButton';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
+import { SwipeBack } from '@/ui/frames/SwipeBack';
 
 import type { ScreenProps } from '../types';
 import {

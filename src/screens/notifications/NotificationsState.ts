@@ -1,13 +1,13 @@
-import { textIfAny } from '@/classes/chat';
-import { parseLink } from '@/classes/link';
-import { openPathOverList } from '@/classes/linkRoutes';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { openOutside } from '@/classes/outside';
-import { idText, isJsonMap, type JsonMap } from '@/classes/records';
-import { replyNotice, request } from '@/classes/reply';
-import { TEXTS } from '@/theme/texts';
-import { ScreenState } from '@/ui/ScreenState';
+import { textIfAny } from '@/domain/chat';
+import { parseLink } from '@/core/link';
+import { openPathOverList } from '@/core/linkRoutes';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { openOutside } from '@/core/outside';
+import { idText, isJsonMap, type JsonMap } from '@/domain/records';
+import { replyNotice, request } from '@/domain/reply';
+import { TEXTS } from '@/texts';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 

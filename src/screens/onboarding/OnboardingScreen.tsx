@@ -20,16 +20,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { useScreenState } from '@/ui/ScreenState';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
-import { useWillPop } from '@/ui/useWillPop';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { useAnimatedValue } from '@/ui/primitives/useAnimatedValue';
+import { useWillPop } from '@/ui/frames/useWillPop';
 
 import type { ScreenProps } from '../types';
 import { _OnboardingScreenState, type OnboardingPage } from './OnboardingState';
-import { pageHeadingProps } from '@/ui/PageHeading';
-import { MIN_TOUCH, touchArea } from '@/ui/touchArea';
+import { pageHeadingProps } from '@/ui/frames/PageHeading';
+import { MIN_TOUCH, touchArea } from '@/ui/primitives/touchArea';
 
 const SIDE = 24;
 const BUTTON_HEIGHT = 44;

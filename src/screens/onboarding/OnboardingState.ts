@@ -1,8 +1,8 @@
 import type { ScrollViewInstance } from 'react-native';
 
-import { AppRouter } from '@/classes/navigator';
-import { TEXTS } from '@/theme/texts';
-import { ScreenState } from '@/ui/ScreenState';
+import { AppRouter } from '@/core/navigator';
+import { TEXTS } from '@/texts';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 export interface OnboardingPage {
   title: string;

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { pageHeadingProps } from '@/ui/PageHeading';
+import { pageHeadingProps } from '@/ui/frames/PageHeading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter, SCREEN_LIST, type ScreenName } from '@/classes/navigator';
-import { BackButton } from '@/ui/BackButton';
+import { AppRouter, SCREEN_LIST, type ScreenName } from '@/core/navigator';
+import { BackButton } from '@/ui/primitives/BackButton';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
 

@@ -1,18 +1,18 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppRouter } from '@/classes/navigator';
+import { AppRouter } from '@/core/navigator';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { FocusNode, TextController, dismissKeyboard } from '@/ui/controllers';
-import { Icon } from '@/ui/icons';
-import { LabeledTextField } from '@/ui/LabeledTextField';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { SheetPanel } from '@/ui/SheetPanel';
+import { FocusNode, TextController, dismissKeyboard } from '@/ui/primitives/controllers';
+import { Icon } from '@/ui/primitives/icons';
+import { LabeledTextField } from '@/ui/primitives/LabeledTextField';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { SheetPanel } from '@/ui/frames/SheetPanel';
 
 import type { _ProfileEditScreenState } from './ProfileEditState';
-import { touchArea } from '@/ui/touchArea';
+import { touchArea } from '@/ui/primitives/touchArea';
 
 /** What one opening of a sheet shares with its overlay entry: its id, and whether its request runs. */
 class SheetHandle {

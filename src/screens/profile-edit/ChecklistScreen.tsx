@@ -1,18 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type JsonMap, textOf } from '@/classes/records';
+import { type JsonMap, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { Icon } from '@/ui/icons';
-import { LoadView } from '@/ui/LoadView';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { useScreenState } from '@/ui/ScreenState';
-import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
-import { TapShield } from '@/ui/TapShield';
-import { TitledPage } from '@/ui/TitledPage';
-import { useWillPop } from '@/ui/useWillPop';
+import { Icon } from '@/ui/primitives/icons';
+import { LoadView } from '@/ui/frames/LoadView';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
+import { TapShield } from '@/ui/primitives/TapShield';
+import { TitledPage } from '@/ui/frames/TitledPage';
+import { useWillPop } from '@/ui/frames/useWillPop';
 
 import type { ScreenProps } from '../types';
 import {

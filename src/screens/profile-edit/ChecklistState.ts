@@ -1,10 +1,10 @@
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { entriesInOrder } from '@/classes/jsonOrder';
-import { isJsonMap, type JsonMap } from '@/classes/records';
-import { request } from '@/classes/reply';
-import { TEXTS } from '@/theme/texts';
-import { ScreenState } from '@/ui/ScreenState';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { entriesInOrder } from '@/domain/jsonOrder';
+import { isJsonMap, type JsonMap } from '@/domain/records';
+import { request } from '@/domain/reply';
+import { TEXTS } from '@/texts';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 /** What tells the preferences page and the interests page apart; everything else they share. */
 export interface ChecklistKind {

@@ -1,20 +1,20 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { Icon } from '@/ui/icons';
-import { LabeledTextField } from '@/ui/LabeledTextField';
-import { LoadView } from '@/ui/LoadView';
-import { NetImage } from '@/ui/NetImage';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { useScreenState } from '@/ui/ScreenState';
-import { showInfoBottomSheet, showSelectionBottomSheet } from '@/ui/SelectionSheets';
-import { SelectorField } from '@/ui/SelectorField';
-import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
-import { TapShield } from '@/ui/TapShield';
-import { TitledPage } from '@/ui/TitledPage';
-import { useWillPop } from '@/ui/useWillPop';
+import { Icon } from '@/ui/primitives/icons';
+import { LabeledTextField } from '@/ui/primitives/LabeledTextField';
+import { LoadView } from '@/ui/frames/LoadView';
+import { NetImage } from '@/ui/primitives/NetImage';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { showInfoBottomSheet, showSelectionBottomSheet } from '@/ui/frames/SelectionSheets';
+import { SelectorField } from '@/ui/primitives/SelectorField';
+import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
+import { TapShield } from '@/ui/primitives/TapShield';
+import { TitledPage } from '@/ui/frames/TitledPage';
+import { useWillPop } from '@/ui/frames/useWillPop';
 
 import type { ScreenProps } from '../types';
 import { _showEmailChangeBottomSheet, _showPasswordChangeBottomSheet } from './ChangeSheets';

@@ -1,17 +1,17 @@
-import { isValidBirthDate } from '@/classes/accountChecks';
-import { Api } from '@/classes/api';
-import { DATE_MASK, PHONE_MASK, applyMask, isMaskComplete, phoneDigits } from '@/classes/masks';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { isJsonMap, type JsonMap, textOf } from '@/classes/records';
-import { type Reply, readReply, request } from '@/classes/reply';
-import { Session, type SessionRecord } from '@/classes/session';
-import { Tools } from '@/classes/tools';
+import { isValidBirthDate } from '@/domain/accountChecks';
+import { Api } from '@/core/api';
+import { DATE_MASK, PHONE_MASK, applyMask, isMaskComplete, phoneDigits } from '@/domain/masks';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { isJsonMap, type JsonMap, textOf } from '@/domain/records';
+import { type Reply, readReply, request } from '@/domain/reply';
+import { Session, type SessionRecord } from '@/core/session';
+import { Tools } from '@/domain/tools';
 import type { UploadFile } from '@/platform/http';
 import { imagePicker } from '@/platform/imagePicker';
-import { TEXTS } from '@/theme/texts';
-import { FocusNode, TextController, dismissKeyboard } from '@/ui/controllers';
-import { ScreenState } from '@/ui/ScreenState';
+import { TEXTS } from '@/texts';
+import { FocusNode, TextController, dismissKeyboard } from '@/ui/primitives/controllers';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AppRouter } from '@/classes/navigator';
-import { TEXTS } from '@/theme/texts';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { AppRouter } from '@/core/navigator';
+import { TEXTS } from '@/texts';
+import { ConfirmDialog } from '@/ui/frames/ConfirmDialog';
 
 interface DialogActions {
   /** Told when the dialog comes up (true) and when it goes (false). */

@@ -1,9 +1,9 @@
-import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { replyNotice, request } from '@/classes/reply';
-import { TEXTS } from '@/theme/texts';
-import { ScreenState } from '@/ui/ScreenState';
+import { Api } from '@/core/api';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { replyNotice, request } from '@/domain/reply';
+import { TEXTS } from '@/texts';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 import { showDeleteProfileDialog } from './DeleteProfileDialog';

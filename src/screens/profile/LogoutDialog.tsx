@@ -1,6 +1,6 @@
-import { AppRouter } from '@/classes/navigator';
-import { TEXTS } from '@/theme/texts';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { AppRouter } from '@/core/navigator';
+import { TEXTS } from '@/texts';
+import { ConfirmDialog } from '@/ui/frames/ConfirmDialog';
 
 /** The logout confirmation over every page; a tap beside it closes it without logging out. */
 export function showLogoutDialog(actions: { onCancel: () => void; onConfirm: () => void }): void {

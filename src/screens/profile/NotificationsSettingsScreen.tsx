@@ -1,12 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { LoadView } from '@/ui/LoadView';
-import { useScreenState } from '@/ui/ScreenState';
-import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
-import { TitledPage } from '@/ui/TitledPage';
+import { LoadView } from '@/ui/frames/LoadView';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
+import { TitledPage } from '@/ui/frames/TitledPage';
 
 import type { ScreenProps } from '../types';
 import { _NotificationsSettingsScreenState, NOTIFICATION_KEYS } from './NotificationsSettingsState';

@@ -1,9 +1,9 @@
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { isJsonMap } from '@/classes/records';
-import { replyNotice, request } from '@/classes/reply';
-import { TEXTS } from '@/theme/texts';
-import { ScreenState } from '@/ui/ScreenState';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { isJsonMap } from '@/domain/records';
+import { replyNotice, request } from '@/domain/reply';
+import { TEXTS } from '@/texts';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 

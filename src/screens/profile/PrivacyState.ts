@@ -1,8 +1,8 @@
-import { AppRouter } from '@/classes/navigator';
-import { openOutside, webAddress } from '@/classes/outside';
+import { AppRouter } from '@/core/navigator';
+import { openOutside, webAddress } from '@/core/outside';
 import { config } from '@/config';
-import { TEXTS } from '@/theme/texts';
-import { ScreenState } from '@/ui/ScreenState';
+import { TEXTS } from '@/texts';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 

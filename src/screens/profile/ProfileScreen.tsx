@@ -13,22 +13,22 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/classes/navigator';
-import type { JsonMap } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import type { JsonMap } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { Icon } from '@/ui/icons';
-import { LoadView } from '@/ui/LoadView';
-import { useScreenState } from '@/ui/ScreenState';
-import { useSolidHeader } from '@/ui/useSolidHeader';
-import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
+import { Icon } from '@/ui/primitives/icons';
+import { LoadView } from '@/ui/frames/LoadView';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { useSolidHeader } from '@/ui/frames/useSolidHeader';
+import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
 
 import type { ScreenProps } from '../types';
 import { _ProfileScreenState } from './ProfileState';
 import { _showAchievementsModal, _showRatingInfoModal, MyAchievementsRow } from './ProfileSheets';
 import { RatingStatisticsView } from './RatingStatisticsView';
-import { pageHeadingProps } from '@/ui/PageHeading';
+import { pageHeadingProps } from '@/ui/frames/PageHeading';
 
 const HEADER_ROW = 44;
 const BAR_HEIGHT = 62;

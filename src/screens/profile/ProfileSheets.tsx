@@ -2,13 +2,13 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { AppRouter } from '@/classes/navigator';
-import type { JsonMap } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import type { JsonMap } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { CloseButton } from '@/ui/CloseButton';
-import { PrimaryButton } from '@/ui/PrimaryButton';
+import { CloseButton } from '@/ui/primitives/CloseButton';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
 
 import { AchievementPicture } from './AchievementPicture';
 import {

@@ -1,13 +1,13 @@
-import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { idText, type JsonMap, mapOf, textOf } from '@/classes/records';
-import { replyNotice, request } from '@/classes/reply';
-import { Session, type SessionRecord } from '@/classes/session';
-import { SPORTS, type SportKey } from '@/classes/sports';
-import { TEXTS } from '@/theme/texts';
-import { LoadSlot } from '@/ui/LoadSlot';
-import { ScreenState } from '@/ui/ScreenState';
+import { Api } from '@/core/api';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { idText, type JsonMap, mapOf, textOf } from '@/domain/records';
+import { replyNotice, request } from '@/domain/reply';
+import { Session, type SessionRecord } from '@/core/session';
+import { SPORTS, type SportKey } from '@/domain/sports';
+import { TEXTS } from '@/texts';
+import { LoadSlot } from '@/ui/state/LoadSlot';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 import { showLogoutDialog } from './LogoutDialog';
 

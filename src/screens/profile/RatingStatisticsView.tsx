@@ -2,9 +2,9 @@ import { memo, useEffect, useRef } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import type { JsonMap } from '@/classes/records';
+import type { JsonMap } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
 
 import { STATISTICS_PICTURE } from './pictures';

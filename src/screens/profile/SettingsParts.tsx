@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
-import { Icon, type IconName } from '@/ui/icons';
+import { Icon, type IconName } from '@/ui/primitives/icons';
 
 /** The white card that holds a page's rows. */
 export function SettingsCard({ children }: { children: ReactNode }) {

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { Icon } from '@/ui/icons';
-import { useScreenState } from '@/ui/ScreenState';
-import { TitledPage } from '@/ui/TitledPage';
+import { Icon } from '@/ui/primitives/icons';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { TitledPage } from '@/ui/frames/TitledPage';
 
 import type { ScreenProps } from '../types';
 import { OutlinedButton, SettingsCard } from './SettingsParts';

@@ -1,7 +1,7 @@
-import { AppRouter } from '@/classes/navigator';
+import { AppRouter } from '@/core/navigator';
 import { appInfo } from '@/platform/appInfo';
-import { TEXTS } from '@/theme/texts';
-import { ScreenState } from '@/ui/ScreenState';
+import { TEXTS } from '@/texts';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/classes/records';
+import { isJsonMap, type JsonMap } from '@/domain/records';
 
 export type PictureKind = 'svg' | 'raster' | 'none';
 

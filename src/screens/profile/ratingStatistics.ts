@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/classes/records';
-import { RATING_LEVELS } from '@/classes/sports';
+import { isJsonMap, type JsonMap } from '@/domain/records';
+import { RATING_LEVELS } from '@/domain/sports';
 import { colors } from '@/theme/colors';
 
 /** The chart area's height; bars are scaled into it. */

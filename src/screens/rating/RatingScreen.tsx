@@ -13,22 +13,22 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RATING_LEVEL_DESCRIPTIONS, RATING_LEVELS, SPORTS, type SportKey, sportNameInline } from '@/classes/sports';
+import { RATING_LEVEL_DESCRIPTIONS, RATING_LEVELS, SPORTS, type SportKey, sportNameInline } from '@/domain/sports';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { BackButton } from '@/ui/BackButton';
-import { Icon } from '@/ui/icons';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { useScreenState } from '@/ui/ScreenState';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
-import { SwipeBack } from '@/ui/SwipeBack';
-import { TapShield } from '@/ui/TapShield';
-import { useWillPop } from '@/ui/useWillPop';
+import { BackButton } from '@/ui/primitives/BackButton';
+import { Icon } from '@/ui/primitives/icons';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { useAnimatedValue } from '@/ui/primitives/useAnimatedValue';
+import { SwipeBack } from '@/ui/frames/SwipeBack';
+import { TapShield } from '@/ui/primitives/TapShield';
+import { useWillPop } from '@/ui/frames/useWillPop';
 
 import type { ScreenProps } from '../types';
 import { _RatingScreenState } from './RatingState';
-import { pageHeadingProps } from '@/ui/PageHeading';
+import { pageHeadingProps } from '@/ui/frames/PageHeading';
 
 const MARGIN = 24;
 

@@ -1,11 +1,11 @@
 import type { ScrollViewInstance } from 'react-native';
 
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { request } from '@/classes/reply';
-import { ratingNumber, SPORT_KEYS, type SportKey, sportName } from '@/classes/sports';
-import { TEXTS as T } from '@/theme/texts';
-import { ScreenState } from '@/ui/ScreenState';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { request } from '@/domain/reply';
+import { ratingNumber, SPORT_KEYS, type SportKey, sportName } from '@/domain/sports';
+import { TEXTS as T } from '@/texts';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 type PerSport<V> = Record<SportKey, V>;
 

@@ -14,22 +14,28 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter, SCREEN_LIST } from '@/classes/navigator';
+import { AppRouter, SCREEN_LIST } from '@/core/navigator';
 import { colors } from '@/theme/colors';
-import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
+import { FIRST_TEXTS as TEXTS } from '@/texts/first';
 import { font } from '@/theme/type';
-import { type FocusNode, type TextController, useControllerText, useFocusTarget, useHasFocus } from '@/ui/controllers';
-import { Icon } from '@/ui/icons';
-import { SIGNIN_BACKGROUND, SIGNIN_LOGO } from '@/ui/pictures';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { useScreenState } from '@/ui/ScreenState';
-import { emailInputProps, emailInputRef, passwordInputProps } from '@/ui/inputKinds';
-import { TapShield } from '@/ui/TapShield';
+import {
+  type FocusNode,
+  type TextController,
+  useControllerText,
+  useFocusTarget,
+  useHasFocus,
+} from '@/ui/primitives/controllers';
+import { Icon } from '@/ui/primitives/icons';
+import { SIGNIN_BACKGROUND, SIGNIN_LOGO } from '@/ui/primitives/pictures';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { emailInputProps, emailInputRef, passwordInputProps } from '@/ui/primitives/inputKinds';
+import { TapShield } from '@/ui/primitives/TapShield';
 
 import type { ScreenProps } from '../types';
 import { _SignInScreenState } from './SignInState';
-import { HiddenPageHeading } from '@/ui/PageHeading';
-import { fieldRingProps } from '@/ui/fieldRing';
+import { HiddenPageHeading } from '@/ui/frames/PageHeading';
+import { fieldRingProps } from '@/ui/primitives/fieldRing';
 
 const MARGIN = 24;
 

@@ -1,12 +1,12 @@
-import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { type Reply, replyNotice, request } from '@/classes/reply';
-import { Session } from '@/classes/session';
-import { Tools } from '@/classes/tools';
-import { FIRST_TEXTS as TEXTS } from '@/theme/texts/first';
-import { FocusNode, TextController } from '@/ui/controllers';
-import { ScreenState } from '@/ui/ScreenState';
+import { Api } from '@/core/api';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { type Reply, replyNotice, request } from '@/domain/reply';
+import { Session } from '@/core/session';
+import { Tools } from '@/domain/tools';
+import { FIRST_TEXTS as TEXTS } from '@/texts/first';
+import { FocusNode, TextController } from '@/ui/primitives/controllers';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 /** The first failing form check, in the order the user reads the form; null when all pass. */
 function formProblem(email: string, password: string): string | null {

@@ -13,23 +13,23 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
-import { openOutside } from '@/classes/outside';
+import { openOutside } from '@/core/outside';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { AccountFill, AccountFrame, AccountHeading, AccountPanel } from '@/ui/AccountFrame';
-import { Icon } from '@/ui/icons';
-import { LabeledTextField } from '@/ui/LabeledTextField';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { useFocusTarget } from '@/ui/controllers';
-import { useScreenState } from '@/ui/ScreenState';
-import { showInfoBottomSheet, showSelectionBottomSheet } from '@/ui/SelectionSheets';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
+import { AccountFill, AccountFrame, AccountHeading, AccountPanel } from '@/ui/frames/AccountFrame';
+import { Icon } from '@/ui/primitives/icons';
+import { LabeledTextField } from '@/ui/primitives/LabeledTextField';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { useFocusTarget } from '@/ui/primitives/controllers';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { showInfoBottomSheet, showSelectionBottomSheet } from '@/ui/frames/SelectionSheets';
+import { useAnimatedValue } from '@/ui/primitives/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
 import { type Gender, _SignUpScreenState } from './SignUpState';
-import { fieldRingProps } from '@/ui/fieldRing';
-import { MIN_TOUCH, touchArea, touchBox } from '@/ui/touchArea';
+import { fieldRingProps } from '@/ui/primitives/fieldRing';
+import { MIN_TOUCH, touchArea, touchBox } from '@/ui/primitives/touchArea';
 
 const MALE = require('../../../assets/images/male.png');
 const FEMALE = require('../../../assets/images/female.png');

@@ -1,14 +1,14 @@
-import { accountProblem, formatCountdown, isValidBirthDate } from '@/classes/accountChecks';
-import { Api } from '@/classes/api';
-import { DATE_MASK, PHONE_MASK, phoneDigits } from '@/classes/masks';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
-import { type Reply, replyNotice, request } from '@/classes/reply';
-import { Session } from '@/classes/session';
-import { TEXTS as T } from '@/theme/texts';
-import { FocusNode, TextController } from '@/ui/controllers';
-import { ScreenState } from '@/ui/ScreenState';
+import { accountProblem, formatCountdown, isValidBirthDate } from '@/domain/accountChecks';
+import { Api } from '@/core/api';
+import { DATE_MASK, PHONE_MASK, phoneDigits } from '@/domain/masks';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
+import { type Reply, replyNotice, request } from '@/domain/reply';
+import { Session } from '@/core/session';
+import { TEXTS as T } from '@/texts';
+import { FocusNode, TextController } from '@/ui/primitives/controllers';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 export type Gender = 'male' | 'female';
 export type SignUpStep = 0 | 1 | 2;

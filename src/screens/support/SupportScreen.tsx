@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { ChatScreen } from '@/ui/chat/ChatScreen';
-import { Icon } from '@/ui/icons';
-import { useScreenState } from '@/ui/ScreenState';
+import { Icon } from '@/ui/primitives/icons';
+import { useScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
 import { _SupportScreenState } from './SupportState';

@@ -1,10 +1,10 @@
-import { Api, uploadFileName } from '@/classes/api';
-import { type ChatItem, countUnreadItems } from '@/classes/chat';
-import { Noty } from '@/classes/noty';
-import { idText } from '@/classes/records';
-import { readReply, type Reply, replyNotice, request } from '@/classes/reply';
+import { Api, uploadFileName } from '@/core/api';
+import { type ChatItem, countUnreadItems } from '@/domain/chat';
+import { Noty } from '@/core/noty';
+import { idText } from '@/domain/records';
+import { readReply, type Reply, replyNotice, request } from '@/domain/reply';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { ChatScreenState } from '@/ui/chat/ChatState';
 
 import type { ScreenProps } from '../types';

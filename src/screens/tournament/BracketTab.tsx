@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { listOf } from '@/classes/records';
+import { listOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { PlayerAvatar, WinnerBadge } from '@/ui/PlayerSlot';
-import { SwipeExempt } from '@/ui/TabBar';
+import { PlayerAvatar, WinnerBadge } from '@/ui/primitives/PlayerSlot';
+import { SwipeExempt } from '@/ui/primitives/TabBar';
 
 import {
   _getMatchPoints,

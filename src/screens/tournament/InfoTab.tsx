@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { placesOf } from '@/classes/players';
-import { type JsonMap, mapsOf, textOf } from '@/classes/records';
+import { placesOf } from '@/domain/players';
+import { type JsonMap, mapsOf, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { EventVenue } from '@/ui/EventPage';
-import { Icon } from '@/ui/icons';
-import { TrainerStrip, trainersHeadingFor } from '@/ui/TrainerStrip';
+import { EventVenue } from '@/ui/frames/EventPage';
+import { Icon } from '@/ui/primitives/icons';
+import { TrainerStrip, trainersHeadingFor } from '@/ui/primitives/TrainerStrip';
 import { SectionHeading } from '@/ui/venue';
 
 import { LetterAvatar } from './LetterAvatar';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EventSkeleton } from '@/ui/EventSkeleton';
-import { RetryButton } from '@/ui/RetryButton';
+import { EventSkeleton } from '@/ui/primitives/EventSkeleton';
+import { RetryButton } from '@/ui/primitives/RetryButton';
 
 import type { _TournamentDetailScreenState } from './TournamentDetailState';
 

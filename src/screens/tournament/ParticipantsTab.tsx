@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type JsonMap, mapsOf, textOf } from '@/classes/records';
+import { type JsonMap, mapsOf, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { measureText } from '@/ui/fitText';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { SwipeExempt } from '@/ui/TabBar';
+import { measureText } from '@/ui/primitives/fitText';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { SwipeExempt } from '@/ui/primitives/TabBar';
 
 import { LetterAvatar } from './LetterAvatar';
 import { TournamentRetry, TournamentSkeleton } from './LoadStates';

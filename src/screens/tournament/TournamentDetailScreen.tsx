@@ -10,17 +10,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/classes/navigator';
-import { listOf } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import { listOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
-import { EventHeader, EventTitle } from '@/ui/EventPage';
-import { ParticipantsButton } from '@/ui/ParticipantsButton';
-import { PhotoHeader } from '@/ui/PhotoHeader';
-import { useScreenState } from '@/ui/ScreenState';
-import { SkeletonBox } from '@/ui/Skeleton';
-import { TabBar, useDragHandlers } from '@/ui/TabBar';
-import { useAnimatedValue } from '@/ui/useAnimatedValue';
+import { TEXTS } from '@/texts';
+import { EventHeader, EventTitle } from '@/ui/frames/EventPage';
+import { ParticipantsButton } from '@/ui/primitives/ParticipantsButton';
+import { PhotoHeader } from '@/ui/frames/PhotoHeader';
+import { useScreenState } from '@/ui/state/ScreenState';
+import { SkeletonBox } from '@/ui/primitives/Skeleton';
+import { TabBar, useDragHandlers } from '@/ui/primitives/TabBar';
+import { useAnimatedValue } from '@/ui/primitives/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
 import { BracketTab } from './BracketTab';

@@ -1,13 +1,13 @@
-import { participantsAction, type ParticipantsAction } from '@/classes/bookable';
-import { AppRouter } from '@/classes/navigator';
-import { PaymentHandOff } from '@/classes/payment';
-import { type JsonMap, mapOf, textOrNull } from '@/classes/records';
-import { recordPath, request } from '@/classes/reply';
-import { shareRecord } from '@/classes/share';
-import { TEXTS } from '@/theme/texts';
-import { REFRESH_MS } from '@/ui/LoadSlot';
-import { RecordLoad, RecordPageState } from '@/ui/RecordLoad';
-import { tabSwipeSink } from '@/ui/TabBar';
+import { participantsAction, type ParticipantsAction } from '@/domain/bookable';
+import { AppRouter } from '@/core/navigator';
+import { PaymentHandOff } from '@/core/payment';
+import { type JsonMap, mapOf, textOrNull } from '@/domain/records';
+import { recordPath, request } from '@/domain/reply';
+import { shareRecord } from '@/core/share';
+import { TEXTS } from '@/texts';
+import { REFRESH_MS } from '@/ui/state/LoadSlot';
+import { RecordLoad, RecordPageState } from '@/ui/state/RecordLoad';
+import { tabSwipeSink } from '@/ui/primitives/TabBar';
 
 import type { ScreenProps } from '../types';
 

@@ -1,6 +1,6 @@
-import type { PlayerSlot } from '@/classes/players';
-import { isJsonMap, listOf, textOf } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import type { PlayerSlot } from '@/domain/players';
+import { isJsonMap, listOf, textOf } from '@/domain/records';
+import { TEXTS } from '@/texts';
 
 /** One match card of the bracket: its item's position in the round, and its two sides as place lists. */
 export interface BracketCard {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, listOf, mapOf, textOf } from '@/classes/records';
+import { isJsonMap, type JsonMap, listOf, mapOf, textOf } from '@/domain/records';
 
 /** Measures a text's widest line at a size and weight (the platform adapter in the app, a fake in tests). */
 export type Measure = (text: string, size: number, weight: number) => number;

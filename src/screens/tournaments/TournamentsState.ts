@@ -1,6 +1,6 @@
-import { AppRouter } from '@/classes/navigator';
-import type { JsonMap } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import { AppRouter } from '@/core/navigator';
+import type { JsonMap } from '@/domain/records';
+import { TEXTS } from '@/texts';
 import { _EventListState } from '@/ui/eventList/EventListState';
 
 /** The tournament list: available, past and the user's own tournaments, from one "tournaments" request. */

@@ -12,11 +12,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { type FocusNode, type TextController, useControllerText, useFocusTarget } from '@/ui/controllers';
-import { Icon } from '@/ui/icons';
-import { fieldRingProps } from '../fieldRing';
+import { type FocusNode, type TextController, useControllerText, useFocusTarget } from '@/ui/primitives/controllers';
+import { Icon } from '@/ui/primitives/icons';
+import { fieldRingProps } from '../primitives/fieldRing';
 
 /** A key that reached the field; only Enter matters to a chat. */
 export interface ChatKeyEvent {

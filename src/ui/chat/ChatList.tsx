@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { type ChatItem, chatItemKeys } from '@/classes/chat';
+import { type ChatItem, chatItemKeys } from '@/domain/chat';
 
 import { ChatRow } from './ChatRow';
 import type { ChatScrollController, ScrollableList } from './ChatScrollController';

@@ -2,9 +2,9 @@ import { memo, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { type ChatItem, chatInitial, isOwnItem, isPictureFile, senderAva, senderName, textIfAny } from '@/classes/chat';
+import { type ChatItem, chatInitial, isOwnItem, isPictureFile, senderAva, senderName, textIfAny } from '@/domain/chat';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
 
 import { MessageText } from './MessageText';

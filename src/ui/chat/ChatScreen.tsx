@@ -4,11 +4,11 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleShee
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { FadingHeader, HEADER_ROW } from '@/ui/FadingHeader';
-import { LoadView } from '@/ui/LoadView';
-import { SwipeBack } from '@/ui/SwipeBack';
+import { FadingHeader, HEADER_ROW } from '@/ui/frames/FadingHeader';
+import { LoadView } from '@/ui/frames/LoadView';
+import { SwipeBack } from '@/ui/frames/SwipeBack';
 
 import { ChatInput } from './ChatInput';
 import { ChatList } from './ChatList';

@@ -1,12 +1,12 @@
-import { _areMessagesEqual, type ChatItem, keepUnchangedItems, readChatItems } from '@/classes/chat';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { openOutside } from '@/classes/outside';
-import { type Reply, replyNotice, request } from '@/classes/reply';
-import { TEXTS } from '@/theme/texts';
-import { dismissKeyboard, FocusNode, TextController } from '@/ui/controllers';
-import { LoadSlot, REFRESH_MS } from '@/ui/LoadSlot';
-import { ScreenState } from '@/ui/ScreenState';
+import { _areMessagesEqual, type ChatItem, keepUnchangedItems, readChatItems } from '@/domain/chat';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { openOutside } from '@/core/outside';
+import { type Reply, replyNotice, request } from '@/domain/reply';
+import { TEXTS } from '@/texts';
+import { dismissKeyboard, FocusNode, TextController } from '@/ui/primitives/controllers';
+import { LoadSlot, REFRESH_MS } from '@/ui/state/LoadSlot';
+import { ScreenState } from '@/ui/state/ScreenState';
 
 import type { ChatKeyEvent } from './ChatInput';
 import { ChatScrollController } from './ChatScrollController';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { splitLinks } from '@/classes/chat';
+import { splitLinks } from '@/domain/chat';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
 

@@ -1,14 +1,14 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonMap } from '@/classes/records';
+import type { JsonMap } from '@/domain/records';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { Icon } from '@/ui/icons';
-import { NetImage } from '@/ui/NetImage';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { Skeleton, SkeletonBox } from '@/ui/Skeleton';
+import { Icon } from '@/ui/primitives/icons';
+import { NetImage } from '@/ui/primitives/NetImage';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
 
 import { type PlaceCircle, readEventCard } from './eventCardModel';
 

@@ -11,21 +11,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/classes/navigator';
-import type { JsonMap } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import type { JsonMap } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
-import { BackButton } from '@/ui/BackButton';
-import { HeaderBar } from '@/ui/CollapsingHeader';
-import { LoadView } from '@/ui/LoadView';
-import { PrimaryButton } from '@/ui/PrimaryButton';
-import { rowKeys } from '@/ui/rows';
-import { TabBar, useDragHandlers } from '@/ui/TabBar';
-import { TapArea } from '@/ui/TapArea';
+import { BackButton } from '@/ui/primitives/BackButton';
+import { HeaderBar } from '@/ui/frames/CollapsingHeader';
+import { LoadView } from '@/ui/frames/LoadView';
+import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
+import { rowKeys } from '@/ui/primitives/rows';
+import { TabBar, useDragHandlers } from '@/ui/primitives/TabBar';
+import { TapArea } from '@/ui/primitives/TapArea';
 
 import { EventCard, EventListSkeleton } from './EventCard';
 import type { _EventListState } from './EventListState';
-import { HiddenPageHeading, pageHeadingProps } from '../PageHeading';
+import { HiddenPageHeading, pageHeadingProps } from '../frames/PageHeading';
 
 /** The header's height below the status bar, in every form. */
 const HEADER_HEIGHT = 64;

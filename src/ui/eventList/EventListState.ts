@@ -1,11 +1,11 @@
-import { Noty } from '@/classes/noty';
-import { isJsonMap, type JsonMap } from '@/classes/records';
-import { replyNotice, request } from '@/classes/reply';
-import { dismissKeyboard, ScrollController } from '@/ui/controllers';
-import { LoadSlot } from '@/ui/LoadSlot';
-import { keepEqualRows } from '@/ui/rows';
-import { ScreenState } from '@/ui/ScreenState';
-import { type DragSink, tabSwipeSink } from '@/ui/TabBar';
+import { Noty } from '@/core/noty';
+import { isJsonMap, type JsonMap } from '@/domain/records';
+import { replyNotice, request } from '@/domain/reply';
+import { dismissKeyboard, ScrollController } from '@/ui/primitives/controllers';
+import { LoadSlot } from '@/ui/state/LoadSlot';
+import { keepEqualRows } from '@/ui/primitives/rows';
+import { ScreenState } from '@/ui/state/ScreenState';
+import { type DragSink, tabSwipeSink } from '@/ui/primitives/TabBar';
 
 /** Past this offset the header turns solid, past the second one compact. */
 export const SOLID_OFFSET = 0;

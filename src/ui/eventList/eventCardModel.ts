@@ -1,6 +1,6 @@
-import { _buildPlayerInitials, placesOf } from '@/classes/players';
-import { idText, type JsonMap, listOf, mapOf, textOf } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import { _buildPlayerInitials, placesOf } from '@/domain/players';
+import { idText, type JsonMap, listOf, mapOf, textOf } from '@/domain/records';
+import { TEXTS } from '@/texts';
 
 /** One circle of a card's places: a player's picture (letter beneath for when it fails), a letter, or a free place. */
 export type PlaceCircle =

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openOutside, openPhone } from '@/classes/outside';
-import { type JsonMap, listOf, mapsOf, textOf } from '@/classes/records';
+import { openOutside, openPhone } from '@/core/outside';
+import { type JsonMap, listOf, mapsOf, textOf } from '@/domain/records';
 import { RemoteSvg } from '@/platform/remoteSvg';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { Icon, type IconName } from '@/ui/icons';
-import { MIN_TOUCH, touchArea } from '../touchArea';
+import { Icon, type IconName } from '@/ui/primitives/icons';
+import { MIN_TOUCH, touchArea } from '../primitives/touchArea';
 
 /*
  * The venue kit of the club, match and lesson pages. Each piece takes the page's record and reads its

@@ -1,8 +1,8 @@
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
 import { config } from '@/config';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { SESSION_ENDED_TEXT, scriptApi } from '../../../../test/fakeApi';
 import { PAGE_IDS } from '../../../../test/ids';

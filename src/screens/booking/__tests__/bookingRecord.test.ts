@@ -1,4 +1,4 @@
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import {
   bottomButton,

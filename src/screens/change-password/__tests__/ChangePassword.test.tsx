@@ -1,9 +1,9 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { TEXTS } from '@/theme/texts';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { TEXTS } from '@/texts';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
 import { settle } from '../../../../test/settle';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '@/classes/navigator';
-import { AppStack, handleSystemBack } from '@/classes/navigator/AppStack';
+import { AppRouter } from '@/core/navigator';
+import { AppStack, handleSystemBack } from '@/core/navigator/AppStack';
 import { SCREENS } from '@/screens/registry';
-import { OverlayHost } from '@/ui/OverlayHost';
+import { OverlayHost } from '@/ui/frames/OverlayHost';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';

@@ -1,8 +1,8 @@
-import { addDays } from '@/classes/dates';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { type JsonMap, mapOf } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import { addDays } from '@/domain/dates';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { type JsonMap, mapOf } from '@/domain/records';
+import { TEXTS } from '@/texts';
 
 import { type Held, scriptApi } from '../../../../test/fakeApi';
 import { _ClubDetailScreenState } from '../ClubDetailState';

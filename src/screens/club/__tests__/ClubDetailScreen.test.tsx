@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { JsonMap } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import type { JsonMap } from '@/domain/records';
+import { TEXTS } from '@/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';

@@ -1,13 +1,13 @@
 import { Dimensions } from 'react-native';
 
-import { Api } from '@/classes/api';
-import { addDays, formatDay, sameDay } from '@/classes/dates';
-import type { SelectedFilters } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
+import { Api } from '@/core/api';
+import { addDays, formatDay, sameDay } from '@/domain/dates';
+import type { SelectedFilters } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
 import { config } from '@/config';
 import { share } from '@/platform/share';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { type Held, scriptApi, SESSION_ENDED_TEXT } from '../../../../test/fakeApi';
 import { PAGE_IDS } from '../../../../test/ids';

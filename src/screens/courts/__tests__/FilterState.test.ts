@@ -1,6 +1,6 @@
-import { countFilters } from '@/classes/filters';
-import { AppRouter, type SelectedFilters } from '@/classes/navigator';
-import type { JsonMap } from '@/classes/records';
+import { countFilters } from '@/domain/filters';
+import { AppRouter, type SelectedFilters } from '@/core/navigator';
+import type { JsonMap } from '@/domain/records';
 
 import { _FilterScreenState, copyFilters, isChosen, readSection, validValues } from '../FilterState';
 

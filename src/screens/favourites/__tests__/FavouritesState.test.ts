@@ -1,6 +1,6 @@
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { settle } from '../../../../test/settle';

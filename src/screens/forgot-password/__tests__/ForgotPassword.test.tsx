@@ -1,8 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { TEXTS } from '@/theme/texts';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { TEXTS } from '@/texts';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';

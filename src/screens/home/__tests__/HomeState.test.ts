@@ -1,5 +1,5 @@
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
 
 import { scriptApi, screenNotices, setSession } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';

@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { Api } from '@/classes/api';
-import { DeepLink, parseLink } from '@/classes/link';
-import { AppRouter, type RouteParams, type ScreenName } from '@/classes/navigator';
-import { AppStack } from '@/classes/navigator/AppStack';
+import { Api } from '@/core/api';
+import { DeepLink, parseLink } from '@/core/link';
+import { AppRouter, type RouteParams, type ScreenName } from '@/core/navigator';
+import { AppStack } from '@/core/navigator/AppStack';
 import * as fonts from '@/theme/fonts';
-import { Session } from '@/classes/session';
+import { Session } from '@/core/session';
 
 import { SCREENS } from '@/screens/registry';
 import { scriptApi, setSession } from '../../../../test/fakeApi';

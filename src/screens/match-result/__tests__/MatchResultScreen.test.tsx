@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppRouter } from '@/classes/navigator';
-import type { JsonMap } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import { AppRouter } from '@/core/navigator';
+import type { JsonMap } from '@/domain/records';
+import { TEXTS } from '@/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';

@@ -1,7 +1,7 @@
-import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
+import { Api } from '@/core/api';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
 import { config } from '@/config';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';

@@ -1,7 +1,7 @@
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
-import { DayPicker } from '@/ui/DayPicker';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
+import { DayPicker } from '@/ui/primitives/DayPicker';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { settleTimers } from '../../../../test/settle';

@@ -1,7 +1,7 @@
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
+import { TEXTS } from '@/texts';
 
 import { type Held, scriptApi } from '../../../../test/fakeApi';
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppRouter } from '@/classes/navigator';
-import { TEXTS } from '@/theme/texts';
+import { AppRouter } from '@/core/navigator';
+import { TEXTS } from '@/texts';
 
 import { renderOnPhone } from '../../../../test/render';
 import { OnboardingScreen } from '../OnboardingScreen';

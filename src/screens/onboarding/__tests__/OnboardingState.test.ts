@@ -1,4 +1,4 @@
-import { AppRouter } from '@/classes/navigator';
+import { AppRouter } from '@/core/navigator';
 
 import { _OnboardingScreenState } from '../OnboardingState';
 

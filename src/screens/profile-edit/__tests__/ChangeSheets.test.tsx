@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter } from '@/classes/navigator';
-import { handleSystemBack } from '@/classes/navigator/AppStack';
-import { Noty } from '@/classes/noty';
-import { TEXTS } from '@/theme/texts';
+import { AppRouter } from '@/core/navigator';
+import { handleSystemBack } from '@/core/navigator/AppStack';
+import { Noty } from '@/core/noty';
+import { TEXTS } from '@/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderInStack } from '../../../../test/render';

@@ -1,8 +1,8 @@
-import { AppRouter } from '@/classes/navigator';
-import { parseJsonKeepingOrder } from '@/classes/jsonOrder';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import { AppRouter } from '@/core/navigator';
+import { parseJsonKeepingOrder } from '@/domain/jsonOrder';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
+import { TEXTS } from '@/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { settle } from '../../../../test/settle';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Api } from '@/classes/api';
+import { Api } from '@/core/api';
 import { imagePicker } from '@/platform/imagePicker';
 import { colors } from '@/theme/colors';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
-import { FocusNode } from '@/ui/controllers';
+import { FocusNode } from '@/ui/primitives/controllers';
 import { settleDrawn } from '../../../../test/settle';
 import { ProfileEditScreen } from '../ProfileEditScreen';
 

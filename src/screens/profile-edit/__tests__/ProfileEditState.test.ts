@@ -1,9 +1,9 @@
-import { Api } from '@/classes/api';
-import { AppRouter, type AppRoute } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
+import { Api } from '@/core/api';
+import { AppRouter, type AppRoute } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
 import { imagePicker } from '@/platform/imagePicker';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { settle } from '../../../../test/settle';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
-import { Session } from '@/classes/session';
-import { TEXTS } from '@/theme/texts';
+import { Api } from '@/core/api';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
+import { Session } from '@/core/session';
+import { TEXTS } from '@/texts';
 
 import { scriptApi, screenNotices, setSession } from '../../../../test/fakeApi';
 import { memory } from '../../../../test/fakePlatform';

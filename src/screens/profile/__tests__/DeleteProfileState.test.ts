@@ -1,8 +1,8 @@
-import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { Session } from '@/classes/session';
-import { TEXTS } from '@/theme/texts';
+import { Api } from '@/core/api';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { Session } from '@/core/session';
+import { TEXTS } from '@/texts';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { memory } from '../../../../test/fakePlatform';

@@ -1,6 +1,6 @@
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
-import { TEXTS } from '@/theme/texts';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
+import { TEXTS } from '@/texts';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
 import { loadFailures, REFUSAL_TEXT, type ScriptFailure } from '../../../../test/loadFailures';

@@ -1,5 +1,5 @@
-import { AppRouter, type AppRoute } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
+import { AppRouter, type AppRoute } from '@/core/navigator';
+import { Noty } from '@/core/noty';
 import { config } from '@/config';
 
 import { fakeUrlLauncher } from '../../../../test/fakePlatform';

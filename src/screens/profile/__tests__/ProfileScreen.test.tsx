@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
-import { AppStack } from '@/classes/navigator/AppStack';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
-import { Session } from '@/classes/session';
+import { Api } from '@/core/api';
+import { AppRouter } from '@/core/navigator';
+import { AppStack } from '@/core/navigator/AppStack';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
+import { Session } from '@/core/session';
 import { SCREENS } from '@/screens/registry';
-import { TEXTS } from '@/theme/texts';
-import { OverlayHost } from '@/ui/OverlayHost';
+import { TEXTS } from '@/texts';
+import { OverlayHost } from '@/ui/frames/OverlayHost';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';
 import { memory } from '../../../../test/fakePlatform';

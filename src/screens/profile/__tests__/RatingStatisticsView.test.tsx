@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { renderOnPhone } from '../../../../test/render';
 import { RatingStatisticsView } from '../RatingStatisticsView';

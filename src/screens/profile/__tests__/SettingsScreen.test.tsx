@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppRouter, type AppRoute } from '@/classes/navigator';
-import type { JsonMap } from '@/classes/records';
+import { AppRouter, type AppRoute } from '@/core/navigator';
+import type { JsonMap } from '@/domain/records';
 import { appInfo } from '@/platform/appInfo';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderInStack } from '../../../../test/render';

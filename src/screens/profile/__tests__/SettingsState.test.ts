@@ -1,7 +1,7 @@
-import { AppRouter, type AppRoute } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
+import { AppRouter, type AppRoute } from '@/core/navigator';
+import { Noty } from '@/core/noty';
 import { appInfo } from '@/platform/appInfo';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { settle } from '../../../../test/settle';
 import { _SettingsScreenState, unreadBadge, versionLabel } from '../SettingsState';

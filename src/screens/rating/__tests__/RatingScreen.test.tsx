@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { renderOnPhone } from '../../../../test/render';
 import { RatingScreen } from '../RatingScreen';

@@ -1,8 +1,8 @@
-import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import { RATING_LEVELS } from '@/classes/sports';
-import { TEXTS as T } from '@/theme/texts';
+import { Api } from '@/core/api';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import { RATING_LEVELS } from '@/domain/sports';
+import { TEXTS as T } from '@/texts';
 
 import { scriptApi, SESSION_ENDED_TEXT } from '../../../../test/fakeApi';
 import { _RatingScreenState } from '../RatingState';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppRouter } from '@/classes/navigator';
+import { AppRouter } from '@/core/navigator';
 import { colors } from '@/theme/colors';
 
 import { scriptApi, setSession } from '../../../../test/fakeApi';

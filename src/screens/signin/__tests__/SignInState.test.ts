@@ -1,10 +1,10 @@
-import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
-import { Session } from '@/classes/session';
+import { Api } from '@/core/api';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
+import { Session } from '@/core/session';
 import { config } from '@/config';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { scriptApi, SESSION_ENDED_TEXT, setSession } from '../../../../test/fakeApi';
 import { fakeHttp, jsonReply, memory } from '../../../../test/fakePlatform';

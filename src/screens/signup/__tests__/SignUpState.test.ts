@@ -1,8 +1,8 @@
-import { Api } from '@/classes/api';
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
-import { TEXTS as T } from '@/theme/texts';
+import { Api } from '@/core/api';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
+import { TEXTS as T } from '@/texts';
 
 import { scriptApi, SESSION_ENDED_TEXT, setSession } from '../../../../test/fakeApi';
 import { _SignUpScreenState } from '../SignUpState';

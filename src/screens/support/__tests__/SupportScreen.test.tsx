@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Api, type ApiResult } from '@/classes/api';
+import { Api, type ApiResult } from '@/core/api';
 import type { PickedImage } from '@/platform/imagePicker';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';

@@ -4,7 +4,7 @@ import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
 import { settleDrawn } from '../../../../test/settle';
 import { TournamentDetailScreen } from '../TournamentDetailScreen';
-import type { JsonMap } from '@/classes/records';
+import type { JsonMap } from '@/domain/records';
 
 const ID = '7a2c';
 const PATH = `tournaments/${ID}`;

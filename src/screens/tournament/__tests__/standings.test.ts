@@ -1,5 +1,5 @@
 import { _calculateColumnWidths, _isFirstPlaceRow, participantsContent, readTable } from '../standings';
-import type { JsonMap } from '@/classes/records';
+import type { JsonMap } from '@/domain/records';
 
 // Every character 10 px wide at any size, so a width shows which text and style were measured.
 const calls: [string, number, number][] = [];

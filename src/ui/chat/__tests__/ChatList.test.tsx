@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { type ChatItem, keepUnchangedItems } from '@/classes/chat';
-import { TEXTS } from '@/theme/texts';
+import { type ChatItem, keepUnchangedItems } from '@/domain/chat';
+import { TEXTS } from '@/texts';
 
 import { renderOnPhone } from '../../../../test/render';
 import { ChatList } from '../ChatList';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppRouter } from '@/classes/navigator';
-import type { JsonMap } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import type { JsonMap } from '@/domain/records';
 import { LessonsScreen } from '@/screens/lessons/LessonsScreen';
 import { TournamentsScreen } from '@/screens/tournaments/TournamentsScreen';
 

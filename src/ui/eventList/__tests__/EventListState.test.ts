@@ -1,9 +1,9 @@
-import { AppRouter } from '@/classes/navigator';
-import { Noty } from '@/classes/noty';
-import type { JsonMap } from '@/classes/records';
+import { AppRouter } from '@/core/navigator';
+import { Noty } from '@/core/noty';
+import type { JsonMap } from '@/domain/records';
 import { _LessonsScreenState } from '@/screens/lessons/LessonsState';
 import { _TournamentsScreenState } from '@/screens/tournaments/TournamentsState';
-import { TEXTS } from '@/theme/texts';
+import { TEXTS } from '@/texts';
 
 import { scriptApi, screenNotices } from '../../../../test/fakeApi';
 import type { _EventListState } from '../EventListState';

@@ -1,5 +1,5 @@
 import { readEventCard } from '../eventCardModel';
-import type { JsonMap } from '@/classes/records';
+import type { JsonMap } from '@/domain/records';
 
 const user = (name?: string, photo?: string): JsonMap => ({
   ...(name === undefined ? {} : { name }),

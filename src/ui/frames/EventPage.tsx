@@ -1,0 +1,243 @@
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppRouter } from '@/core/navigator';
+import { type JsonMap, textOf } from '@/domain/records';
+import { colors } from '@/theme/colors';
+import { TEXTS } from '@/texts';
+import { font } from '@/theme/type';
+
+import { Icon, type IconName } from '../primitives/icons';
+import { useSolidHeader } from './useSolidHeader';
+import { FacilityChips, SectionHeading, VenueBlock } from '../venue';
+import { HiddenPageHeading, pageHeadingProps } from './PageHeading';
+
+/**
+ * Pieces the event pages (match, lesson) draw alike. `ids` is the page's test-id prefix
+ * ("match", "lesson"), so each page keeps its own names in tests:
+ * - `EventHeader`: the fixed header (back arrow, centred title, share icon) that fades to solid;
+ * - `EventTitle`: the info line, the name (two lines) and the rating chip beside it;
+ * - `EventDisabledBox`: the red box of "disabled_text";
+ * - `EventPrice`: the price pill with its "*" and the pay notice under it;
+ * - `EventVenue`: the club's name, contacts, hours, description and facilities.
+ */
+
+// The muted grey is too faint for small text on the grey page.
+export const EVENT_SECONDARY = colors.secondaryText;
+
+export function EventHeader({
+  title,
+  solid,
+  top,
+  onShare,
+  ids,
+  compact,
+}: {
+  title: string;
+  solid: boolean;
+  top: number;
+  onShare: () => void;
+  ids: string;
+  /** Drawn in place of the title row once the page wants its compact header (the tournament's tabs). */
+  compact?: ReactNode;
+}) {
+  const { progress } = useSolidHeader(solid);
+  const tint = solid ? colors.primary : colors.white;
+
+  return (
+    <View style={[styles.header, { paddingTop: top }]} testID={`${ids}-header`}>
+      <Animated.View style={[styles.headerSolid, { opacity: progress }]} />
+      {compact ? (
+        <View style={styles.compact}>
+          <HiddenPageHeading title={title} />
+          {compact}
+        </View>
+      ) : (
+        <View style={styles.headerRow}>
+          <HeaderButton
+            icon="back"
+            label={TEXTS.a11yBack}
+            color={tint}
+            onPress={() => AppRouter.pop()}
+            testID="back-button"
+          />
+          <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} {...pageHeadingProps}>
+            {title}
+          </Text>
+          <HeaderButton icon="share" label={TEXTS.matchShare} color={tint} onPress={onShare} testID={`${ids}-share`} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function HeaderButton({
+  icon,
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.headerButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Icon name={icon} size={22} color={color} strokeWidth={2} />
+    </Pressable>
+  );
+}
+
+/** Nothing without an info line and a name; no rating chip without a name. */
+export function EventTitle({ record, ids }: { record: JsonMap; ids: string }) {
+  const info = textOf(record.info);
+  const name = textOf(record.name);
+  const rating = textOf(record.rating);
+  if (info === '' && name === '') return null;
+  return (
+    <View>
+      {info !== '' ? (
+        <Text style={styles.info} testID={`${ids}-info`}>
+          {info}
+        </Text>
+      ) : null}
+      {name !== '' ? (
+        <View style={styles.titleRow}>
+          <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID={`${ids}-name`}>
+            {name}
+          </Text>
+          {rating !== '' ? (
+            <View style={styles.ratingPill} testID={`${ids}-rating`}>
+              <Icon name="star" size={14} color={colors.rating} strokeWidth={2} />
+              <Text style={styles.ratingText}>{rating}</Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Shown whenever "disabled_text" has a text, whatever "disabled" says. */
+export function EventDisabledBox({ record, ids }: { record: JsonMap; ids: string }) {
+  const text = textOf(record.disabled_text);
+  if (text === '') return null;
+  return (
+    <View style={styles.errorBox} testID={`${ids}-disabled-text`}>
+      <Text style={styles.errorText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The right-aligned price column: the pill when there is a cost, the notice when there is one. */
+export function EventPrice({ cost, notice, ids }: { cost: string; notice: string; ids: string }) {
+  return (
+    <View style={styles.price}>
+      {cost !== '' ? (
+        <View style={styles.pricePill} testID={`${ids}-cost`}>
+          <Text style={styles.priceText}>{cost}</Text>
+          {notice !== '' ? <Text style={styles.priceStar}>*</Text> : null}
+        </View>
+      ) : null}
+      {notice !== '' ? (
+        <Text style={styles.payNotice} numberOfLines={2} testID={`${ids}-pay-notice`}>
+          {notice}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The club's name, contacts and hours, its description and facilities (the kit's groups carry their own margins). */
+export function EventVenue({ record, ids }: { record: JsonMap; ids: string }) {
+  const clubName = textOf(record.club_name);
+  const clubDesc = textOf(record.club_desc);
+  return (
+    <View style={styles.bleed} testID={`${ids}-venue`}>
+      {clubName !== '' ? (
+        <Text style={styles.clubName} numberOfLines={2} testID={`${ids}-club-name`}>
+          {clubName}
+        </Text>
+      ) : null}
+      <VenueBlock record={record} />
+      {clubDesc !== '' ? (
+        <View style={styles.venueGroup}>
+          <SectionHeading text={TEXTS.matchClubDescHeading} gap={12} />
+          <Text style={styles.clubDesc}>{clubDesc}</Text>
+        </View>
+      ) : null}
+      <FacilityChips record={record} />
+    </View>
+  );
+}
+
+/** Shared box looks of the event pages' cards. */
+export const eventStyles = StyleSheet.create({
+  box: { backgroundColor: colors.white, borderRadius: 12, padding: 16 },
+  boxTitle: { ...font(16, 700, colors.title, 1.3), marginBottom: 8 },
+  body: { ...font(14, 400, colors.title, 1.45) },
+  factCaption: { ...font(12, 400, colors.label, 1.3) },
+  factValue: { ...font(14, 600, colors.title, 1.35), marginTop: 2 },
+  bleed: { marginHorizontal: -24 },
+  actionRoom: { height: 62 },
+});
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  headerSolid: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'none',
+    backgroundColor: colors.white,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.05)',
+  },
+  headerRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  // Under the content's own tab bar exactly: the same 24 px from both sides.
+  compact: { paddingHorizontal: 24, paddingVertical: 8 },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { flex: 1, textAlign: 'center', ...font(16, 700), letterSpacing: 1 },
+
+  info: { ...font(13, 500, EVENT_SECONDARY, 1.3), marginBottom: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  name: { flex: 1, ...font(22, 700, colors.title, 1.25) },
+  ratingPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: 'rgba(113, 218, 125, 0.16)',
+    marginTop: 2,
+  },
+  ratingText: { ...font(13, 600, colors.ratingText) },
+
+  errorBox: { backgroundColor: colors.errorBg, borderRadius: 12, padding: 14 },
+  errorText: { ...font(14, 500, colors.errorText, 1.35), textAlign: 'center' },
+
+  price: { flex: 1, alignItems: 'flex-end' },
+  pricePill: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: colors.pill,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  priceText: { ...font(14, 700, colors.primary, 1.3) },
+  priceStar: { ...font(10, 700, colors.primary), marginLeft: 1 },
+  payNotice: { ...font(11, 400, colors.muted, 1.3), marginTop: 6, textAlign: 'right' },
+
+  bleed: { marginHorizontal: -24 },
+  clubName: { ...font(18, 700, colors.title, 1.3), marginHorizontal: 24, marginTop: 8 },
+  venueGroup: { marginTop: 24, marginHorizontal: 24 },
+  clubDesc: { ...font(12, 400, colors.primary, 1.4) },
+});
