@@ -3,8 +3,8 @@ import { expect, test } from '../fixtures.mjs';
 
 const chatPath = (id) => `matches/${id}/chat`;
 
-// The match page is what opens the chat; until it is built, a match link opens its stand-in and the
-// test opens the chat over it through the router, as the page's chat button will.
+// The match page is what opens the chat; the test opens the chat over it through the router, as the
+// page's chat button does.
 async function openChat(app, id = matchIds.chat) {
   await app.open(`/match/${id}`, { session: 'player' });
   await app.waitForScreen('MatchDetailScreen', { timeout: 20000 });

@@ -7,17 +7,18 @@ import { lazyPage, type LazyPage, type PageLook } from '@/ui/frames/LazyPage';
 // The first screen's pages: the launch screen, sign-in and home are in the first load.
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
-import { PlaceholderScreen } from './placeholder/PlaceholderScreen';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 
 type Page = ComponentType<ScreenProps>;
-type Loaders = { [N in ScreenName]?: [() => Promise<ComponentType<ScreenProps<N>>>, PageLook] };
+const first = { HomeScreen, Login, SignInScreen } satisfies { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
+// Every page of the route list that the first load lacks: a page without its line here does not compile.
+type Loaders = {
+  [N in Exclude<ScreenName, keyof typeof first>]: [() => Promise<ComponentType<ScreenProps<N>>>, PageLook];
+};
 
-const first: { [N in ScreenName]?: ComponentType<ScreenProps<N>> } = { HomeScreen, Login, SignInScreen };
-
-// Every other built screen: one line each, fetched when first opened. Its entry in the route list says
-// `built: true`; the look is what the page shows while its code is on its way.
+// Every other screen: one line each, fetched when first opened; the look is what the page shows while
+// its code is on its way.
 const later: Loaders = {
   BookingDetailScreen: [() => import('./booking/BookingDetailScreen').then((m) => m.BookingDetailScreen), 'photo'],
   ChangePasswordScreen: [
@@ -72,16 +73,17 @@ const lazyPages = new Map<ScreenName, LazyPage<ScreenProps>>(
   ]),
 );
 
-const placeholder = (name: ScreenName): Page =>
-  function Placeholder(props: ScreenProps) {
-    return <PlaceholderScreen {...props} name={name} />;
-  };
-
-/** Every page of the stack; pages still being built stand in as placeholders. */
-export const SCREENS: [ScreenName, Page][] = SCREEN_NAMES.map((name) => [
-  name,
-  (first[name] as Page | undefined) ?? lazyPages.get(name)?.Page ?? placeholder(name),
+const pages = new Map<ScreenName, Page>([
+  ...(Object.entries(first) as [ScreenName, Page][]),
+  ...[...lazyPages].map(([name, page]): [ScreenName, Page] => [name, page.Page]),
 ]);
+
+/** Every page of the stack, in the route list's order. */
+export const SCREENS: [ScreenName, Page][] = SCREEN_NAMES.map((name) => {
+  const page = pages.get(name);
+  if (!page) throw new Error(`No page is registered for ${name}`);
+  return [name, page];
+});
 
 /** Fetches the code of the given pages, so opening them waits on nothing. */
 export function prefetchPages(names: readonly ScreenName[]): Promise<void> {

@@ -66,47 +66,46 @@ export interface ScreenArgs {
 export type ScreenName = keyof ScreenArgs;
 
 export interface ScreenEntry {
-  /** Shown by the stand-in page while the screen is still being built. */
+  /** The page's name: the browser tab's title, and the hidden heading of a page that draws none. */
   title: string;
-  built: boolean;
   /** A page at the bottom of the stack draws the bottom bar with this section marked (null: none marked). */
   bar?: 'courts' | 'profile' | null;
 }
 
-/** Every page of the stack, once. Flip `built` and register the component in the screen registry. */
+/** Every page of the stack, once; each has its component in the screen registry. */
 export const SCREEN_LIST: Record<ScreenName, ScreenEntry> = {
-  Login: { title: 'Tessaro', built: true },
-  SignInScreen: { title: 'Вход', built: true },
-  SignUpScreen: { title: 'Регистрация', built: true },
-  ForgotPasswordScreen: { title: 'Сброс пароля', built: true },
-  ChangePasswordScreen: { title: 'Новый пароль', built: true },
-  OnboardingScreen: { title: 'Знакомство', built: true },
-  RatingScreen: { title: 'Уровень игры', built: true },
-  HomeScreen: { title: 'Главная', built: true },
-  CourtsScreen: { title: 'Корты', built: true, bar: 'courts' },
-  FilterScreen: { title: 'Фильтры', built: true },
-  FavouritesScreen: { title: 'Избранное', built: true },
-  ClubDetailScreen: { title: 'Клуб', built: true },
-  BookingDetailScreen: { title: 'Бронирование', built: true },
-  MatchesScreen: { title: 'Матчи', built: true, bar: null },
-  MatchesFilterScreen: { title: 'Фильтры', built: true },
-  MatchDetailScreen: { title: 'Матч', built: true },
-  MatchChatScreen: { title: 'Чат матча', built: true },
-  MatchResultScreen: { title: 'Результат матча', built: true },
-  TournamentsScreen: { title: 'Турниры', built: true, bar: null },
-  TournamentDetailScreen: { title: 'Турнир', built: true },
-  LessonsScreen: { title: 'Занятия', built: true, bar: null },
-  LessonDetailScreen: { title: 'Занятие', built: true },
-  ProfileScreen: { title: 'Профиль', built: true, bar: 'profile' },
-  ProfileEditScreen: { title: 'Редактирование профиля', built: true },
-  NotificationsScreen: { title: 'Уведомления', built: true },
-  SupportScreen: { title: 'Поддержка', built: true },
-  SettingsScreen: { title: 'Настройки', built: true },
-  NotificationsSettingsScreen: { title: 'Настройки уведомлений', built: true },
-  PrivacyScreen: { title: 'Конфиденциальность', built: true },
-  DeleteProfileScreen: { title: 'Удаление аккаунта', built: true },
-  PreferencesEditScreen: { title: 'Предпочтения', built: true },
-  InterestsEditScreen: { title: 'Интересы', built: true },
+  Login: { title: 'Tessaro' },
+  SignInScreen: { title: 'Вход' },
+  SignUpScreen: { title: 'Регистрация' },
+  ForgotPasswordScreen: { title: 'Сброс пароля' },
+  ChangePasswordScreen: { title: 'Новый пароль' },
+  OnboardingScreen: { title: 'Знакомство' },
+  RatingScreen: { title: 'Уровень игры' },
+  HomeScreen: { title: 'Главная' },
+  CourtsScreen: { title: 'Корты', bar: 'courts' },
+  FilterScreen: { title: 'Фильтры' },
+  FavouritesScreen: { title: 'Избранное' },
+  ClubDetailScreen: { title: 'Клуб' },
+  BookingDetailScreen: { title: 'Бронирование' },
+  MatchesScreen: { title: 'Матчи', bar: null },
+  MatchesFilterScreen: { title: 'Фильтры' },
+  MatchDetailScreen: { title: 'Матч' },
+  MatchChatScreen: { title: 'Чат матча' },
+  MatchResultScreen: { title: 'Результат матча' },
+  TournamentsScreen: { title: 'Турниры', bar: null },
+  TournamentDetailScreen: { title: 'Турнир' },
+  LessonsScreen: { title: 'Занятия', bar: null },
+  LessonDetailScreen: { title: 'Занятие' },
+  ProfileScreen: { title: 'Профиль', bar: 'profile' },
+  ProfileEditScreen: { title: 'Редактирование профиля' },
+  NotificationsScreen: { title: 'Уведомления' },
+  SupportScreen: { title: 'Поддержка' },
+  SettingsScreen: { title: 'Настройки' },
+  NotificationsSettingsScreen: { title: 'Настройки уведомлений' },
+  PrivacyScreen: { title: 'Конфиденциальность' },
+  DeleteProfileScreen: { title: 'Удаление аккаунта' },
+  PreferencesEditScreen: { title: 'Предпочтения' },
+  InterestsEditScreen: { title: 'Интересы' },
 };
 
 export const SCREEN_NAMES = Object.keys(SCREEN_LIST) as ScreenName[];
