@@ -5,7 +5,7 @@ import { type JsonMap, mapsOf, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { EventVenue } from '@/ui/frames/EventPage';
+import { EventPrice, EventVenue } from '@/ui/frames/EventPage';
 import { Icon } from '@/ui/primitives/icons';
 import { TrainerStrip, trainersHeadingFor } from '@/ui/primitives/TrainerStrip';
 import { SectionHeading } from '@/ui/venue';
@@ -165,19 +165,7 @@ function ParticipantsCard({ record, payNotice }: { record: JsonMap; payNotice: s
           {(count === '' ? '0' : count) + TEXTS.tournamentPlayersSuffix}
         </Text>
       </View>
-      <View style={styles.price}>
-        {cost !== '' ? (
-          <View style={styles.pricePill} testID="tournament-cost">
-            <Text style={styles.priceText}>{cost}</Text>
-            {payNotice !== '' ? <Text style={styles.priceStar}>*</Text> : null}
-          </View>
-        ) : null}
-        {payNotice !== '' ? (
-          <Text style={styles.payNotice} numberOfLines={2} testID="tournament-pay-notice">
-            {payNotice}
-          </Text>
-        ) : null}
-      </View>
+      <EventPrice cost={cost} notice={payNotice} ids="tournament" />
     </View>
   );
 }
@@ -207,18 +195,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { ...font(13, 600, colors.title, 1.3) },
-  price: { flex: 1, alignItems: 'flex-end' },
-  pricePill: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: colors.pill,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-  },
-  priceText: { ...font(14, 700, colors.primary, 1.3) },
-  priceStar: { ...font(10, 700, colors.primary), marginLeft: 1 },
-  payNotice: { ...font(11, 400, colors.muted, 1.3), marginTop: 6, textAlign: 'right' },
   trainers: { marginTop: 24 },
   room: { height: 62 },
 });
