@@ -179,6 +179,25 @@ const PAGES = [
   {
     name: 'ProfileScreen',
     open: ({ page }) => route(page, 'toProfile'),
+    // Each section stands 24 px below the one before it, as the achievements stand below the chips.
+    check: ({ page }) =>
+      page.evaluate(() => {
+        const heading = (text) =>
+          [...document.querySelectorAll('[role="heading"]')].find(
+            (el) => el.textContent === text && !el.closest('[inert]'),
+          );
+        const box = (el) => el?.getBoundingClientRect();
+        const pairs = [
+          ['achievements-row', 'МОИ БРОНИ'],
+          ['bookings-show-all', 'ОБЗОР РЕЗУЛЬТАТОВ'],
+        ];
+        return pairs.flatMap(([above, title]) => {
+          const a = box(document.querySelector(`[data-testid="${above}"]`));
+          const h = box(heading(title));
+          if (!a || !h) return [`${title}: not drawn below ${above}`];
+          return h.top - a.bottom >= 23.5 ? [] : [`${title} stands ${Math.round(h.top - a.bottom)} px below ${above}`];
+        });
+      }),
     states: [
       { name: 'achievements', enter: tap('achievements-all') },
       { name: 'rating-info', enter: async (ctx) => (await closeSheet(ctx), ctx.app.byTestId('rating-banner').click()) },
@@ -272,8 +291,9 @@ const matches = (list, label, text) =>
 function looker({ app, page, axe }) {
   const faults = [];
   const reported = [];
-  const look = async (name, size) => {
+  const look = async (name, size, check) => {
     await loaded(app);
+    for (const f of (await check?.({ app, page })) ?? []) faults.push(`${name} at ${size.width}: ${f}`);
     const seen = await page.evaluate(layoutFaults);
     const broken = await page.locator('[dir="auto"]').evaluateAll(brokenWordsIn);
     const at = `${name} at ${size.width}`;
@@ -335,7 +355,7 @@ for (const entry of PAGES) {
       await page.waitForTimeout(300);
       await entry.open({ app, page });
       let screen = await app.waitForScreen(entry.name);
-      await look(label, size);
+      await look(label, size, entry.check);
       for (const state of entry.states ?? []) {
         await state.enter({ app, page, screen });
         if (state.screen) screen = await app.waitForScreen(state.screen);
