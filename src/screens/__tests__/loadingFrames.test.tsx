@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { Api } from '@/core/api';
@@ -9,7 +9,7 @@ import { renderOnPhone } from '../../../test/render';
 import { LOADING_FRAMES, SCREENS } from '../registry';
 import type { ScreenProps } from '../types';
 
-type Node = ReactTestInstance | string;
+type Node = TestInstance | string;
 
 /** A drawn subtree as plain data: each host view's type, test id and flattened style, and the texts. */
 function shape(node: Node): unknown {
