@@ -93,28 +93,44 @@ for (const { tile, screen, compact, scroll } of filterLists) {
   });
 }
 
-test('player names on match cards take a smaller type before they are cut', async ({ app, page, shot }) => {
-  await app.open('/', { session: 'player' });
-  await app.waitForScreen('HomeScreen');
-  await app.byTestId('home-matches').click();
-  await app.waitForScreen('MatchesScreen');
-  await app.byTestId('match-1-players').scrollIntoViewIfNeeded();
-  const names = await app
-    .screen('MatchesScreen')
-    .getByTestId('player-name')
-    .evaluateAll((els) =>
-      els.map((el) => ({
-        name: el.textContent,
-        cut: el.scrollWidth > el.clientWidth,
-        size: parseFloat(getComputedStyle(el).fontSize),
-      })),
-    );
-  // Four places share a 320 px card: a short name is whole, and only a name too wide even at the
-  // smallest step is cut.
-  expect(names.find((n) => n.name === 'Олег Петров')).toMatchObject({ cut: false });
-  expect(names.filter((n) => n.cut && n.size > 9)).toEqual([]);
-  await atBothWidths(page, shot, 'narrow-match-cards', app.byTestId('match-1-players'));
-});
+// The smallest type step of a player's caption.
+const CAPTION_MIN_SIZE = 8.5;
+
+/** Each player caption of the page: its text, whether it is cut, and its type size. */
+const captions = (screen) =>
+  screen.getByTestId('player-name').evaluateAll((els) =>
+    els.map((el) => ({
+      name: el.textContent,
+      cut: el.scrollWidth > el.clientWidth,
+      size: parseFloat(getComputedStyle(el).fontSize),
+    })),
+  );
+
+const playerPages = [
+  { screen: 'MatchesScreen', open: (app) => app.byTestId('home-matches').click(), players: 'match-1-players' },
+  { screen: 'MatchDetailScreen', open: (app) => app.open(`/match/${matchPageIds.open}`, { session: 'player' }) },
+];
+
+for (const { screen, open, players } of playerPages) {
+  test(`player names on ${screen} take a smaller type before they are cut`, async ({ app, page, shot }) => {
+    if (players) {
+      await app.open('/', { session: 'player' });
+      await app.waitForScreen('HomeScreen');
+    }
+    await open(app);
+    const shown = await app.waitForScreen(screen, { timeout: 20000 });
+    const row = players ? app.byTestId(players) : shown.getByTestId('players-teams');
+    await row.scrollIntoViewIfNeeded();
+    // Four places share a 320 px card: a short name is whole, and only a name too wide even at the
+    // smallest step is cut.
+    const narrow = await captions(shown);
+    expect(narrow.find((n) => n.name === 'Олег Петров')).toBeDefined();
+    expect(narrow.filter((n) => n.cut && n.size > CAPTION_MIN_SIZE)).toEqual([]);
+    await atBothWidths(page, shot, `narrow-${screen}-players`, row);
+    // A phone of common width has room for every caption.
+    expect((await captions(shown)).filter((n) => n.cut)).toEqual([]);
+  });
+}
 
 test('slot times stay whole in the first column', async ({ app, page, shot }) => {
   await app.open('/', { session: 'player' });

@@ -27,16 +27,17 @@ export type RenderPlace = (value: unknown, index: number, teamIndex: number | un
 const AVATAR = 48;
 const BADGE = 24;
 const NAME_SIZE = 11;
-const NAME_MIN_SIZE = 9;
+const NAME_MIN_SIZE = 8.5;
 // Air on each side of a place, so neighbouring captions never read as one.
-const PLACE_AIR = 3;
+const PLACE_AIR = 2;
 
 /**
  * The one-line caption under a place: in a smaller type when it does not fit the place's width, cut
  * only when even that is too wide. `width` is the place's width (0 before its first layout).
  */
 function PlaceCaption({ text, width, testID }: { text: string; width: number; testID?: string }) {
-  const size = sizeToFitLine(text, width - 2 * PLACE_AIR, NAME_SIZE, 500, NAME_MIN_SIZE);
+  // A pixel of slack for rounding between the measure and the layout.
+  const size = sizeToFitLine(text, width - 2 * PLACE_AIR - 1, NAME_SIZE, 500, NAME_MIN_SIZE);
   return (
     <Text
       style={[styles.name, size !== NAME_SIZE && { fontSize: size }]}
