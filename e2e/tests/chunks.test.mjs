@@ -152,6 +152,7 @@ async function layoutOf(frame, skeletonId) {
       return {
         heading: [...root.querySelectorAll('[role="heading"]')].map((h) => [h.textContent, box(h)]),
         back: [...root.querySelectorAll('[data-testid="back-button"]')].map(box),
+        tabs: [...root.querySelectorAll('[role="tab"]')].map((t) => [t.textContent, box(t)]),
         blocks: skeleton ? [skeleton, ...skeleton.querySelectorAll('*')].map(box) : null,
       };
     }, skeletonId);
@@ -176,6 +177,8 @@ const OWN_SKELETONS = [
     skeleton: 'notifications-skeleton',
   },
   { page: 'FavouritesScreen', tap: 'home-favourites', data: 'profile/favourites', skeleton: 'club-skeleton' },
+  { page: 'LessonsScreen', tap: 'home-lessons', data: 'lessons', skeleton: 'event-skeleton' },
+  { page: 'TournamentsScreen', tap: 'home-tournaments', data: 'tournaments', skeleton: 'event-skeleton' },
 ];
 
 for (const { page: name, tap, data, skeleton } of OWN_SKELETONS) {

@@ -4,4 +4,13 @@ export const HEADING_TEXTS = {
   favouritesTitle: 'ИЗБРАННОЕ',
   notificationsTitle: 'УВЕДОМЛЕНИЯ',
   notificationsSettingsTitle: 'УВЕДОМЛЕНИЯ',
+  lessonsTitle: 'ЗАНЯТИЯ',
+  tournamentsTitle: 'ТУРНИРЫ',
+  eventTabAvailable: 'Доступные',
+  eventTabPast: 'Прошедшие',
+  eventTabMyTournaments: 'Мои турниры',
+  eventTabMyLessons: 'Мои занятия',
+  matchShare: 'Поделиться',
+  matchTitle: 'МАТЧ',
+  lessonTitle: 'ЗАНЯТИЕ',
 } as const;

@@ -1,0 +1,141 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppRouter } from '@/core/navigator';
+import { colors } from '@/theme/colors';
+
+import { EventHeader } from './EventHeader';
+import { EventSkeleton } from '../primitives/EventSkeleton';
+import { PhotoHeader } from './PhotoHeader';
+import { useAnimatedValue } from '../primitives/useAnimatedValue';
+
+const PHOTO_HEIGHT = 250;
+export const BAR_HEIGHT = 62;
+
+/**
+ * What every event page draws around its content: the photos under a shade that move up by a quarter of the
+ * distance scrolled, the content, the fixed header, `action` (the bottom button) and the bottom bar.
+ * `ids` prefixes the test ids (`<ids>-scroll`, `<ids>-header`, `<ids>-share`).
+ */
+export function EventPageShell({
+  testID,
+  ids,
+  title,
+  solid,
+  statusDark,
+  photos,
+  onScroll,
+  onPhotoChanged,
+  onShare,
+  action,
+  children,
+}: {
+  testID: string;
+  ids: string;
+  title: string;
+  solid: boolean;
+  statusDark: boolean;
+  photos: string[];
+  onScroll: (y: number) => void;
+  onPhotoChanged: (index: number) => void;
+  onShare: () => void;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const barHeight = BAR_HEIGHT + insets.bottom;
+  const topHeight = insets.top + PHOTO_HEIGHT;
+  const scrollY = useAnimatedValue(0);
+  const parallax = scrollY.interpolate({
+    inputRange: [0, topHeight],
+    outputRange: [0, topHeight * 0.75],
+    extrapolate: 'clamp',
+  });
+  const scrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    scrollY.setValue(y);
+    onScroll(y);
+  };
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <StatusBar style={statusDark ? 'dark' : 'light'} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingBottom: barHeight + 24 }}
+        onScroll={scrolled}
+        scrollEventThrottle={16}
+        bounces={false}
+        overScrollMode="never"
+        testID={`${ids}-scroll`}
+      >
+        <View style={[styles.top, { height: topHeight }]}>
+          <Animated.View style={{ transform: [{ translateY: parallax }] }}>
+            <PhotoHeader photos={photos} height={topHeight} onPageChanged={onPhotoChanged} />
+          </Animated.View>
+          {/* Keeps the white header icons readable on light photos. */}
+          <LinearGradient
+            colors={['rgba(0,0,0,0.6)', 'rgba(0,0,0,0)']}
+            style={[styles.shade, { height: topHeight }]}
+            pointerEvents="none"
+          />
+        </View>
+        <View style={styles.content}>{children}</View>
+      </ScrollView>
+
+      <EventHeader title={title} solid={solid} top={insets.top} onShare={onShare} ids={ids} />
+
+      {action}
+
+      <View style={styles.bar}>
+        {AppRouter.showNav([
+          { id: 'home', onTap: () => AppRouter.toHome(), isActive: true },
+          { id: 'courts', onTap: () => AppRouter.toCourts() },
+          { id: 'profile', onTap: () => AppRouter.toProfile() },
+        ])}
+      </View>
+    </View>
+  );
+}
+
+const stay = () => {};
+
+/** An event page while its record loads: also what it draws before its code has arrived. */
+export function EventPageLoading({ ids, title }: { ids: string; title: string }) {
+  return (
+    <EventPageShell
+      testID={`${ids}-loading`}
+      ids={ids}
+      title={title}
+      solid={false}
+      statusDark={false}
+      photos={NO_PHOTOS}
+      onScroll={stay}
+      onPhotoChanged={stay}
+      onShare={stay}
+    >
+      <EventSkeleton />
+    </EventPageShell>
+  );
+}
+
+const NO_PHOTOS: string[] = [];
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  scroll: { flex: 1 },
+  top: { overflow: 'hidden' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
+  content: { paddingHorizontal: 24, paddingTop: 24 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
