@@ -16,6 +16,7 @@ import { LessonsSkeleton } from './lessons/LessonsSkeleton';
 import { MatchDetailSkeleton } from './match/MatchDetailSkeleton';
 import { NotificationsPageSkeleton } from './notifications/NotificationsSkeleton';
 import { NotificationsSettingsSkeleton } from './profile/NotificationsSettingsSkeleton';
+import { TournamentDetailSkeleton } from './tournament/TournamentDetailSkeleton';
 import { TournamentsSkeleton } from './tournaments/TournamentsSkeleton';
 
 type Page = ComponentType<ScreenProps>;
@@ -80,7 +81,7 @@ const later: Loaders = {
   SupportScreen: [() => import('./support/SupportScreen').then((m) => m.SupportScreen), LIST],
   TournamentDetailScreen: [
     () => import('./tournament/TournamentDetailScreen').then((m) => m.TournamentDetailScreen),
-    PHOTO,
+    TournamentDetailSkeleton,
   ],
   TournamentsScreen: [
     () => import('./tournaments/TournamentsScreen').then((m) => m.TournamentsScreen),

@@ -18,8 +18,6 @@ export const EVENT_TEXTS = {
   eventCardCost: 'Стоимость',
   eventCardMore: 'Подробнее',
   // The tournament page.
-  tournamentTitle: 'ТУРНИР',
-  tournamentTabs: ['Информация', 'Участники', 'Сетка'],
   tournamentSport: 'Вид спорта',
   tournamentType: 'Тип турнира',
   tournamentGrid: 'Тип сетки',

@@ -13,4 +13,6 @@ export const HEADING_TEXTS = {
   matchShare: 'Поделиться',
   matchTitle: 'МАТЧ',
   lessonTitle: 'ЗАНЯТИЕ',
+  tournamentTitle: 'ТУРНИР',
+  tournamentTabs: ['Информация', 'Участники', 'Сетка'],
 } as const;

@@ -43,6 +43,7 @@ const ARGS: { [N in ScreenName]?: ScreenProps<N>['args'] } = {
   TournamentsScreen: {},
   MatchDetailScreen: { id: '7' },
   LessonDetailScreen: { id: '7' },
+  TournamentDetailScreen: { id: '7' },
 };
 const OWN = Object.keys(ARGS) as ScreenName[];
 

@@ -6,8 +6,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,6 +41,9 @@ export function EventPageShell({
   onPhotoChanged,
   onShare,
   action,
+  headerCompact,
+  contentStyle,
+  contentProps,
   children,
 }: {
   testID: string;
@@ -50,6 +56,12 @@ export function EventPageShell({
   onPhotoChanged: (index: number) => void;
   onShare: () => void;
   action?: ReactNode;
+  /** The header's compact form, drawn in place of its title row (the tournament's tabs). */
+  headerCompact?: ReactNode;
+  /** The content's own box, in place of the 24 px inset on every side but the foot. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Handlers and a test id for the content's box (the tournament's tab swipe). */
+  contentProps?: ViewProps;
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -90,10 +102,12 @@ export function EventPageShell({
             pointerEvents="none"
           />
         </View>
-        <View style={styles.content}>{children}</View>
+        <View style={contentStyle ?? styles.content} {...contentProps}>
+          {children}
+        </View>
       </ScrollView>
 
-      <EventHeader title={title} solid={solid} top={insets.top} onShare={onShare} ids={ids} />
+      <EventHeader title={title} solid={solid} top={insets.top} onShare={onShare} ids={ids} compact={headerCompact} />
 
       {action}
 
@@ -110,8 +124,21 @@ export function EventPageShell({
 
 const stay = () => {};
 
-/** An event page while its record loads: also what it draws before its code has arrived. */
-export function EventPageLoading({ ids, title }: { ids: string; title: string }) {
+/**
+ * An event page while its record loads: also what it draws before its code has arrived. `children` stand in
+ * place of the plain skeleton where the page draws more (the tournament's title bars and tabs).
+ */
+export function EventPageLoading({
+  ids,
+  title,
+  contentStyle,
+  children = <EventSkeleton />,
+}: {
+  ids: string;
+  title: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   return (
     <EventPageShell
       testID={`${ids}-loading`}
@@ -123,8 +150,9 @@ export function EventPageLoading({ ids, title }: { ids: string; title: string })
       onScroll={stay}
       onPhotoChanged={stay}
       onShare={stay}
+      contentStyle={contentStyle}
     >
-      <EventSkeleton />
+      {children}
     </EventPageShell>
   );
 }
