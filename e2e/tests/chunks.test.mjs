@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { lessonPageIds } from '../backend/areas/lesson-page.fixtures.mjs';
 import { matchPageIds } from '../backend/areas/match-page.fixtures.mjs';
+import { tournamentPageIds } from '../backend/areas/tournament-page.fixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 import { distDir, projectRoot } from '../paths.mjs';
 
@@ -193,6 +194,12 @@ const OWN_SKELETONS = [
     link: `/lesson/${lessonPageIds.paid}`,
     data: `lessons/${lessonPageIds.paid}`,
     skeleton: 'skeleton',
+  },
+  {
+    page: 'TournamentDetailScreen',
+    link: `/tournament/${tournamentPageIds.open}`,
+    data: `tournaments/${tournamentPageIds.open}`,
+    skeleton: 'tournament-skeleton',
   },
 ];
 
