@@ -8,11 +8,10 @@ import { Preload } from '@/ui/frames/Preload';
 import { useScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
+import { launchPlayer, launchPlayerArrived, type LaunchPlayer } from './launchPlayer';
 import { _LoginState } from './LoginState';
 import { SCREEN_LIST } from '@/core/navigator';
 import { HiddenPageHeading } from '@/ui/frames/PageHeading';
-
-type Player = (props: { onEnd: () => void }) => React.ReactNode;
 
 // Without its player the launch cannot play: start-up goes on as if it had played to its end.
 function NoAnimation({ onEnd }: { onEnd: () => void }) {
@@ -20,25 +19,20 @@ function NoAnimation({ onEnd }: { onEnd: () => void }) {
   return null;
 }
 
-// The player is the largest piece of the launch: fetched with this screen, beside the fonts, while the page
-// already shows the launch colour. Not a suspending lazy component: revealing suspended content is held back
-// for a while, and the animation must start the moment its player is there.
-let player: Player | null = null;
-const playerArrived: Promise<Player> = import('./LaunchAnimation').then(
-  (m) => (player = m.LaunchAnimation),
-  () => (player = NoAnimation),
-);
-
+// Not a suspending lazy component: revealing suspended content is held back for a while, and the
+// animation must start the moment its player is there.
 function LaunchAnimation({ onEnd }: { onEnd: () => void }) {
-  const [Loaded, setLoaded] = useState<Player | null>(() => player);
+  const [Loaded, setLoaded] = useState<LaunchPlayer | null | undefined>(launchPlayer);
   useEffect(() => {
     let live = true;
-    if (!Loaded) void playerArrived.then((p) => live && setLoaded(() => p));
+    if (Loaded === undefined) void launchPlayerArrived.then((p) => live && setLoaded(() => p));
     return () => {
       live = false;
     };
   }, [Loaded]);
-  return Loaded ? <Loaded onEnd={onEnd} /> : null;
+  if (Loaded === undefined) return null;
+  const Player = Loaded ?? NoAnimation;
+  return <Player onEnd={onEnd} />;
 }
 
 // Whatever the start-up opens next draws its pictures from its first frame.
