@@ -19,20 +19,9 @@ function NoAnimation({ onEnd }: { onEnd: () => void }) {
   return null;
 }
 
-// Not a suspending lazy component: revealing suspended content is held back for a while, and the
-// animation must start the moment its player is there.
-function LaunchAnimation({ onEnd }: { onEnd: () => void }) {
-  const [Loaded, setLoaded] = useState<LaunchPlayer | null | undefined>(launchPlayer);
-  useEffect(() => {
-    let live = true;
-    if (Loaded === undefined) void launchPlayerArrived.then((p) => live && setLoaded(() => p));
-    return () => {
-      live = false;
-    };
-  }, [Loaded]);
-  if (Loaded === undefined) return null;
-  const Player = Loaded ?? NoAnimation;
-  return <Player onEnd={onEnd} />;
+/** The player, or its stand-in when it could not be fetched; undefined while it is on its way. */
+function playerOrStandIn(player: LaunchPlayer | null | undefined): LaunchPlayer | undefined {
+  return player === null ? NoAnimation : player;
 }
 
 // Whatever the start-up opens next draws its pictures from its first frame.
@@ -41,12 +30,23 @@ const NEXT_PICTURES = [SIGNIN_BACKGROUND, SIGNIN_LOGO, ...Object.values(HOME_PIC
 /** The launch screen: plays the animation, then asks the back end where this run begins. */
 export function Login({ routeKey }: ScreenProps) {
   const state = useScreenState(() => new _LoginState({ routeKey }));
+  // Not a suspending lazy component: revealing suspended content is held back for a while, and the
+  // animation must start the moment its player is there.
+  const [Player, setPlayer] = useState(() => playerOrStandIn(launchPlayer()));
+  useEffect(() => {
+    let live = true;
+    if (Player === undefined) void launchPlayerArrived.then((p) => live && setPlayer(() => playerOrStandIn(p)));
+    return () => {
+      live = false;
+    };
+  }, [Player]);
   return (
     <View style={styles.page} testID="screen-Login">
       <HiddenPageHeading title={SCREEN_LIST.Login.title} />
       <StatusBar style="light" />
-      <Preload sources={NEXT_PICTURES} />
-      <LaunchAnimation onEnd={state._onAnimationEnd} />
+      {/* The next pages' pictures are asked for once the player is in: they would only hold it up. */}
+      {Player ? <Preload sources={NEXT_PICTURES} /> : null}
+      {Player ? <Player onEnd={state._onAnimationEnd} /> : null}
     </View>
   );
 }
