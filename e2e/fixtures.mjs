@@ -19,6 +19,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect } from '@playwright/test';
 
 import { isAllowed } from './a11y-exceptions.mjs';
+import { brokenWordsIn } from './layout.mjs';
 import { users } from './backend/fixtures.mjs';
 import { baseUrl, outputDir } from './paths.mjs';
 
@@ -227,23 +228,7 @@ export const test = base.extend({
        * Words drawn across two lines (broken inside the word) in the elements the locator finds, as
        * "word in: text".
        */
-      brokenWords: (locator) =>
-        locator.evaluateAll((els) =>
-          els.flatMap((el) => {
-            const broken = [];
-            const walker = document.createTreeWalker(el, window.NodeFilter.SHOW_TEXT);
-            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-              for (const m of node.data.matchAll(/\S+/g)) {
-                const range = document.createRange();
-                range.setStart(node, m.index);
-                range.setEnd(node, m.index + m[0].length);
-                const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-                if (tops.size > 1) broken.push(`${m[0]} in: ${el.textContent}`);
-              }
-            }
-            return broken;
-          }),
-        ),
+      brokenWords: (locator) => locator.evaluateAll(brokenWordsIn),
       /** Texts cut short (an ellipsis after the lines they may take), by their whole text. */
       cutLines: (locator) =>
         locator.evaluateAll((els) =>
@@ -251,6 +236,8 @@ export const test = base.extend({
             .filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
             .map((el) => el.textContent),
         ),
+      /** Waits until transitions and fades hold still (at most two seconds). */
+      settled: () => settled(page),
       /** Hands a link to the app as if the platform had delivered it (e2e builds only). */
       async setLink(url) {
         await page.waitForFunction(() => typeof window.__tessaroTest?.setLink === 'function');

@@ -9,6 +9,7 @@ import { AppRouter } from '@/core/navigator';
 import { AppStack } from '@/core/navigator/AppStack';
 import { config } from '@/config';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { runDeferredWorkOnTimers } from '@/platform/idle';
 import { links, type LinkSubscription } from '@/platform/links';
 import { SCREENS } from '@/screens/registry';
 import { colors } from '@/theme/colors';
@@ -117,6 +118,7 @@ function App() {
 /** Prepares the platform and hands back the root component to register. */
 export default function main(): ComponentType {
   installTestHooks();
+  runDeferredWorkOnTimers();
   // Fetched beside the first scripts; the launch screen draws while they arrive.
   void fontsSettled();
   return App;

@@ -65,15 +65,119 @@ test('a page slides in from the right and a drag to the right slides it out agai
   expect(app.errors.map(String)).toEqual([]);
 });
 
-test('a side panel opens over the page and a drag to the left closes it', async ({ app, page }) => {
+test('a side panel slides in from the left and a drag to the left slides it out again', async ({ app, page }) => {
   await app.open('/profile', { session: 'player' });
   await app.waitForScreen('ProfileScreen', { timeout: 20000 });
   await page.waitForTimeout(700);
+
+  const opening = track(page, 'screen-SettingsScreen', 900);
   await app.byTestId('profile-settings').click();
-  await app.waitForScreen('SettingsScreen');
+  const enter = drawn(await opening);
+  expect(between(enter, -WIDTH, 0).length).toBeGreaterThan(2);
+  expect(enter.at(-1).x).toBe(0);
+  for (let i = 1; i < enter.length; i++) expect(enter[i].x).toBeGreaterThanOrEqual(enter[i - 1].x - 0.5);
+
+  const closing = track(page, 'screen-SettingsScreen', 900);
   await drag(page, 330, 60);
+  expect(between(await closing, -WIDTH, 0).length).toBeGreaterThan(2);
   await app.waitForScreen('ProfileScreen');
   await expect(app.screen('SettingsScreen')).toHaveCount(0);
+});
+
+test('a list filled while the filter panel slides out keeps drawing rows as the wheel scrolls it', async ({
+  app,
+  page,
+}) => {
+  await app.open('/', { session: 'player' });
+  await app.waitForScreen('HomeScreen', { timeout: 20000 });
+  await page.getByText('Забронировать корт', { exact: true }).first().click();
+  await app.waitForScreen('CourtsScreen');
+  await page.getByRole('button', { name: 'Фильтр' }).first().click();
+  await app.waitForScreen('FilterScreen');
+  // Казань has a thousand clubs.
+  await app.byTestId('chip-city-Москва').click();
+  await app.byTestId('chip-city-Казань').click();
+  const closing = track(page, 'screen-FilterScreen', 700);
+  await page.getByText('Применить фильтр').click();
+  // The wheel starts at once: the rows arrive while the panel is still on its way out.
+  await page.mouse.move(195, 500);
+  const started = Date.now();
+  while (!(await app.byTestId('club-999').count())) {
+    expect(Date.now() - started, 'reached the last card in time').toBeLessThan(45000);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(30);
+  }
+  await expect(app.byTestId('club-999')).toContainText('Корт Казани №1000');
+  expect(between(await closing, -WIDTH, 0).length).toBeGreaterThan(2);
+  expect(app.errors.map(String)).toEqual([]);
+});
+
+/**
+ * Presses the browser's back button and follows the page with this test id for `ms`, one sample a frame:
+ * the time since the press, whether it is drawn at all, and its left edge and opacity when it is.
+ */
+function backAndFollow(page, testId, ms) {
+  return page.evaluate(
+    ([id, duration]) =>
+      new Promise((resolve) => {
+        const samples = [];
+        const start = performance.now();
+        const step = () => {
+          const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
+          let opacity = el ? 1 : 0;
+          for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+          const shown = !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility === 'visible';
+          samples.push({
+            t: performance.now() - start,
+            shown,
+            x: el ? el.getBoundingClientRect().left : null,
+            opacity,
+          });
+          if (performance.now() - start < duration) requestAnimationFrame(step);
+          else resolve(samples);
+        };
+        window.history.back();
+        requestAnimationFrame(step);
+      }),
+    [testId, ms],
+  );
+}
+
+const route = (page, operation, ...args) =>
+  page.evaluate(([op, a]) => window.__tessaroTest.route(op, ...a), [operation, args]);
+
+// Instant pages open at once; closing, a section screen stays drawn as it was for 300 ms, a detail page goes.
+test.describe('an instant page closes', () => {
+  for (const [what, screen, opened, held] of [
+    ['a section screen after 300 ms, unchanged until then', 'MatchesScreen', ['toMatches'], true],
+    ['a detail page at once', 'ClubDetailScreen', [], false],
+  ]) {
+    test(what, async ({ app, page }) => {
+      await app.open('/', { session: 'player' });
+      await app.waitForScreen('HomeScreen', { timeout: 20000 });
+      await page.waitForFunction(() => typeof window.__tessaroTest?.route === 'function');
+      // A club page over home; a section screen takes its place, so home is beneath either page.
+      await route(page, 'toClub', 'c1a0-0001');
+      await app.waitForScreen('ClubDetailScreen');
+      for (const op of opened) await route(page, op);
+      await app.waitForScreen(screen);
+      await page.waitForTimeout(300);
+
+      const samples = await backAndFollow(page, `screen-${screen}`, 700);
+      const shown = samples.filter((s) => s.shown);
+      if (held) {
+        // Drawn in place and solid, as it was, through the hold; gone once it is over.
+        expect(samples.filter((s) => s.t < 250).every((s) => s.shown && s.x === 0 && s.opacity === 1)).toBe(true);
+        expect(shown.at(-1).t).toBeGreaterThan(250);
+        expect(shown.at(-1).t).toBeLessThan(450);
+      } else {
+        expect(shown.filter((s) => s.t > 100)).toEqual([]);
+      }
+      await app.waitForScreen('HomeScreen');
+      await expect(app.screen(screen)).toHaveCount(0);
+      expect(app.errors.map(String)).toEqual([]);
+    });
+  }
 });
 
 test('a fade stays a fade: the page comes in place, growing from clear to solid', async ({ app, page, signIn }) => {

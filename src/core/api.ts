@@ -9,9 +9,6 @@ import { AppRouter } from './navigator';
 import { Noty } from './noty';
 import { Session, type SessionRecord } from './session';
 
-// Older imports name these here; new code imports them from '../domain/records' and './session'.
-export { isJsonMap, type JsonMap, type SessionRecord };
-
 export interface ApiResult {
   statusCode: number;
   data: JsonMap;

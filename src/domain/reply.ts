@@ -2,9 +2,6 @@ import { Api, type ApiResult } from '../core/api';
 import { Noty } from '../core/noty';
 import { idText, isJsonMap, type JsonMap } from './records';
 
-// Older imports name the record readers here; new code imports them from './records'.
-export { listOf, mapOf, mapsOf, numberOf, textOf, textOrNull } from './records';
-
 /**
  * A back-end result read in the one fixed order: ended session, status, "success", "error" text.
  * - `ok`: status 200 and "success" true; `data` is the reply (the other kinds carry it too, empty when

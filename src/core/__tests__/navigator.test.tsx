@@ -347,8 +347,9 @@ describe('AppRouter.showNav', () => {
   });
 });
 
-// Kinds the stack is asked to move in the browser too; the others keep its default, still there.
-const MOVING_ON_THE_WEB: RouteKind[] = ['fade', 'slide', 'linkSlide'];
+// Kinds the stack is asked to animate in the browser too (a held close is an animation of its own); the
+// page that closes at once keeps its default, still there.
+const MOVING_ON_THE_WEB: RouteKind[] = ['fade', 'slide', 'linkSlide', 'sidePanel', 'instantClose300'];
 
 it.each<[RouteKind, number, number]>([
   ['fade', 600, 300],

@@ -74,8 +74,9 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
     transitionSpec: { open: timing(t.enter), close: timing(t.close) },
     cardStyle: { backgroundColor: 'transparent' },
   };
-  // The stack leaves transitions off on the web unless asked: every kind that moves asks, so the browser
-  // moves as the phones do. An instant page is left to the stack's default, still on the web.
+  // The stack leaves transitions off on the web unless asked: every kind that moves asks, and so does the
+  // page that stays drawn for its close time, so the browser moves as the phones do. A page that closes at
+  // once is left to the stack's default, still on the web.
   const moving = { ...base, animation: 'default' } as const;
   switch (kind) {
     case 'fade':
@@ -84,10 +85,10 @@ export function routeOptions(kind: RouteKind): StackNavigationOptions {
     case 'linkSlide':
       return { ...moving, cardStyleInterpolator: slideFrom(1), cardOverlayEnabled: true, cardOverlay: dimLayer };
     case 'sidePanel':
-      // Still in the browser: a list beneath a panel that slid out there stops drawing rows as it scrolls.
-      return { ...base, cardStyleInterpolator: slideFrom(-1), cardOverlayEnabled: true, cardOverlay: dimLayer };
+      return { ...moving, cardStyleInterpolator: slideFrom(-1), cardOverlayEnabled: true, cardOverlay: dimLayer };
     case 'instant':
-    case 'instantClose300':
       return { ...base, cardStyleInterpolator: stillInterpolator, cardOverlayEnabled: false };
+    case 'instantClose300':
+      return { ...moving, cardStyleInterpolator: stillInterpolator, cardOverlayEnabled: false };
   }
 }

@@ -63,6 +63,8 @@ export function BookingDetailScreen({ args, routeKey }: ScreenProps<'BookingDeta
         onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => state._onScroll(e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
+        // Nothing inside takes the focus, so the page itself must, or a keyboard cannot scroll it.
+        focusable
         testID="booking-scroll"
       >
         <View style={[styles.photoArea, { height: photoHeight }]}>

@@ -111,7 +111,7 @@ export function ProfileScreen({ routeKey }: ScreenProps<'ProfileScreen'>) {
         return <MyAchievementsRow block={state.selectedBlock} />;
       case 'bookingsTitle':
         return (
-          <Text style={[styles.sectionTitle, styles.spaced, styles.titleGap]} accessibilityRole="header">
+          <Text style={[styles.sectionTitle, styles.spaced, styles.rowsBelow]} accessibilityRole="header">
             {TEXTS.profileBookings}
           </Text>
         );
@@ -130,7 +130,7 @@ export function ProfileScreen({ routeKey }: ScreenProps<'ProfileScreen'>) {
         );
       case 'overview':
         return (
-          <Text style={[styles.sectionTitle, styles.spaced, styles.titleGap]} accessibilityRole="header">
+          <Text style={[styles.sectionTitle, styles.spaced]} accessibilityRole="header">
             {TEXTS.profileOverview}
           </Text>
         );
@@ -328,6 +328,8 @@ const styles = StyleSheet.create({
   noInset: { paddingHorizontal: 0 },
   spaced: { marginTop: 24 },
   titleGap: { marginTop: 12 },
+  // The rows' own 8 px above the first one make the 12 px every section keeps under its heading.
+  rowsBelow: { marginBottom: 4 },
 
   headBlock: { alignItems: 'center' },
   avatar: {

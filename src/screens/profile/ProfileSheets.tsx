@@ -49,7 +49,8 @@ function ProfileSheet({
         <CloseButton onPress={closeSheet} />
       </View>
       {children ? (
-        <ScrollView style={styles.sheetBody} contentContainerStyle={styles.sheetContent} bounces={bounces}>
+        // A sheet of pictures and texts only: the list itself takes the focus, so a keyboard can scroll it.
+        <ScrollView style={styles.sheetBody} contentContainerStyle={styles.sheetContent} bounces={bounces} focusable>
           {children}
         </ScrollView>
       ) : null}

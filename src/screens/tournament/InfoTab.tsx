@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { placesOf } from '@/domain/players';
 import { type JsonMap, mapsOf, textOf } from '@/domain/records';
@@ -7,6 +7,7 @@ import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
 import { EventPrice, EventVenue } from '@/ui/frames/EventPage';
 import { Icon } from '@/ui/primitives/icons';
+import { sizeToFitLine, sizeToFitWords } from '@/ui/primitives/fitText';
 import { TrainerStrip, trainersHeadingFor } from '@/ui/primitives/TrainerStrip';
 import { SectionHeading } from '@/ui/venue';
 
@@ -30,17 +31,40 @@ export function participantCircles(users: unknown, participantsMax: unknown) {
   };
 }
 
-/** One value card: equal columns, a grey label over each value; the card shows even with no column. */
+const PAGE_MARGIN = 24;
+const CARD_PADDING = 16;
+const COLUMN_GAP = 12;
+const LABEL_SIZE = 12;
+const VALUE_SIZE = 14;
+// The smallest type a label or a value steps down to before it is cut.
+const MIN_SIZE = 10;
+
+/**
+ * One value card: equal columns, a grey label over each value; the card shows even with no column.
+ * The card spans the page between its margins, so a column's width is known from the window on the first frame.
+ */
 function ValueCard({ columns, testID }: { columns: [string, string][]; testID: string }) {
+  const { width } = useWindowDimensions();
+  const n = Math.max(columns.length, 1);
+  const column = (width - 2 * PAGE_MARGIN - 2 * CARD_PADDING - (n - 1) * COLUMN_GAP) / n;
+  // Labels keep to their line in a smaller type; values wrap between words, and a word too long for its
+  // column makes the type smaller, so none is broken. One size for the whole card keeps its row even.
+  const labelSize = Math.min(...columns.map(([label]) => sizeToFitLine(label, column, LABEL_SIZE, 400, MIN_SIZE)));
+  const valueSize = Math.min(...columns.map(([, value]) => sizeToFitWords(value, column, VALUE_SIZE, 600, MIN_SIZE)));
   return (
     <View style={[styles.card, styles.values]} testID={testID}>
       {columns.map(([label, value]) => (
         <View key={label} style={styles.column}>
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={[styles.label, resized(labelSize, LABEL_SIZE, 1.3)]} numberOfLines={1} testID="value-card-label">
             {label}
           </Text>
           {/* A third of a narrow card holds few letters: a value takes a second line before it is cut. */}
-          <Text style={styles.value} numberOfLines={2} ellipsizeMode="tail" testID="value-card-value">
+          <Text
+            style={[styles.value, resized(valueSize, VALUE_SIZE, 1.35)]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="value-card-value"
+          >
             {value}
           </Text>
         </View>
@@ -48,6 +72,9 @@ function ValueCard({ columns, testID }: { columns: [string, string][]; testID: s
     </View>
   );
 }
+
+const resized = (size: number, normal: number, line: number) =>
+  size === normal ? null : { fontSize: size, lineHeight: Math.ceil(size * line) };
 
 function columnsOf(record: JsonMap, keys: [string, string][], read: (v: unknown) => string): [string, string][] {
   return keys.map(([key, label]) => [label, read(record[key])] as [string, string]).filter(([, v]) => v !== '');
@@ -171,19 +198,26 @@ function ParticipantsCard({ record, payNotice }: { record: JsonMap; payNotice: s
 }
 
 const styles = StyleSheet.create({
-  blocks: { paddingHorizontal: 24, gap: 12 },
+  blocks: { paddingHorizontal: PAGE_MARGIN, gap: 12 },
   inset: { paddingHorizontal: 24 },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16 },
-  values: { flexDirection: 'row', gap: 12, minHeight: 56 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: CARD_PADDING },
+  values: { flexDirection: 'row', gap: COLUMN_GAP, minHeight: 56 },
   column: { flex: 1, minWidth: 0 },
-  label: { ...font(12, 400, colors.label, 1.3) },
-  value: { ...font(14, 600, colors.title, 1.35), marginTop: 2 },
+  label: { ...font(LABEL_SIZE, 400, colors.label, 1.3) },
+  value: { ...font(VALUE_SIZE, 600, colors.title, 1.35), marginTop: 2 },
   errorBox: { backgroundColor: colors.errorBg, borderRadius: 12, padding: 14 },
   errorText: { ...font(14, 500, colors.errorText, 1.35), textAlign: 'center' },
   ratingCard: { backgroundColor: colors.successBg },
   cardTitle: { ...font(16, 700, colors.title, 1.3), marginBottom: 6 },
   body: { ...font(14, 400, colors.title, 1.45) },
-  participants: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  // Wraps: on a narrow phone the price column takes a line of its own (see `EventPrice`).
+  participants: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+  },
   people: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 0 },
   circles: { height: CIRCLE, overflow: 'hidden' },
   circleAt: { position: 'absolute', top: 0, width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 },
