@@ -45,27 +45,16 @@ const MAY_CUT = [
     text: /^Марафон: десять игр/,
     reason: "an achievement's name takes at most two lines",
   },
+  {
+    pages: ['MatchesScreen', 'MatchDetailScreen'],
+    text: /^(Алина Кузнецова|Ирина Волкова|Олег Петров) \[1\]$/,
+    reason:
+      "a player's caption takes one line, cut when even its smallest type is too wide (four places on a narrow phone)",
+  },
 ];
 
 // Cuts another engineer is mending now; the walk reports them until his work lands.
-const KNOWN = [
-  {
-    pages: ['LessonDetailScreen', 'TournamentDetailScreen', 'MatchDetailScreen'],
-    text: /Оплата возвращается при отмене за сутки/,
-    reason: 'the refund condition, being mended',
-  },
-  {
-    pages: ['MatchesScreen', 'MatchDetailScreen'],
-    text: /^(Алина Кузнецова|Олег Петров|Ирина Волкова) /,
-    reason: 'names of the players on match cards, being mended',
-  },
-  {
-    pages: ['CourtsScreen', 'MatchesScreen'],
-    text: /^Фильтр/,
-    reason: 'the filter button beside its badge, being mended',
-  },
-  { pages: ['ClubDetailScreen'], text: /^\d\d:\d\d - \d\d:\d\d/, reason: 'the time slots, being mended' },
-];
+const KNOWN = [];
 
 const route = (page, operation, ...args) =>
   page.evaluate(([op, a]) => window.__tessaroTest.route(op, ...a), [operation, args]);
@@ -84,6 +73,13 @@ const tap =
   async ({ app }) =>
     app.byTestId(id).click();
 const closeSheet = async ({ app }) => app.byTestId('sheet-close').click();
+/** Closes whichever sheet is open by a tap outside it, and goes on to `then`. */
+const after = (then) => async (ctx) => {
+  await ctx.app.byTestId('sheet-scrim').click({ position: { x: 8, y: 8 } });
+  await expect(ctx.app.page.locator('[data-testid="sheet"]')).toHaveCount(0);
+  await then(ctx);
+};
+const trainerSheet = { name: 'trainer', enter: tap('trainer-card') };
 
 /**
  * The walk. `open` leads from a fresh start (home, or sign-in when signed out) to the page; each of
@@ -91,7 +87,35 @@ const closeSheet = async ({ app }) => app.byTestId('sheet-close').click();
  */
 const PAGES = [
   { name: 'SignInScreen', signedOut: true, open: () => {} },
-  { name: 'SignUpScreen', signedOut: true, open: ({ page }) => route(page, 'toSignUp') },
+  {
+    name: 'SignUpScreen',
+    signedOut: true,
+    open: ({ page }) => route(page, 'toSignUp'),
+    states: [
+      {
+        name: 'info',
+        enter: async ({ app, size }) => {
+          await app.byTestId('signup-name').fill('Новый Игрок');
+          await app.byTestId('signup-email').fill(`widths-${size.width}@tessaro.test`);
+          await app.byTestId('signup-phone').pressSequentially('9031112233');
+          await app.byTestId('signup-password').fill('Secret1!');
+          await app.byTestId('signup-confirm').fill('Secret1!');
+          for (const id of ['consent-personal', 'consent-terms']) {
+            await app.byTestId(`${id}-text`).click({ position: { x: 4, y: 6 } });
+          }
+          await app.byTestId('signup-submit').click();
+          await expect(app.byTestId('signup-step-1')).toBeVisible();
+        },
+      },
+      {
+        name: 'code',
+        enter: async ({ app }) => {
+          await app.byTestId('signup-skip').click();
+          await expect(app.byTestId('signup-step-2')).toBeVisible();
+        },
+      },
+    ],
+  },
   { name: 'ForgotPasswordScreen', signedOut: true, open: ({ page }) => route(page, 'toForgotPassword') },
   {
     name: 'ChangePasswordScreen',
@@ -137,6 +161,9 @@ const PAGES = [
     states: [
       { name: 'slot', enter: async ({ app }) => app.byTestId('slot-8').click() },
       { name: 'court', enter: async ({ app }) => app.byTestId('court-0').click() },
+      { name: 'players', enter: tap('add-player') },
+      { name: 'trainers', enter: after(tap('add-trainer')) },
+      { name: 'match', enter: after(tab('Матч')) },
       { name: 'about', enter: tab('О клубе') },
     ],
   },
@@ -157,25 +184,38 @@ const PAGES = [
       },
     ],
   },
-  { name: 'MatchDetailScreen', open: ({ page }) => route(page, 'toMatch', matchPageIds.open) },
+  {
+    name: 'MatchDetailScreen',
+    open: ({ page }) => route(page, 'toMatch', matchPageIds.open),
+    states: [trainerSheet],
+  },
   {
     name: 'MatchDetailScreen',
     label: 'MatchDetailScreen-teams',
     open: ({ page }) => route(page, 'toMatch', matchPageIds.teams),
   },
   { name: 'MatchChatScreen', open: ({ page }) => route(page, 'toMatchChat', otherMatchIds.chat) },
-  { name: 'MatchResultScreen', open: ({ page }) => routeWithCallback(page, 'toMatchResult', resultMatchIds.forming) },
+  {
+    name: 'MatchResultScreen',
+    open: ({ page }) => routeWithCallback(page, 'toMatchResult', resultMatchIds.forming),
+    states: [{ name: 'pick', enter: async ({ app }) => app.page.getByTestId('result-place-add').first().click() }],
+  },
   { name: 'TournamentsScreen', open: ({ page }) => route(page, 'toTournaments') },
   {
     name: 'TournamentDetailScreen',
     open: ({ page }) => route(page, 'toTournament', tournamentPageIds.open),
     states: [
-      { name: 'participants', enter: tab('Участники') },
+      trainerSheet,
+      { name: 'participants', enter: after(tab('Участники')) },
       { name: 'bracket', enter: tab('Сетка') },
     ],
   },
   { name: 'LessonsScreen', open: ({ page }) => route(page, 'toLessons') },
-  { name: 'LessonDetailScreen', open: ({ page }) => route(page, 'toLesson', lessonPageIds.paid) },
+  {
+    name: 'LessonDetailScreen',
+    open: ({ page }) => route(page, 'toLesson', lessonPageIds.paid),
+    states: [trainerSheet],
+  },
   {
     name: 'ProfileScreen',
     open: ({ page }) => route(page, 'toProfile'),
@@ -206,7 +246,26 @@ const PAGES = [
   {
     name: 'ProfileEditScreen',
     open: ({ page }) => routeWithCallback(page, 'toProfileEdit'),
-    states: [{ name: 'preferences', enter: tap('profile-edit-preferences'), screen: 'PreferencesEditScreen' }],
+    states: [
+      { name: 'gender', enter: tap('profile-edit-gender') },
+      {
+        name: 'email',
+        enter: after(tap('profile-edit-email')),
+        // Its heading is two lines at every width.
+        check: async ({ app }) => {
+          const lines = await app
+            .byTestId('email-sheet')
+            .getByText(/^ВВЕДИТЕ АДРЕС/)
+            .evaluate((el) => {
+              const range = document.createRange();
+              range.selectNodeContents(el);
+              return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+            });
+          return lines === 2 ? [] : [`the e-mail sheet's heading takes ${lines} lines`];
+        },
+      },
+      { name: 'preferences', enter: after(tap('profile-edit-preferences')), screen: 'PreferencesEditScreen' },
+    ],
   },
   {
     name: 'InterestsEditScreen',
@@ -357,10 +416,10 @@ for (const entry of PAGES) {
       let screen = await app.waitForScreen(entry.name);
       await look(label, size, entry.check);
       for (const state of entry.states ?? []) {
-        await state.enter({ app, page, screen });
+        await state.enter({ app, page, screen, size });
         if (state.screen) screen = await app.waitForScreen(state.screen);
         await page.waitForTimeout(300);
-        await look(`${label}-${state.name}`, size);
+        await look(`${label}-${state.name}`, size, state.check);
       }
     }
     verdict(label);

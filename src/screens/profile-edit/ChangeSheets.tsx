@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppRouter } from '@/core/navigator';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
 import { FocusNode, TextController, dismissKeyboard } from '@/ui/primitives/controllers';
+import { sizeToFitLine } from '@/ui/primitives/fitText';
 import { Icon } from '@/ui/primitives/icons';
 import { LabeledTextField } from '@/ui/primitives/LabeledTextField';
 import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
@@ -197,6 +198,14 @@ function EmailSheet({ state, handle }: { state: _ProfileEditScreenState; handle:
   const sheet = useSheet(handle, 1);
   const [emailText] = sheet.texts as [TextController];
   const [emailFocus] = sheet.focus as [FocusNode];
+  // The heading keeps its two lines: on a narrow screen its type steps down rather than wrap to a third.
+  const headingSize = sizeToFitLine(
+    TEXTS.emailSheetHeading,
+    useWindowDimensions().width - 2 * SHEET_INSET,
+    HEADING_SIZE,
+    700,
+    HEADING_MIN_SIZE,
+  );
   const send = () => {
     sheet.unfocusModal();
     void state._sendEmailChangeRequest(emailText.text.trim(), sheet.onSendingChanged, sheet.closeAfterSuccess);
@@ -208,7 +217,15 @@ function EmailSheet({ state, handle }: { state: _ProfileEditScreenState; handle:
       onUnfocus={sheet.unfocusModal}
       testID="email-sheet"
     >
-      <Text style={styles.heading}>{TEXTS.emailSheetHeading}</Text>
+      <Text
+        style={[
+          styles.heading,
+          headingSize !== HEADING_SIZE && { fontSize: headingSize, lineHeight: headingSize * 1.3 },
+        ]}
+        testID="email-sheet-heading"
+      >
+        {TEXTS.emailSheetHeading}
+      </Text>
       <Text style={styles.text}>{TEXTS.emailSheetText}</Text>
       <LabeledTextField
         controller={emailText}
@@ -241,12 +258,16 @@ export function _showEmailChangeBottomSheet(state: _ProfileEditScreenState): voi
   openSheet(TEXTS.emailSheetTitle, (handle) => <EmailSheet state={state} handle={handle} />);
 }
 
+const SHEET_INSET = 24;
+const HEADING_SIZE = 18;
+const HEADING_MIN_SIZE = 14;
+
 const styles = StyleSheet.create({
   eye: touchArea(20, 20),
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 8 },
+  content: { paddingHorizontal: SHEET_INSET, paddingBottom: 8 },
   column: { gap: 12 },
-  heading: { ...font(18, 700, colors.primary, 1.3) },
+  heading: { ...font(HEADING_SIZE, 700, colors.primary, 1.3) },
   text: { ...font(14, 400, colors.infoText, 1.4), marginBottom: 4 },
   button: { marginTop: 12 },
 });
