@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { bookingIds } from '../backend/areas/booking-page.fixtures.mjs';
 import { lessonPageIds } from '../backend/areas/lesson-page.fixtures.mjs';
 import { matchPageIds } from '../backend/areas/match-page.fixtures.mjs';
 import { tournamentPageIds } from '../backend/areas/tournament-page.fixtures.mjs';
@@ -219,6 +220,12 @@ const OWN_SKELETONS = [
     link: `/tournament/${tournamentPageIds.open}`,
     data: `tournaments/${tournamentPageIds.open}`,
     skeleton: 'tournament-skeleton',
+  },
+  {
+    page: 'BookingDetailScreen',
+    link: `/booking/${bookingIds.waiting}`,
+    data: `booking/${bookingIds.waiting}`,
+    skeleton: 'skeleton',
   },
 ];
 

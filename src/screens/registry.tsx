@@ -10,6 +10,7 @@ import { Login } from './login/Login';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 // What later pages draw while their code is on its way: small modules of their own, in the first load.
+import { BookingDetailSkeleton } from './booking/BookingDetailSkeleton';
 import { FavouritesSkeleton } from './favourites/FavouritesSkeleton';
 import { LessonDetailSkeleton } from './lesson/LessonDetailSkeleton';
 import { LessonsSkeleton } from './lessons/LessonsSkeleton';
@@ -37,7 +38,10 @@ const FORM = sharedLook('form');
 // Every other screen: one line each, fetched when first opened, with what the page draws while its code is
 // on its way: its own loading skeleton where it has one.
 const later: Loaders = {
-  BookingDetailScreen: [() => import('./booking/BookingDetailScreen').then((m) => m.BookingDetailScreen), PHOTO],
+  BookingDetailScreen: [
+    () => import('./booking/BookingDetailScreen').then((m) => m.BookingDetailScreen),
+    BookingDetailSkeleton,
+  ],
   ChangePasswordScreen: [
     () => import('./change-password/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
     FORM,

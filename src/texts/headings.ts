@@ -15,4 +15,5 @@ export const HEADING_TEXTS = {
   lessonTitle: 'ЗАНЯТИЕ',
   tournamentTitle: 'ТУРНИР',
   tournamentTabs: ['Информация', 'Участники', 'Сетка'],
+  bookingTitle: 'ДЕТАЛИ БРОНИРОВАНИЯ',
 } as const;

@@ -44,6 +44,7 @@ const ARGS: { [N in ScreenName]?: ScreenProps<N>['args'] } = {
   MatchDetailScreen: { id: '7' },
   LessonDetailScreen: { id: '7' },
   TournamentDetailScreen: { id: '7' },
+  BookingDetailScreen: { id: '7' },
 };
 const OWN = Object.keys(ARGS) as ScreenName[];
 
