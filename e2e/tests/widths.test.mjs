@@ -375,6 +375,7 @@ function looker({ app, page, axe }) {
       else faults.push(`${at}: word broken across lines: ${w}`);
     }
     for (const c of seen.clipped) faults.push(`${at}: text wider than its box: ${c}`);
+    for (const o of seen.overlaps) faults.push(`${at}: texts drawn over each other: ${o}`);
     for (const c of seen.cut) {
       const why = matches(MAY_CUT, name, c) ?? matches(KNOWN, name, c);
       if (why) reported.push(`${at}: cut (${why.reason}): ${c}`);
