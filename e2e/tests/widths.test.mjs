@@ -45,27 +45,16 @@ const MAY_CUT = [
     text: /^Марафон: десять игр/,
     reason: "an achievement's name takes at most two lines",
   },
+  {
+    pages: ['MatchesScreen', 'MatchDetailScreen'],
+    text: /^(Алина Кузнецова|Ирина Волкова|Олег Петров) \[1\]$/,
+    reason:
+      "a player's caption takes one line, cut when even its smallest type is too wide (four places on a narrow phone)",
+  },
 ];
 
 // Cuts another engineer is mending now; the walk reports them until his work lands.
-const KNOWN = [
-  {
-    pages: ['LessonDetailScreen', 'TournamentDetailScreen', 'MatchDetailScreen'],
-    text: /Оплата возвращается при отмене за сутки/,
-    reason: 'the refund condition, being mended',
-  },
-  {
-    pages: ['MatchesScreen', 'MatchDetailScreen'],
-    text: /^(Алина Кузнецова|Олег Петров|Ирина Волкова) /,
-    reason: 'names of the players on match cards, being mended',
-  },
-  {
-    pages: ['CourtsScreen', 'MatchesScreen'],
-    text: /^Фильтр/,
-    reason: 'the filter button beside its badge, being mended',
-  },
-  { pages: ['ClubDetailScreen'], text: /^\d\d:\d\d - \d\d:\d\d/, reason: 'the time slots, being mended' },
-];
+const KNOWN = [];
 
 const route = (page, operation, ...args) =>
   page.evaluate(([op, a]) => window.__tessaroTest.route(op, ...a), [operation, args]);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,7 @@ import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
 import { Icon } from '@/ui/primitives/icons';
 import { NetImage } from '@/ui/primitives/NetImage';
+import { sizeToFitLine } from '@/ui/primitives/fitText';
 import { RetryButton } from '@/ui/primitives/RetryButton';
 import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
 import { SwipeExempt } from '@/ui/primitives/TabBar';
@@ -31,6 +32,20 @@ const SELECTED = colors.selected;
 
 /** The width of one slot column: three fill the screen between 24 px margins. */
 const columnWidth = (screen: number) => Math.max(60, (screen - 64) / 3);
+
+const TIME_SIZE = 11.5;
+const TIME_MIN_SIZE = 9;
+// A tile's side padding and border, on both sides.
+const TILE_INSET = 2 * (4 + 1);
+
+/** One type size for every tile's time: the size at which the widest one stays whole on its line. */
+function timeSize(cells: SlotCell[], column: number): number {
+  const times = new Set(cells.map((c) => textOf(c.slot.time)));
+  return Math.min(
+    TIME_SIZE,
+    ...[...times].map((t) => sizeToFitLine(t, column - TILE_INSET, TIME_SIZE, 600, TIME_MIN_SIZE)),
+  );
+}
 
 /** The slot section: skeleton, retry, the empty text, or the switch and the grid. */
 export function SlotSection({ state }: { state: _ClubDetailScreenState }) {
@@ -94,10 +109,12 @@ interface SlotCell {
 const SlotTile = memo(function SlotTile({
   cell,
   selected,
+  timeFontSize,
   onPress,
 }: {
   cell: SlotCell;
   selected: boolean;
+  timeFontSize: number;
   onPress: (index: number) => void;
 }) {
   const free = isSlotFree(cell.slot);
@@ -113,7 +130,15 @@ const SlotTile = memo(function SlotTile({
       disabled={!free}
       testID={`slot-${cell.index}`}
     >
-      <Text style={[styles.slotTime, selected ? styles.whiteText : free ? null : styles.takenText]} numberOfLines={1}>
+      <Text
+        style={[
+          styles.slotTime,
+          timeFontSize !== TIME_SIZE && { fontSize: timeFontSize },
+          selected ? styles.whiteText : free ? null : styles.takenText,
+        ]}
+        numberOfLines={1}
+        testID="slot-time"
+      >
         {time}
       </Text>
       {cost !== '' ? (
@@ -137,17 +162,24 @@ function SlotGrid({ state }: { state: _ClubDetailScreenState }) {
   for (let i = 0; i < cells.length; i += 2) columns.push(cells.slice(i, i + 2));
   const selected = state.selectedSlotIndices;
   const onPress = (index: number) => state._onSlotSelected(index);
+  const fontSize = timeSize(cells, col);
   return (
     <SwipeExempt>
       <FlatList
         horizontal
         data={columns}
         keyExtractor={(c) => String(c[0]?.index)}
-        extraData={`${selected.join(',')}|${state.showOnlyAvailableSlots}`}
+        extraData={`${selected.join(',')}|${state.showOnlyAvailableSlots}|${fontSize}`}
         renderItem={({ item }) => (
           <View style={[styles.column, { width: col }]}>
             {item.map((cell) => (
-              <SlotTile key={cell.index} cell={cell} selected={selected.includes(cell.index)} onPress={onPress} />
+              <SlotTile
+                key={cell.index}
+                cell={cell}
+                selected={selected.includes(cell.index)}
+                timeFontSize={fontSize}
+                onPress={onPress}
+              />
             ))}
           </View>
         )}
@@ -204,6 +236,35 @@ export function CourtsArea({ state }: { state: _ClubDetailScreenState }) {
       </Text>
     );
   }
+  return <CourtRow state={state} visible={visible} />;
+}
+
+const CARD_WIDTH = 224;
+const CARD_GAP = 16;
+const ROW_INSET = 24;
+
+/**
+ * Where the row scrolls to show its `position`-th card at the row's own inset: the card's offset in
+ * the row, never past either end.
+ */
+export function courtScrollOffset(position: number, count: number, rowWidth: number): number {
+  const content = 2 * ROW_INSET + count * CARD_WIDTH + Math.max(0, count - 1) * CARD_GAP;
+  const end = Math.max(0, content - rowWidth);
+  return Math.min(end, Math.max(0, position * (CARD_WIDTH + CARD_GAP)));
+}
+
+function CourtRow({ state, visible }: { state: _ClubDetailScreenState; visible: { c: JsonMap; index: number }[] }) {
+  const list = useRef<FlatList<{ c: JsonMap; index: number }>>(null);
+  const rowWidth = useRef(0);
+  // The chosen card moves to the row's inset; left alone, the browser's focus would scroll it flush
+  // against the screen's edge.
+  const choose = (i: number) => {
+    const position = visible.findIndex((x) => x.index === i);
+    if (i !== state.selectedCourtIndex && position >= 0) {
+      list.current?.scrollToOffset({ offset: courtScrollOffset(position, visible.length, rowWidth.current) });
+    }
+    state._onCourtTapped(i);
+  };
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
@@ -211,6 +272,7 @@ export function CourtsArea({ state }: { state: _ClubDetailScreenState }) {
       </Text>
       <SwipeExempt>
         <FlatList
+          ref={list}
           horizontal
           data={visible}
           keyExtractor={(x) => `${x.index}:${textOf(x.c.id)}`}
@@ -220,12 +282,13 @@ export function CourtsArea({ state }: { state: _ClubDetailScreenState }) {
               court={item.c}
               index={item.index}
               chosen={item.index === state.selectedCourtIndex}
-              onPress={(i) => state._onCourtTapped(i)}
+              onPress={choose}
             />
           )}
           ItemSeparatorComponent={CardGap}
           contentContainerStyle={styles.hPad}
           showsHorizontalScrollIndicator={false}
+          onLayout={(e) => (rowWidth.current = e.nativeEvent.layout.width)}
           style={styles.courtRow}
           testID="court-list"
         />
@@ -455,10 +518,10 @@ const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   halfWhite: { backgroundColor: 'rgba(255,255,255,0.5)' },
   grid: { height: 130, flexGrow: 0, marginTop: 16 },
-  hPad: { paddingHorizontal: 24 },
+  hPad: { paddingHorizontal: ROW_INSET },
   column: { gap: 8 },
   gap8: { width: 8 },
-  gap16: { width: 16 },
+  gap16: { width: CARD_GAP },
   slot: {
     height: 61,
     borderRadius: 12,
@@ -470,7 +533,7 @@ const styles = StyleSheet.create({
   slotSelected: { backgroundColor: SELECTED, borderColor: SELECTED },
   slotFree: { backgroundColor: colors.white, borderColor: colors.border },
   slotTaken: { backgroundColor: colors.greyFill, borderColor: colors.greyBorder },
-  slotTime: { ...font(11.5, 600, colors.primary) },
+  slotTime: { ...font(TIME_SIZE, 600, colors.primary) },
   slotCost: { ...font(12, 400, colors.infoText), marginTop: 2 },
   takenText: { color: colors.disabledText },
   whiteText: { color: colors.white },
@@ -478,7 +541,7 @@ const styles = StyleSheet.create({
   heading0: { ...font(13, 600, colors.primary, 1.3), marginBottom: 8 },
   courtRow: { height: 175, flexGrow: 0 },
   courtSkeletonRow: { height: 175 },
-  card: { width: 224, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  card: { width: CARD_WIDTH, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   cardTop: { height: 100, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   cardTopSkeleton: { backgroundColor: colors.white },
   cardLogo: { width: 60, height: 60, tintColor: colors.white, opacity: 0.2 },

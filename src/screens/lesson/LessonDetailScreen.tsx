@@ -159,7 +159,14 @@ const styles = StyleSheet.create({
   conditions: { flexDirection: 'row', gap: 12, minHeight: 56 },
   column: { flex: 1, minWidth: 0 },
 
-  participants: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
+  // Wraps: on a narrow phone the price column takes a line of its own (see `EventPrice`).
+  participants: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: 12,
+  },
   people: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   avatars: { height: AVATAR_SIZE },
   circle: {

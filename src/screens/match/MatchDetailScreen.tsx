@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
   playersBox: { paddingHorizontal: 10 },
   privateBox: { backgroundColor: colors.successBg, borderRadius: 12, padding: 16, gap: 4 },
 
-  facts: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, minHeight: 56 },
+  // Wraps: on a narrow phone the price column takes a line of its own (see `EventPrice`).
+  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 16, minHeight: 56 },
   fact: { flexShrink: 1 },
   factCaption: { ...font(12, 400, colors.label, 1.3) },
   factValue: { ...font(14, 600, colors.title, 1.35), marginTop: 2 },

@@ -8,7 +8,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -158,23 +157,19 @@ function Separator({ leadingItem }: { leadingItem?: Row }) {
   return <View style={{ height: leadingItem?.kind === 'match' ? MATCH_GAP : CLUB_GAP }} />;
 }
 
-/** Below this width the buttons use their tighter insides, so "Фильтр" and its badge fit. */
-const NARROW = 360;
-
 function SearchButtonsRow({ state, compact = false }: { state: _MatchesScreenState; compact?: boolean }) {
-  const tight = useWindowDimensions().width < NARROW;
   return (
     <>
       <FilterButton
         count={state.activeFiltersCount}
         onPress={() => state._showFilterPanel()}
-        compact={compact || tight}
+        compact={compact}
         testID={compact ? 'compact-filter-button' : 'filter-button'}
       />
       <DayButton
         day={state.selectedDate}
         onPress={() => void state._showDatePicker()}
-        compact={compact || tight}
+        compact={compact}
         testID={compact ? 'compact-day-button' : 'day-button'}
       />
     </>

@@ -210,7 +210,14 @@ const styles = StyleSheet.create({
   ratingCard: { backgroundColor: colors.successBg },
   cardTitle: { ...font(16, 700, colors.title, 1.3), marginBottom: 6 },
   body: { ...font(14, 400, colors.title, 1.45) },
-  participants: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  // Wraps: on a narrow phone the price column takes a line of its own (see `EventPrice`).
+  participants: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+  },
   people: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 0 },
   circles: { height: CIRCLE, overflow: 'hidden' },
   circleAt: { position: 'absolute', top: 0, width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 },

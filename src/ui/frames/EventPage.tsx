@@ -7,6 +7,7 @@ import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
 
+import { measureText, twoLineWidth } from '../primitives/fitText';
 import { Icon, type IconName } from '../primitives/icons';
 import { useSolidHeader } from './useSolidHeader';
 import { FacilityChips, SectionHeading, VenueBlock } from '../venue';
@@ -138,13 +139,35 @@ export function EventDisabledBox({ record, ids }: { record: JsonMap; ids: string
   );
 }
 
-/** The right-aligned price column: the pill when there is a cost, the notice when there is one. */
+const PRICE_SIZE = 14;
+const STAR_WIDTH = 7;
+const PILL_INSET = 2 * 12;
+const NOTICE_SIZE = 11;
+
+/**
+ * The width the price column asks for: the whole pill on one line, and the notice in its two lines.
+ * A row too narrow for that puts the column on a line of its own under the rest.
+ */
+export function priceColumnWidth(cost: string, notice: string): number {
+  const pill = cost === '' ? 0 : measureText(cost, PRICE_SIZE, 700) + PILL_INSET + (notice === '' ? 0 : STAR_WIDTH);
+  const lines = notice === '' ? 0 : twoLineWidth(notice, NOTICE_SIZE, 400);
+  // A pixel of slack for rounding between the measure and the layout.
+  return Math.ceil(Math.max(pill, lines)) + 1;
+}
+
+/**
+ * The right-aligned price column: the pill when there is a cost, the notice when there is one. The
+ * row that holds it wraps (`flexWrap`), so the column moves under the row's other pieces rather than
+ * squeeze the pill onto several lines or cut the notice short.
+ */
 export function EventPrice({ cost, notice, ids }: { cost: string; notice: string; ids: string }) {
   return (
-    <View style={styles.price}>
+    <View style={[styles.price, { flexBasis: priceColumnWidth(cost, notice) }]} testID={`${ids}-price`}>
       {cost !== '' ? (
         <View style={styles.pricePill} testID={`${ids}-cost`}>
-          <Text style={styles.priceText}>{cost}</Text>
+          <Text style={styles.priceText} numberOfLines={1}>
+            {cost}
+          </Text>
           {notice !== '' ? <Text style={styles.priceStar}>*</Text> : null}
         </View>
       ) : null}
@@ -223,8 +246,9 @@ const styles = StyleSheet.create({
   errorBox: { backgroundColor: colors.errorBg, borderRadius: 12, padding: 14 },
   errorText: { ...font(14, 500, colors.errorText, 1.35), textAlign: 'center' },
 
-  price: { flex: 1, alignItems: 'flex-end' },
+  price: { flexGrow: 1, flexShrink: 0, alignItems: 'flex-end' },
   pricePill: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: colors.pill,
@@ -232,9 +256,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  priceText: { ...font(14, 700, colors.primary, 1.3) },
+  priceText: { ...font(PRICE_SIZE, 700, colors.primary, 1.3), flexShrink: 1 },
   priceStar: { ...font(10, 700, colors.primary), marginLeft: 1 },
-  payNotice: { ...font(11, 400, colors.muted, 1.3), marginTop: 6, textAlign: 'right' },
+  payNotice: { ...font(NOTICE_SIZE, 400, colors.muted, 1.3), marginTop: 6, textAlign: 'right' },
 
   bleed: { marginHorizontal: -24 },
   clubName: { ...font(18, 700, colors.title, 1.3), marginHorizontal: 24, marginTop: 8 },

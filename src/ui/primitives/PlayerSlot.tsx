@@ -1,11 +1,13 @@
 import { memo, type ReactNode, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { _buildPlayerInitials, type PlayerSlot, readPlayers, readPlayerSlot, winnerDisplay } from '@/domain/players';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
+
+import { sizeToFitLine } from './fitText';
 
 /**
  * The places of a "players" list, drawn alike on the match list, the match page and the result page:
@@ -24,6 +26,29 @@ export type RenderPlace = (value: unknown, index: number, teamIndex: number | un
 
 const AVATAR = 48;
 const BADGE = 24;
+const NAME_SIZE = 11;
+const NAME_MIN_SIZE = 8.5;
+// Air on each side of a place, so neighbouring captions never read as one.
+const PLACE_AIR = 2;
+
+/**
+ * The one-line caption under a place: in a smaller type when it does not fit the place's width, cut
+ * only when even that is too wide. `width` is the place's width (0 before its first layout).
+ */
+function PlaceCaption({ text, width, testID }: { text: string; width: number; testID?: string }) {
+  // A pixel of slack for rounding between the measure and the layout.
+  const size = sizeToFitLine(text, width - 2 * PLACE_AIR - 1, NAME_SIZE, 500, NAME_MIN_SIZE);
+  return (
+    <Text
+      style={[styles.name, size !== NAME_SIZE && { fontSize: size }]}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
 
 export function PlayerInitials({ name, size = AVATAR }: { name: string; size?: number }) {
   return (
@@ -64,21 +89,21 @@ export const PlayerAvatar = memo(function PlayerAvatar({
   /** The tournament bracket's look of a taken place: a light circle with a thin grey ring. */
   ringed?: boolean;
 }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (slot.kind === 'free') {
     return (
-      <View style={styles.place} testID="player-free">
+      <View style={styles.place} onLayout={onLayout} testID="player-free">
         <View style={[styles.circle, styles.freeCircle, circle]}>
           <PlusIcon />
         </View>
-        <Text style={styles.name} numberOfLines={1}>
-          {freeText}
-        </Text>
+        <PlaceCaption text={freeText} width={width} />
       </View>
     );
   }
   return (
-    <View style={styles.place} testID="player-taken">
+    <View style={styles.place} onLayout={onLayout} testID="player-taken">
       <View style={[styles.circle, styles.takenCircle, ringed && styles.ringed, circle]}>
         {slot.photo !== '' ? (
           <PlayerPhoto uri={slot.photo} name={slot.name} size={size} />
@@ -86,9 +111,7 @@ export const PlayerAvatar = memo(function PlayerAvatar({
           <PlayerInitials name={slot.name} size={size} />
         )}
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="player-name">
-        {slot.name === '' ? TEXTS.playerUnnamed : slot.name}
-      </Text>
+      <PlaceCaption text={slot.name === '' ? TEXTS.playerUnnamed : slot.name} width={width} testID="player-name" />
       {slot.rating !== '' ? (
         <Text style={styles.rating} numberOfLines={1} testID="player-rating">
           {slot.rating}
@@ -259,14 +282,13 @@ function PlusIcon() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 0, minHeight: 44 },
-  place: { alignItems: 'center', paddingHorizontal: 1 },
+  place: { alignItems: 'center', paddingHorizontal: PLACE_AIR },
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   freeCircle: { backgroundColor: colors.successBg },
   takenCircle: { backgroundColor: colors.avatar },
   ringed: { backgroundColor: colors.greyFill, borderWidth: 1, borderColor: colors.border },
   initials: { ...font(14, 600), color: colors.title },
-  // 11 px keeps "Свободно" whole in four places across a 320 px phone.
-  name: { ...font(11, 500, colors.title, 1.3), marginTop: 6, textAlign: 'center', maxWidth: '100%' },
+  name: { ...font(NAME_SIZE, 500, colors.title, 1.3), marginTop: 6, textAlign: 'center', maxWidth: '100%' },
   // Darker than the muted grey: it also stands on the pale winner's band.
   rating: { ...font(11, 400, colors.secondaryText, 1.3), textAlign: 'center' },
 

@@ -30,3 +30,18 @@ export function sizeToFitLine(text: string, width: number, size: number, weight:
   if (full <= width) return size;
   return Math.max(min, Math.floor(((size * width) / full) * 2) / 2);
 }
+
+/**
+ * The narrowest width at which `text` wraps onto at most two lines: the best split between two words
+ * (only ordinary spaces break; a no-break space holds its words together).
+ */
+export function twoLineWidth(text: string, size: number, weight: number): number {
+  const words = text.split(/[ \t\n]+/).filter((w) => w !== '');
+  let best = measureText(words.join(' '), size, weight);
+  for (let k = 1; k < words.length; k++) {
+    const first = measureText(words.slice(0, k).join(' '), size, weight);
+    const second = measureText(words.slice(k).join(' '), size, weight);
+    best = Math.min(best, Math.max(first, second));
+  }
+  return best;
+}

@@ -7,7 +7,7 @@ import { TEXTS } from '@/texts';
 import { scriptApi } from '../../../../test/fakeApi';
 import { renderOnPhone } from '../../../../test/render';
 import { settleDrawn } from '../../../../test/settle';
-import { CourtsArea, OptionsArea, SlotSection } from '../BookingFlow';
+import { courtScrollOffset, CourtsArea, OptionsArea, SlotSection } from '../BookingFlow';
 import { _ClubDetailScreenState } from '../ClubDetailState';
 
 const ID = '3f2a-9c';
@@ -138,4 +138,17 @@ it('an age field is corrected by the keyboard\'s "done" only; losing the focus k
 
   await fireEvent(screen.getByTestId('age-from'), 'submitEditing');
   expect(state.ageFromController.text).toBe('');
+});
+
+describe('where the court row scrolls to show a chosen card at its 24 px inset', () => {
+  // Cards are 224 wide and 16 apart, with 24 before the first and after the last.
+  it.each<[string, number, number, number, number]>([
+    ['the first card: the row start', 0, 3, 320, 0],
+    ['a middle card: its own offset', 1, 3, 320, 240],
+    ['the last card: no further than the row end', 2, 3, 320, 752 - 320],
+    ['a row that fits the screen never scrolls', 1, 2, 600, 0],
+    ['before the row is measured: the card offset, clamped by the content', 1, 3, 0, 240],
+  ])('%s', (_case, position, count, rowWidth, expected) => {
+    expect(courtScrollOffset(position, count, rowWidth)).toBe(expected);
+  });
 });

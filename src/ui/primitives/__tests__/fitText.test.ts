@@ -1,4 +1,4 @@
-import { sizeToFitWords } from '../fitText';
+import { sizeToFitWords, twoLineWidth } from '../fitText';
 
 jest.mock('@/platform/textWidth', () => ({
   // Every letter 0.5 em wide: a word of n letters at size s is n × s / 2 wide.
@@ -15,5 +15,18 @@ describe('a size at which no word breaks', () => {
     ['before the width is known the size stays', 'Информация', 0, 14],
   ])('%s', (_case, text, width, expected) => {
     expect(sizeToFitWords(text, width, 14, 600, 10)).toBe(expected);
+  });
+});
+
+describe('the narrowest width for two lines', () => {
+  // At size 2 every character is 1 px wide.
+  it.each<[string, string, number]>([
+    ['one word is as wide as itself', 'Оплата', 6],
+    ['the split that evens the two lines out', 'Оплата за одного игрока', 13],
+    ['a long word decides when no split can beat it', 'о возвращается', 12],
+    // "за\u00a0сутки" cannot be parted ("я за" over "сутки" would take 5).
+    ['a no-break space holds its words on one line', 'я за\u00a0сутки', 8],
+  ])('%s', (_case, text, expected) => {
+    expect(twoLineWidth(text, 2, 400)).toBe(expected);
   });
 });
