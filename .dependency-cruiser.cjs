@@ -68,6 +68,17 @@ module.exports = {
       to: { path: '^src/(main\\.tsx|screens/registry\\.tsx)$' },
     },
     {
+      name: 'skeletons-stay-light',
+      severity: 'error',
+      comment:
+        "A page's loading skeleton is in the first load: it draws from shared pieces and the first texts, never from its page, its state or the later text areas.",
+      from: { path: '^src/screens/[^/]+/\\w+Skeleton\\.tsx$' },
+      to: {
+        path: '^src/(screens/|texts/)',
+        pathNot: '^src/texts/(first|core|accounts|headings|a11y)\\.ts$|^src/screens/[^/]+/\\w+Skeleton\\.tsx$',
+      },
+    },
+    {
       name: 'app-never-imports-the-double',
       severity: 'error',
       comment:

@@ -139,3 +139,74 @@ test('without its player the launch screen goes on to sign-in as if the animatio
   await app.open('/');
   await app.waitForScreen('SignInScreen', { timeout: 20000 });
 });
+
+/** Where the heading, the back arrow and every block of the skeleton stand inside `frame`, once still. */
+async function layoutOf(frame, skeletonId) {
+  const read = () =>
+    frame.evaluate((root, id) => {
+      const box = (el) => {
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map((n) => Math.round(n * 2) / 2);
+      };
+      const skeleton = root.querySelector(`[data-testid="${id}"]`);
+      return {
+        heading: [...root.querySelectorAll('[role="heading"]')].map((h) => [h.textContent, box(h)]),
+        back: [...root.querySelectorAll('[data-testid="back-button"]')].map(box),
+        blocks: skeleton ? [skeleton, ...skeleton.querySelectorAll('*')].map(box) : null,
+      };
+    }, skeletonId);
+  // The page may still be sliding in: wait for two equal reads.
+  let last = await read();
+  await expect
+    .poll(async () => {
+      const now = await read();
+      const same = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
+const OWN_SKELETONS = [
+  {
+    page: 'NotificationsScreen',
+    tap: 'home-notifications',
+    data: 'profile/notifications',
+    skeleton: 'notifications-skeleton',
+  },
+  { page: 'FavouritesScreen', tap: 'home-favourites', data: 'profile/favourites', skeleton: 'club-skeleton' },
+];
+
+for (const { page: name, tap, data, skeleton } of OWN_SKELETONS) {
+  test(`${name}: while its code is held back the page shows its own skeleton, and its first frame once the code arrives stands where the skeleton stood`, async ({
+    app,
+    page,
+    backend,
+  }) => {
+    let release = null;
+    await page.route(new RegExp(`/${name}-[0-9a-f]+\\.js$`), async (route) => {
+      await new Promise((resolve) => (release = resolve));
+      return route.continue();
+    });
+    // The page's own data stays on its way too (also home's own call of it), so its first frame is its loading
+    // state.
+    await backend.fault({ path: data, delayMs: 5000, times: 5 });
+    await app.open('/', { session: 'player' });
+    await app.waitForScreen('HomeScreen', { timeout: 20000 });
+    await app.byTestId(tap).click();
+
+    const waiting = app.byTestId('page-skeleton');
+    await expect(waiting.getByTestId(skeleton)).toBeVisible();
+    const before = await layoutOf(waiting, skeleton);
+    expect(before.heading.length + before.back.length).toBeGreaterThan(0);
+
+    await expect.poll(() => release !== null).toBe(true);
+    release();
+    const own = app.screen(name);
+    await expect(own.getByTestId(skeleton)).toBeVisible();
+    await expect(page.getByTestId('page-skeleton')).toHaveCount(0);
+    expect(await layoutOf(own, skeleton)).toEqual(before);
+    expect(app.errors).toEqual([]);
+  });
+}

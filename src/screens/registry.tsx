@@ -2,74 +2,96 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppRouter, SCREEN_NAMES, type ScreenName } from '@/core/navigator';
-import { lazyPage, type LazyPage, type PageLook } from '@/ui/frames/LazyPage';
+import { lazyPage, type LazyPage, type PageFallback, sharedLook } from '@/ui/frames/LazyPage';
 
 // The first screen's pages: the launch screen, sign-in and home are in the first load.
 import { HomeScreen } from './home/HomeScreen';
 import { Login } from './login/Login';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
+// What later pages draw while their code is on its way: small modules of their own, in the first load.
+import { FavouritesSkeleton } from './favourites/FavouritesSkeleton';
+import { NotificationsPageSkeleton } from './notifications/NotificationsSkeleton';
+import { NotificationsSettingsSkeleton } from './profile/NotificationsSettingsSkeleton';
 
 type Page = ComponentType<ScreenProps>;
 const first = { HomeScreen, Login, SignInScreen } satisfies { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
 // Every page of the route list that the first load lacks: a page without its line here does not compile.
 type Loaders = {
-  [N in Exclude<ScreenName, keyof typeof first>]: [() => Promise<ComponentType<ScreenProps<N>>>, PageLook];
+  [N in Exclude<ScreenName, keyof typeof first>]: [
+    () => Promise<ComponentType<ScreenProps<N>>>,
+    PageFallback<ScreenProps<N>>,
+  ];
 };
 
-// Every other screen: one line each, fetched when first opened; the look is what the page shows while
-// its code is on its way.
+// Pages that draw no loading skeleton of their own (a form drawn at once) wait on the look of their kind.
+const LIST = sharedLook('list');
+const PHOTO = sharedLook('photo');
+const FORM = sharedLook('form');
+
+// Every other screen: one line each, fetched when first opened, with what the page draws while its code is
+// on its way: its own loading skeleton where it has one.
 const later: Loaders = {
-  BookingDetailScreen: [() => import('./booking/BookingDetailScreen').then((m) => m.BookingDetailScreen), 'photo'],
+  BookingDetailScreen: [() => import('./booking/BookingDetailScreen').then((m) => m.BookingDetailScreen), PHOTO],
   ChangePasswordScreen: [
     () => import('./change-password/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
-    'form',
+    FORM,
   ],
-  ClubDetailScreen: [() => import('./club/ClubDetailScreen').then((m) => m.ClubDetailScreen), 'photo'],
-  CourtsScreen: [() => import('./courts/CourtsScreen').then((m) => m.CourtsScreen), 'list'],
-  DeleteProfileScreen: [() => import('./profile/DeleteProfileScreen').then((m) => m.DeleteProfileScreen), 'form'],
-  FavouritesScreen: [() => import('./favourites/FavouritesScreen').then((m) => m.FavouritesScreen), 'list'],
-  FilterScreen: [() => import('./courts/FilterScreen').then((m) => m.FilterScreen), 'form'],
+  ClubDetailScreen: [() => import('./club/ClubDetailScreen').then((m) => m.ClubDetailScreen), PHOTO],
+  CourtsScreen: [() => import('./courts/CourtsScreen').then((m) => m.CourtsScreen), LIST],
+  DeleteProfileScreen: [() => import('./profile/DeleteProfileScreen').then((m) => m.DeleteProfileScreen), FORM],
+  FavouritesScreen: [() => import('./favourites/FavouritesScreen').then((m) => m.FavouritesScreen), FavouritesSkeleton],
+  FilterScreen: [() => import('./courts/FilterScreen').then((m) => m.FilterScreen), FORM],
   ForgotPasswordScreen: [
     () => import('./forgot-password/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
-    'form',
+    FORM,
   ],
-  InterestsEditScreen: [() => import('./profile-edit/ChecklistScreen').then((m) => m.InterestsEditScreen), 'form'],
-  LessonDetailScreen: [() => import('./lesson/LessonDetailScreen').then((m) => m.LessonDetailScreen), 'photo'],
-  LessonsScreen: [() => import('./lessons/LessonsScreen').then((m) => m.LessonsScreen), 'list'],
-  MatchChatScreen: [() => import('./match-chat/MatchChatScreen').then((m) => m.MatchChatScreen), 'list'],
-  MatchDetailScreen: [() => import('./match/MatchDetailScreen').then((m) => m.MatchDetailScreen), 'photo'],
-  MatchResultScreen: [() => import('./match-result/MatchResultScreen').then((m) => m.MatchResultScreen), 'form'],
-  MatchesFilterScreen: [() => import('./courts/FilterScreen').then((m) => m.MatchesFilterScreen), 'form'],
-  MatchesScreen: [() => import('./matches/MatchesScreen').then((m) => m.MatchesScreen), 'list'],
-  NotificationsScreen: [() => import('./notifications/NotificationsScreen').then((m) => m.NotificationsScreen), 'list'],
+  InterestsEditScreen: [() => import('./profile-edit/ChecklistScreen').then((m) => m.InterestsEditScreen), FORM],
+  LessonDetailScreen: [() => import('./lesson/LessonDetailScreen').then((m) => m.LessonDetailScreen), PHOTO],
+  LessonsScreen: [() => import('./lessons/LessonsScreen').then((m) => m.LessonsScreen), LIST],
+  MatchChatScreen: [() => import('./match-chat/MatchChatScreen').then((m) => m.MatchChatScreen), LIST],
+  MatchDetailScreen: [() => import('./match/MatchDetailScreen').then((m) => m.MatchDetailScreen), PHOTO],
+  MatchResultScreen: [() => import('./match-result/MatchResultScreen').then((m) => m.MatchResultScreen), FORM],
+  MatchesFilterScreen: [() => import('./courts/FilterScreen').then((m) => m.MatchesFilterScreen), FORM],
+  MatchesScreen: [() => import('./matches/MatchesScreen').then((m) => m.MatchesScreen), LIST],
+  NotificationsScreen: [
+    () => import('./notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
+    NotificationsPageSkeleton,
+  ],
   NotificationsSettingsScreen: [
     () => import('./profile/NotificationsSettingsScreen').then((m) => m.NotificationsSettingsScreen),
-    'form',
+    NotificationsSettingsSkeleton,
   ],
-  OnboardingScreen: [() => import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen), 'form'],
-  PreferencesEditScreen: [() => import('./profile-edit/ChecklistScreen').then((m) => m.PreferencesEditScreen), 'form'],
-  PrivacyScreen: [() => import('./profile/PrivacyScreen').then((m) => m.PrivacyScreen), 'form'],
-  ProfileEditScreen: [() => import('./profile-edit/ProfileEditScreen').then((m) => m.ProfileEditScreen), 'form'],
-  ProfileScreen: [() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen), 'list'],
-  RatingScreen: [() => import('./rating/RatingScreen').then((m) => m.RatingScreen), 'form'],
-  SettingsScreen: [() => import('./profile/SettingsScreen').then((m) => m.SettingsScreen), 'form'],
-  SignUpScreen: [() => import('./signup/SignUpScreen').then((m) => m.SignUpScreen), 'form'],
-  SupportScreen: [() => import('./support/SupportScreen').then((m) => m.SupportScreen), 'list'],
+  OnboardingScreen: [() => import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen), FORM],
+  PreferencesEditScreen: [() => import('./profile-edit/ChecklistScreen').then((m) => m.PreferencesEditScreen), FORM],
+  PrivacyScreen: [() => import('./profile/PrivacyScreen').then((m) => m.PrivacyScreen), FORM],
+  ProfileEditScreen: [() => import('./profile-edit/ProfileEditScreen').then((m) => m.ProfileEditScreen), FORM],
+  ProfileScreen: [() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen), LIST],
+  RatingScreen: [() => import('./rating/RatingScreen').then((m) => m.RatingScreen), FORM],
+  SettingsScreen: [() => import('./profile/SettingsScreen').then((m) => m.SettingsScreen), FORM],
+  SignUpScreen: [() => import('./signup/SignUpScreen').then((m) => m.SignUpScreen), FORM],
+  SupportScreen: [() => import('./support/SupportScreen').then((m) => m.SupportScreen), LIST],
   TournamentDetailScreen: [
     () => import('./tournament/TournamentDetailScreen').then((m) => m.TournamentDetailScreen),
-    'photo',
+    PHOTO,
   ],
-  TournamentsScreen: [() => import('./tournaments/TournamentsScreen').then((m) => m.TournamentsScreen), 'list'],
+  TournamentsScreen: [() => import('./tournaments/TournamentsScreen').then((m) => m.TournamentsScreen), LIST],
 };
 
 // A page alone on the stack has nothing beneath it; its way back is the home screen.
 const back = () => (AppRouter.canPop() ? AppRouter.pop() : AppRouter.toHome());
 
 const lazyPages = new Map<ScreenName, LazyPage<ScreenProps>>(
-  (Object.entries(later) as [ScreenName, [() => Promise<Page>, PageLook]][]).map(([name, [load, look]]) => [
+  (Object.entries(later) as [ScreenName, [() => Promise<Page>, PageFallback<ScreenProps>]][]).map(
+    ([name, [load, Fallback]]) => [name, lazyPage(load, Fallback, back)],
+  ),
+);
+
+/** What each later page draws while its code is on its way. */
+export const LOADING_FRAMES = new Map<ScreenName, PageFallback<ScreenProps>>(
+  (Object.entries(later) as [ScreenName, [unknown, PageFallback<ScreenProps>]][]).map(([name, [, frame]]) => [
     name,
-    lazyPage(load, look, back),
+    frame,
   ]),
 );
 

@@ -37,7 +37,6 @@ export const CLUB_TEXTS = {
   filterCancel: 'Отменить',
   filterTitle: 'ФИЛЬТР',
   filterNone: 'Нет доступных фильтров',
-  favouritesTitle: 'ИЗБРАННОЕ',
   favouritesEmpty: 'Пока здесь пусто',
   favouritesEmptyHint:
     'Добавляйте в\u00a0избранное то, что\u00a0вам\u00a0нравится, чтобы\u00a0быстро находить самые важные и\u00a0любимые материалы.',

@@ -3,6 +3,7 @@ import { ACCOUNT_TEXTS } from './accounts';
 import { CLUB_TEXTS } from './clubs';
 import { CORE_TEXTS } from './core';
 import { EVENT_TEXTS } from './events';
+import { HEADING_TEXTS } from './headings';
 import { MATCH_TEXTS } from './matches';
 import { PROFILE_TEXTS } from './profile';
 import { PROFILE_EDIT_TEXTS } from './profileEdit';
@@ -18,6 +19,7 @@ export const TEXTS = {
   ...PROFILE_TEXTS,
   ...PROFILE_EDIT_TEXTS,
   ...RESULT_TEXTS,
+  ...HEADING_TEXTS,
   ...A11Y_TEXTS,
 } as const;
 
@@ -30,5 +32,6 @@ export const TEXT_AREAS = {
   PROFILE_TEXTS,
   PROFILE_EDIT_TEXTS,
   RESULT_TEXTS,
+  HEADING_TEXTS,
   A11Y_TEXTS,
 };

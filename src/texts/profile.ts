@@ -5,7 +5,6 @@ export const PROFILE_TEXTS = {
   supportFileTooLarge: 'Файл должен быть не более 100 МБ.',
   supportAttach: 'Прикрепить картинку',
   // The notification list.
-  notificationsTitle: 'УВЕДОМЛЕНИЯ',
   notificationsUnreadOnly: 'Непрочитанные',
   notificationsReadAll: 'Прочитать все',
   notificationsEmptyTitle: 'Пока здесь пусто',
@@ -58,7 +57,6 @@ export const PROFILE_TEXTS = {
   settingsVersionUnknown: 'Неизвестно',
   settingsSupport: 'Чат поддержки',
   settingsLogout: 'Выйти',
-  notificationsSettingsTitle: 'УВЕДОМЛЕНИЯ',
   notificationsSettingsEmail: 'E-mail',
   notificationsSettingsPush: 'Push',
   privacyTitle: 'КОНФИДЕНЦИАЛЬНОСТЬ',

@@ -21,7 +21,8 @@ import { idText, type JsonMap, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { ClubCard, ClubCardSkeleton } from '@/ui/primitives/ClubCard';
+import { ClubCard } from '@/ui/primitives/ClubCard';
+import { ClubCardSkeleton } from '@/ui/primitives/ClubCardSkeleton';
 import { CollapsingHeader, HeaderBar, useSolidProgress } from '@/ui/frames/CollapsingHeader';
 import {
   type FocusNode,

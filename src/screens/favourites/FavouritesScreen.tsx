@@ -9,15 +9,13 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { idText, type JsonMap } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { BackButton } from '@/ui/primitives/BackButton';
-import { ClubCard, ClubCardSkeleton } from '@/ui/primitives/ClubCard';
-import { HeaderBar } from '@/ui/frames/CollapsingHeader';
+import { ClubCard } from '@/ui/primitives/ClubCard';
+import { ClubCardSkeleton } from '@/ui/primitives/ClubCardSkeleton';
 import { LoadView } from '@/ui/frames/LoadView';
 import { rowKeys } from '@/ui/primitives/rows';
 import { useScreenState } from '@/ui/state/ScreenState';
@@ -25,14 +23,12 @@ import { SwipeBack } from '@/ui/frames/SwipeBack';
 
 import type { ScreenProps } from '../types';
 import { _FavouritesScreenState } from './FavouritesState';
-import { pageHeadingProps } from '@/ui/frames/PageHeading';
-
-const HEADER_ROW = 56;
+import { favouritesList, FavouritesHeader, useListInsets } from './FavouritesSkeleton';
 
 /** The favourite clubs, opened from the home screen's heart. */
 export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) {
   const state = useScreenState(() => new _FavouritesScreenState({ routeKey }));
-  const insets = useSafeAreaInsets();
+  const listInsets = useListInsets();
   const close = useCallback(() => state._close(), [state]);
   const onOpen = useCallback((i: number) => state._onCardTap(i), [state]);
   const onBook = useCallback((i: number) => state._onButtonTap(i), [state]);
@@ -45,7 +41,6 @@ export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) 
   const clubs = showList ? state.favouriteClubs : NO_CLUBS;
   const keys = useMemo(() => rowKeys(clubs), [clubs]);
   const keyOf = useCallback((_c: JsonMap, i: number) => keys[i] ?? `@${i}`, [keys]);
-  const top = insets.top + HEADER_ROW;
 
   return (
     <SwipeBack onBack={close} style={styles.page}>
@@ -53,7 +48,7 @@ export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) 
         <StatusBar style="dark" />
         <FlatList
           style={styles.list}
-          contentContainerStyle={[styles.content, { paddingTop: top + 16, paddingBottom: insets.bottom + 24 }]}
+          contentContainerStyle={[favouritesList.content, listInsets]}
           data={clubs}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -67,14 +62,7 @@ export function FavouritesScreen({ routeKey }: ScreenProps<'FavouritesScreen'>) 
           focusable
           testID="favourites-list"
         />
-        <HeaderBar solid={state.isHeaderSolid} top={insets.top} from="rgba(245,247,246,0)" testID="favourites-header">
-          <View style={styles.headerRow}>
-            <Text style={styles.title} {...pageHeadingProps}>
-              {TEXTS.favouritesTitle}
-            </Text>
-            <BackButton onPress={close} />
-          </View>
-        </HeaderBar>
+        <FavouritesHeader solid={state.isHeaderSolid} onBack={close} />
       </View>
     </SwipeBack>
   );
@@ -135,9 +123,6 @@ const FavouriteRow = memo(function FavouriteRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   list: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24 },
-  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  title: { ...font(16, 700), color: colors.primary, position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   retry: { paddingHorizontal: 0, paddingVertical: 0 },
   empty: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 56 },
   emptyTitle: { ...font(18, 600), color: colors.primary, textAlign: 'center' },

@@ -16,11 +16,10 @@ import { textIfAny } from '@/domain/chat';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
-import { FadingHeader, HEADER_ROW } from '@/ui/frames/FadingHeader';
+import { HEADER_ROW } from '@/ui/frames/FadingHeader';
 import { Icon } from '@/ui/primitives/icons';
 import { RetryButton } from '@/ui/primitives/RetryButton';
 import { useScreenState } from '@/ui/state/ScreenState';
-import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
 import { SwipeBack } from '@/ui/frames/SwipeBack';
 
 import type { ScreenProps } from '../types';
@@ -31,12 +30,11 @@ import {
   notificationId,
   _NotificationsScreenState,
 } from './NotificationsState';
+import { NotificationsHeader, NotificationsSkeleton, RADIUS, rowStyles } from './NotificationsSkeleton';
 
 const SWITCH_ON = colors.switchOn;
-const LINE_GREY = colors.divider;
 // Dark enough for small type on both row colours.
 const DATE_GREY = colors.caption;
-const RADIUS = 12;
 
 /** "УВЕДОМЛЕНИЯ": opened from home's bell. */
 export function NotificationsScreen({ args, routeKey }: ScreenProps<'NotificationsScreen'>) {
@@ -66,7 +64,7 @@ export function NotificationsScreen({ args, routeKey }: ScreenProps<'Notificatio
       </View>
     );
   } else if (state.isLoading) {
-    content = <NotificationsSkeleton top={headerHeight} />;
+    content = <NotificationsSkeleton />;
   } else if (state.notifications.length === 0 && !state.unreadOnly) {
     content = (
       <EmptyState
@@ -109,13 +107,7 @@ export function NotificationsScreen({ args, routeKey }: ScreenProps<'Notificatio
       <View style={styles.page} testID="screen-NotificationsScreen">
         <StatusBar style="dark" />
         {content}
-        <FadingHeader
-          title={TEXTS.notificationsTitle}
-          solid={state.isHeaderSolid}
-          top={insets.top}
-          onBack={onBack}
-          testID="notifications-header"
-        />
+        <NotificationsHeader solid={state.isHeaderSolid} onBack={onBack} />
       </View>
     </SwipeBack>
   );
@@ -226,92 +218,34 @@ function EmptyState({ title, text, style }: { title: string; text: string; style
   );
 }
 
-function NotificationsSkeleton({ top }: { top: number }) {
-  return (
-    <Skeleton style={[styles.skeleton, { paddingTop: top + 8 }]} testID="notifications-skeleton">
-      <View style={styles.switchRow}>
-        <View style={styles.switchPart}>
-          <SkeletonBox width={36} height={22} radius={11} style={styles.onPage} />
-          <SkeletonBox width={110} height={14} style={[styles.onPage, styles.skeletonLabel]} />
-        </View>
-        <SkeletonBox width={96} height={14} style={styles.onPage} />
-      </View>
-      <View style={styles.skeletonCard}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <View key={i} style={[styles.row, styles.rowRead, i < 4 && styles.rowDivided, styles.skeletonRow]}>
-            <View style={styles.rowText}>
-              <SkeletonBox height={14} style={styles.onCard} />
-              <SkeletonBox width="45%" height={12} style={[styles.onCard, styles.skeletonDate]} />
-            </View>
-            <SkeletonBox width={16} height={16} radius={4} style={styles.onCard} />
-          </View>
-        ))}
-      </View>
-    </Skeleton>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  list: { flex: 1 },
-  listContent: { flexGrow: 1, paddingHorizontal: 16 },
-  retry: { paddingHorizontal: 24 },
-  switchRow: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-    gap: 12,
-  },
-  switchPart: { minHeight: 44, flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  // A switch drawn at 70 % of the usual 51 × 31.
-  track: { width: 36, height: 22, borderRadius: 11, backgroundColor: colors.trackOff, padding: 2 },
-  trackOn: { backgroundColor: SWITCH_ON },
-  thumb: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: colors.white,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
-  },
-  thumbOn: { transform: [{ translateX: 14 }] },
-  switchLabel: { ...font(14, 500), color: colors.title, marginLeft: 10, flexShrink: 1 },
-  readAll: { minHeight: 44, justifyContent: 'center' },
-  readAllText: { ...font(14, 700), color: colors.title },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: LINE_GREY,
-  },
-  rowRead: { backgroundColor: colors.white },
-  rowUnread: { backgroundColor: colors.unread },
-  rowFirst: { borderTopWidth: 1, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
-  rowLast: { borderBottomWidth: 1, borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  rowDivided: { borderBottomWidth: 1 },
-  rowText: { flex: 1, gap: 4 },
-  text: { ...font(14, 400, colors.title, 1.4) },
-  date: { ...font(12, 400), color: DATE_GREY },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
-  emptyTitle: { ...font(20, 700), color: colors.title, textAlign: 'center', marginBottom: 8 },
-  emptyText: { ...font(14, 400, colors.muted, 1.4), textAlign: 'center' },
-  skeleton: { flex: 1, paddingHorizontal: 16 },
-  // Placeholders: white bars on the page, bars in the page colour inside the white card.
-  onPage: { backgroundColor: colors.white },
-  onCard: { backgroundColor: colors.page },
-  skeletonLabel: { marginLeft: 10 },
-  skeletonCard: {
-    borderRadius: RADIUS,
-    borderWidth: 1,
-    borderColor: LINE_GREY,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-  },
-  skeletonRow: { borderLeftWidth: 0, borderRightWidth: 0 },
-  skeletonDate: { marginTop: 4 },
-});
+const styles = {
+  ...rowStyles,
+  ...StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    list: { flex: 1 },
+    listContent: { flexGrow: 1, paddingHorizontal: 16 },
+    retry: { paddingHorizontal: 24 },
+    // A switch drawn at 70 % of the usual 51 × 31.
+    track: { width: 36, height: 22, borderRadius: 11, backgroundColor: colors.trackOff, padding: 2 },
+    trackOn: { backgroundColor: SWITCH_ON },
+    thumb: {
+      width: 18,
+      height: 18,
+      borderRadius: 9,
+      backgroundColor: colors.white,
+      boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
+    },
+    thumbOn: { transform: [{ translateX: 14 }] },
+    switchLabel: { ...font(14, 500), color: colors.title, marginLeft: 10, flexShrink: 1 },
+    readAll: { minHeight: 44, justifyContent: 'center' },
+    readAllText: { ...font(14, 700), color: colors.title },
+    rowUnread: { backgroundColor: colors.unread },
+    rowFirst: { borderTopWidth: 1, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
+    rowLast: { borderBottomWidth: 1, borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
+    text: { ...font(14, 400, colors.title, 1.4) },
+    date: { ...font(12, 400), color: DATE_GREY },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 48 },
+    emptyTitle: { ...font(20, 700), color: colors.title, textAlign: 'center', marginBottom: 8 },
+    emptyText: { ...font(14, 400, colors.muted, 1.4), textAlign: 'center' },
+  }),
+};

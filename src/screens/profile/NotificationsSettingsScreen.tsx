@@ -5,11 +5,11 @@ import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
 import { LoadView } from '@/ui/frames/LoadView';
 import { useScreenState } from '@/ui/state/ScreenState';
-import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
 import { TitledPage } from '@/ui/frames/TitledPage';
 
 import type { ScreenProps } from '../types';
 import { _NotificationsSettingsScreenState, NOTIFICATION_KEYS } from './NotificationsSettingsState';
+import { settingRowStyles, SettingsSkeleton } from './NotificationsSettingsSkeleton';
 import { SettingsCard } from './SettingsParts';
 
 /** E-mail and push notifications on and off; each tap is saved at once. */
@@ -90,37 +90,22 @@ function SettingItem({
   );
 }
 
-function SettingsSkeleton() {
-  return (
-    <Skeleton>
-      <View style={styles.skeletonCard}>
-        {[0, 1].map((i) => (
-          <View key={i} style={[styles.row, i === 0 ? styles.line : null]}>
-            <SkeletonBox width="35%" height={14} />
-            <SkeletonBox width={36} height={20} radius={10} />
-          </View>
-        ))}
-      </View>
-    </Skeleton>
-  );
-}
-
-const styles = StyleSheet.create({
-  noInset: { paddingHorizontal: 0, paddingVertical: 0 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  title: { ...font(15, 500), color: colors.primary, flexShrink: 1 },
-  end: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
-  // A platform switch at 70 % of its size: 51 × 31 → 36 × 22.
-  track: { width: 36, height: 22, borderRadius: 11, padding: 2, backgroundColor: colors.border },
-  trackOn: { backgroundColor: colors.switchOn },
-  thumb: {
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    backgroundColor: colors.white,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
-  },
-  thumbOn: { transform: [{ translateX: 14 }] },
-  skeletonCard: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 16 },
-});
+const styles = {
+  ...settingRowStyles,
+  ...StyleSheet.create({
+    noInset: { paddingHorizontal: 0, paddingVertical: 0 },
+    title: { ...font(15, 500), color: colors.primary, flexShrink: 1 },
+    end: { width: 44, height: 32, alignItems: 'center', justifyContent: 'center' },
+    // A platform switch at 70 % of its size: 51 × 31 → 36 × 22.
+    track: { width: 36, height: 22, borderRadius: 11, padding: 2, backgroundColor: colors.border },
+    trackOn: { backgroundColor: colors.switchOn },
+    thumb: {
+      width: 18,
+      height: 18,
+      borderRadius: 9,
+      backgroundColor: colors.white,
+      boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
+    },
+    thumbOn: { transform: [{ translateX: 14 }] },
+  }),
+};

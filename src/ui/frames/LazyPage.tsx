@@ -19,6 +19,19 @@ export class ChunkLoadError extends Error {
 /** The page kinds a loading page can look like until its code has arrived. */
 export type PageLook = 'list' | 'photo' | 'form';
 
+/**
+ * What a page draws while its code is on its way: the page's own loading frame, drawn from what its
+ * props hold on the first frame (never from its state, which comes with the code).
+ */
+export type PageFallback<P extends object> = (props: P & { onBack: () => void }) => ReactNode;
+
+/** The shared look of a kind of page, for a page that draws no loading skeleton of its own. */
+export function sharedLook(look: PageLook): PageFallback<object> {
+  return function SharedLook({ onBack }: { onBack: () => void }) {
+    return <PageSkeleton look={look} onBack={onBack} />;
+  };
+}
+
 export interface LazyPage<P extends object> {
   Page: ComponentType<P>;
   /** Fetches the page's code without drawing it; a failure is left for the page's own load to show. */
@@ -26,13 +39,13 @@ export interface LazyPage<P extends object> {
 }
 
 /**
- * A page whose code is fetched on first use. Until it arrives the page draws the skeleton of its kind; a
- * failed fetch draws the retry button (with a way back). Once fetched the page draws at once, with no
+ * A page whose code is fetched on first use. Until it arrives the page draws `Fallback`, its own loading
+ * frame; a failed fetch draws the retry button (with a way back). Once fetched the page draws at once, with no
  * suspended frame, so a prefetched page opens like a built-in one.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  look: PageLook,
+  Fallback: PageFallback<P>,
   onBack: () => void,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
@@ -56,7 +69,11 @@ export function lazyPage<P extends object>(
     const [attempt, setAttempt] = useState(0);
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    const skeleton = <PageSkeleton look={look} onBack={onBack} />;
+    const skeleton = (
+      <View style={styles.fill} testID="page-skeleton">
+        <Fallback {...props} onBack={onBack} />
+      </View>
+    );
     const retry = () => {
       Lazy = makeLazy();
       setAttempt((n) => n + 1);
@@ -120,9 +137,9 @@ function PageFailed({ onRetry, onBack }: { onRetry: () => void; onBack: () => vo
 
 const CARDS = [0, 1, 2, 3];
 
-export function PageSkeleton({ look, onBack }: { look: PageLook; onBack: () => void }) {
+function PageSkeleton({ look, onBack }: { look: PageLook; onBack: () => void }) {
   return (
-    <View style={[styles.page, look === 'form' && styles.white]} testID="page-skeleton">
+    <View style={[styles.page, look === 'form' && styles.white]}>
       {look === 'photo' ? <View style={styles.photo} /> : <PageHeader onBack={onBack} />}
       <Skeleton style={styles.body}>
         <SkeletonBox width="60%" height={28} />
@@ -137,6 +154,7 @@ export function PageSkeleton({ look, onBack }: { look: PageLook; onBack: () => v
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: colors.page },
   white: { backgroundColor: colors.white },
   header: { paddingHorizontal: 24, paddingBottom: 8 },

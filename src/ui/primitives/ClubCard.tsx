@@ -11,9 +11,10 @@ import { Icon } from './icons';
 import { LogoMark } from './LogoMark';
 import { NetImage } from './NetImage';
 import { PrimaryButton } from './PrimaryButton';
-import { Skeleton, SkeletonBox } from './Skeleton';
 
-export const CLUB_PHOTO_HEIGHT = 140;
+import { CLUB_PHOTO_HEIGHT } from './ClubCardSkeleton';
+
+export { CLUB_PHOTO_HEIGHT };
 
 /**
  * The card of one club record ("id", "favourite", "name", "photo", "cost", "city").
@@ -115,29 +116,6 @@ export function ClubPhotoPlaceholder({ logoSize = 64 }: { logoSize?: number }) {
   );
 }
 
-/** Three still grey cards in the club card's layout, shown while a club list loads. */
-export function ClubCardSkeleton({ count = 3 }: { count?: number }) {
-  return (
-    <Skeleton style={styles.skeletons} testID="club-skeleton">
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={styles.card}>
-          <View style={styles.photo}>
-            <View style={[StyleSheet.absoluteFill, styles.skeletonPhoto]}>
-              <LogoMark size={64} color={colors.page} />
-            </View>
-            <View style={styles.photoRow}>
-              <SkeletonBox width={72} height={24} radius={12} />
-              <SkeletonBox width={64} height={14} />
-            </View>
-          </View>
-          <SkeletonBox width="60%" height={18} style={styles.nameBar} />
-          <SkeletonBox width="auto" height={44} radius={12} style={styles.button} />
-        </View>
-      ))}
-    </Skeleton>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   photo: { height: CLUB_PHOTO_HEIGHT, justifyContent: 'flex-end' },
@@ -174,8 +152,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: { marginHorizontal: 16, marginTop: 12, marginBottom: 16 },
-
-  skeletons: { gap: 22 },
-  skeletonPhoto: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', paddingBottom: 14 },
-  nameBar: { marginHorizontal: 16, marginTop: 14 },
 });

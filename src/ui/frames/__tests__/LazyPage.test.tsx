@@ -1,12 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Component, Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderOnPhone } from '../../../../test/render';
-import { lazyPage } from '../LazyPage';
+import { lazyPage, sharedLook } from '../LazyPage';
 
 function Notes({ title }: { title: string }) {
   return <Text testID="notes">{title}</Text>;
+}
+
+/** The page's own loading frame: drawn from the page's props alone, with the way back. */
+function NotesSkeleton({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <Text testID="notes-skeleton" onPress={onBack}>
+      {title}
+    </Text>
+  );
 }
 
 /** A page's code whose arrival the test decides, one fetch at a time. */
@@ -32,12 +41,15 @@ class Outer extends Component<{ children: ReactNode }, { error: unknown }> {
   }
 }
 
-it('draws its skeleton until the code arrives, then the page; a later opening draws the page at once', async () => {
+it("draws the page's own skeleton from its props until the code arrives, then the page; a later opening draws the page at once", async () => {
   const code = scriptedLoad();
-  const { Page } = lazyPage(code.load, 'list', jest.fn());
+  const back = jest.fn();
+  const { Page } = lazyPage(code.load, NotesSkeleton, back);
   const first = await renderOnPhone(<Page title="Уведомления" />);
-  expect(screen.getByTestId('page-skeleton')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('page-skeleton')).getByTestId('notes-skeleton')).toHaveTextContent('Уведомления');
   expect(screen.queryByTestId('notes')).toBeNull();
+  await fireEvent.press(screen.getByTestId('notes-skeleton'));
+  expect(back).toHaveBeenCalledTimes(1);
   await code.arrive();
   expect(screen.getByTestId('notes')).toHaveTextContent('Уведомления');
   expect(screen.queryByTestId('page-skeleton')).toBeNull();
@@ -50,7 +62,7 @@ it('draws its skeleton until the code arrives, then the page; a later opening dr
 
 it('a prefetched page opens on its first frame, and a failed prefetch leaves the opening to fetch again', async () => {
   const code = scriptedLoad();
-  const page = lazyPage(code.load, 'form', jest.fn());
+  const page = lazyPage(code.load, NotesSkeleton, jest.fn());
   const prefetched = page.prefetch();
   await code.fail();
   await expect(prefetched).resolves.toBeUndefined();
@@ -73,7 +85,7 @@ it('a prefetched page opens on its first frame, and a failed prefetch leaves the
 it('a failed fetch shows the retry button and a way back; the retry fetches again through the skeleton', async () => {
   const code = scriptedLoad();
   const back = jest.fn();
-  const { Page } = lazyPage(code.load, 'photo', back);
+  const { Page } = lazyPage(code.load, NotesSkeleton, back);
   await renderOnPhone(<Page title="Клуб" />);
   await code.fail();
   expect(screen.getByTestId('page-failed')).toBeOnTheScreen();
@@ -95,7 +107,7 @@ it("a fault of the page's own drawing is not taken for a failed fetch", async ()
   const Broken = () => {
     throw new Error('bad record');
   };
-  const { Page } = lazyPage(() => Promise.resolve(Broken), 'list', jest.fn());
+  const { Page } = lazyPage(() => Promise.resolve(Broken), sharedLook('list'), jest.fn());
   await renderOnPhone(
     <Outer>
       <Page />

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+import { StyleSheet } from 'react-native';
+
+import { Api } from '@/core/api';
+import type { ScreenName } from '@/core/navigator';
+
+import { renderOnPhone } from '../../../test/render';
+import { LOADING_FRAMES, SCREENS } from '../registry';
+import type { ScreenProps } from '../types';
+
+type Node = TestInstance | string;
+
+/** A drawn subtree as plain data: each host view's type, test id and flattened style, and the texts. */
+function shape(node: Node): unknown {
+  if (typeof node === 'string') return node;
+  const style = StyleSheet.flatten(node.props.style as object) ?? {};
+  return {
+    type: node.type,
+    testID: node.props.testID as unknown,
+    style,
+    children: (node.children as Node[]).map(shape),
+  };
+}
+
+/** What the page draws now: its heading, whether it has a way back, and the skeleton's shape. */
+function loadingFrame() {
+  const skeletons = screen.getAllByRole('progressbar');
+  return {
+    heading: screen.getAllByRole('heading').map((h) => h.props.children as unknown),
+    back: screen.queryAllByTestId('back-button').length,
+    skeletons: skeletons.map(shape),
+  };
+}
+
+const noop = () => {};
+const ARGS: { [N in ScreenName]?: ScreenProps<N>['args'] } = {
+  FavouritesScreen: {},
+  NotificationsScreen: { onNotificationsChanged: noop },
+  NotificationsSettingsScreen: {},
+};
+const OWN = Object.keys(ARGS) as ScreenName[];
+
+beforeAll(async () => {
+  // A phone's registry takes every page's code in at start; let it, so the pages below draw at once.
+  await act(async () => {});
+});
+
+beforeEach(() => {
+  // Every call stays on its way: the page keeps its loading state.
+  jest.spyOn(Api, 'method').mockImplementation(() => new Promise(() => {}));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(OWN)('%s', (name) => {
+  const props = { args: ARGS[name], routeKey: `${name}-1` } as ScreenProps;
+  const Page = SCREENS.find(([n]) => n === name)![1];
+  const Frame = LOADING_FRAMES.get(name)!;
+
+  it('draws, while its code is on its way, the very frame the page draws while its data loads', async () => {
+    const back = jest.fn();
+    const fallback = await renderOnPhone(<Frame {...props} onBack={back} />);
+    const before = loadingFrame();
+    await fireEvent.press(screen.getByTestId('back-button'));
+    expect(back).toHaveBeenCalledTimes(1);
+    await fallback.unmount();
+
+    await renderOnPhone(<Page {...props} />);
+    expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
+    expect(before.skeletons.length).toBeGreaterThan(0);
+    expect(before).toEqual(loadingFrame());
+    expect(within(screen.getByTestId(`screen-${name}`)).getAllByRole('progressbar')).toHaveLength(
+      before.skeletons.length,
+    );
+  });
+});

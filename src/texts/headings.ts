@@ -1,0 +1,7 @@
+// What pages draw on their first frame while their code and data load (titles, tab labels): their loading
+// skeletons travel with the first load, so these do too.
+export const HEADING_TEXTS = {
+  favouritesTitle: 'ИЗБРАННОЕ',
+  notificationsTitle: 'УВЕДОМЛЕНИЯ',
+  notificationsSettingsTitle: 'УВЕДОМЛЕНИЯ',
+} as const;
