@@ -113,6 +113,90 @@ test('a list filled while the filter panel slides out keeps drawing rows as the 
 });
 
 /**
+ * Watches the pointer while the page with this test id closes: at each `event` (caught before any
+ * page sees it) its left edge, and then, one sample a frame for `ms`, whether it is still drawn and
+ * the scroll offset of the element with the test id `list` (if given). Starts at once.
+ */
+function watchClose(page, { testId, event, list, ms }) {
+  return page.evaluate(
+    ([id, type, listId, duration]) => {
+      const top = () => [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
+      const seen = [];
+      const onEvent = () => seen.push(top()?.getBoundingClientRect().left ?? null);
+      window.addEventListener(type, onEvent, { capture: true });
+      window.__closing = new Promise((resolve) => {
+        const frames = [];
+        const start = performance.now();
+        const step = () => {
+          const el = top();
+          const scroller = listId ? [...document.querySelectorAll(`[data-testid="${listId}"]`)].pop() : null;
+          frames.push({ drawn: !!el && el.getClientRects().length > 0, scroll: scroller?.scrollTop ?? 0 });
+          if (performance.now() - start < duration) requestAnimationFrame(step);
+          else {
+            window.removeEventListener(type, onEvent, { capture: true });
+            resolve({ seen, frames });
+          }
+        };
+        requestAnimationFrame(step);
+      });
+    },
+    [testId, event, list ?? null, ms],
+  );
+}
+const closeWatched = (page) => page.evaluate(() => window.__closing);
+
+// On the web the stack leaves a closing page's empty box in place until its close is over; nothing of
+// it may stand between the pointer and the page beneath.
+test.describe('a closing page lets the page beneath have the pointer', () => {
+  test('a tap on the page beneath during a slide out lands there', async ({ app, page }) => {
+    await app.open('/', { session: 'player' });
+    await app.waitForScreen('HomeScreen', { timeout: 20000 });
+    const tile = await app.byTestId('home-courts').boundingBox();
+    await app.byTestId('home-favourites').click();
+    await app.waitForScreen('FavouritesScreen');
+    await page.waitForTimeout(700);
+
+    const x = tile.x + 24;
+    await watchClose(page, { testId: 'screen-FavouritesScreen', event: 'pointerdown', ms: 100 });
+    await page.evaluate(() => window.history.back());
+    await page.mouse.click(x, tile.y + tile.height / 2);
+    const { seen } = await closeWatched(page);
+    // The closing page still lay over the spot that was tapped.
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen[0]).toBeLessThan(x - 4);
+    await app.waitForScreen('CourtsScreen');
+    expect(app.errors.map(String)).toEqual([]);
+  });
+
+  test('a wheel over a side panel sliding out scrolls the list beneath at once', async ({ app, page }) => {
+    await app.open('/', { session: 'player' });
+    await app.waitForScreen('HomeScreen', { timeout: 20000 });
+    await page.getByText('Забронировать корт', { exact: true }).first().click();
+    await app.waitForScreen('CourtsScreen');
+    await expect(app.byTestId('club-3')).toBeVisible();
+    await page.getByRole('button', { name: 'Фильтр' }).first().click();
+    await app.waitForScreen('FilterScreen');
+    await page.waitForTimeout(700);
+
+    const x = 60;
+    await page.mouse.move(x, 500);
+    await watchClose(page, { testId: 'screen-FilterScreen', event: 'wheel', list: 'courts-list', ms: 600 });
+    await page.evaluate(() => window.history.back());
+    await page.mouse.wheel(0, 300);
+    const { seen, frames } = await closeWatched(page);
+    // The wheel came while the panel still covered the pointer...
+    expect(seen.length).toBe(1);
+    expect(seen[0]).toBeGreaterThan(x - WIDTH + 4);
+    // ...and the list moved while the panel was still on its way out.
+    const moved = frames.findIndex((f) => f.scroll > 0);
+    expect(moved, 'the list beneath scrolled').toBeGreaterThanOrEqual(0);
+    expect(frames[moved].drawn).toBe(true);
+    await app.waitForScreen('CourtsScreen');
+    expect(app.errors.map(String)).toEqual([]);
+  });
+});
+
+/**
  * Presses the browser's back button and follows the page with this test id for `ms`, one sample a frame:
  * the time since the press, whether it is drawn at all, and its left edge and opacity when it is.
  */

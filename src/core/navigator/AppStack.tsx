@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, type Theme, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { Noty } from '@/core/noty';
@@ -45,27 +45,57 @@ export function handleSystemBack(): boolean {
   return true;
 }
 
+// The frames of the mounted pages (web), to tell one page's card from the stack around it.
+const frames = new Set<HTMLElement>();
+
 /**
- * A page under the top one is hidden from screen readers by the stack; on the web it is also made
- * inert, so the keyboard cannot reach its controls either. The top page is the document's main
- * landmark, names the browser tab and takes the focus (`usePageFocus`).
+ * The largest element around `frame` that holds no other page: the stack's own box for this page's
+ * card, which the stack leaves in place while the card closes.
+ */
+function cardOf(frame: HTMLElement): HTMLElement {
+  const others = [...frames].filter((f) => f !== frame);
+  if (others.length === 0) return frame;
+  let card = frame;
+  for (;;) {
+    const up = card.parentElement;
+    if (!up || others.some((f) => up.contains(f))) return card;
+    card = up;
+  }
+}
+
+/**
+ * A page under the top one is hidden from screen readers by the stack; on the web its whole card is
+ * also made inert, so the keyboard cannot reach its controls either, and a closing card, which the
+ * stack keeps as a hit target until its close is over, lets taps and the wheel through to the page
+ * beneath at once. The top page is the document's main landmark, names the browser tab and takes the
+ * focus (`usePageFocus`).
  */
 function PageFrame({ name, children }: { name: ScreenName; children: ReactNode }) {
   const focused = useIsFocused();
   const frame = useRef<ViewInstance>(null);
   usePageFocus(frame, focused, SCREEN_LIST[name].title);
+  // Before any page's focus effect of the same commit runs, so a page covered in it sees the new one.
+  useLayoutEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    frames.add(node);
+    return () => {
+      frames.delete(node);
+    };
+  }, []);
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node) return;
     // Set on the element, not as a prop: a role prop picks the element's tag, and a new tag would
     // build the whole page anew.
     if (focused) {
-      node.removeAttribute('inert');
       node.setAttribute('role', 'main');
-    } else {
-      node.setAttribute('inert', '');
-      node.removeAttribute('role');
+      return;
     }
+    node.removeAttribute('role');
+    const card = cardOf(node);
+    card.setAttribute('inert', '');
+    return () => card.removeAttribute('inert');
   }, [focused]);
   return (
     <View ref={frame} style={styles.frame}>
