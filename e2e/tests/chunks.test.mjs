@@ -87,6 +87,25 @@ test('the first load fetches only the launch screen, sign-in and home; home then
   expect(app.errors).toEqual([]);
 });
 
+test('the pictures of the pages after the launch are asked for only once the launch player is in', async ({
+  app,
+  page,
+}) => {
+  // Both travel while the launch screen shows its colour; the pictures are needed only after the
+  // animation, the player for its first frame.
+  const order = [];
+  page.on('requestfinished', (req) => {
+    if (/\/LaunchAnimation-[0-9a-f]+\.js$/.test(req.url())) order.push('player');
+  });
+  page.on('request', (req) => {
+    if (req.resourceType() === 'image' && /\/assets\//.test(req.url())) order.push('picture');
+  });
+  await app.open('/');
+  await app.waitForScreen('SignInScreen', { timeout: 20000 });
+  expect(order).toContain('picture');
+  expect(order[0]).toBe('player');
+});
+
 test('a page whose code fails to arrive shows the retry button, and the retry draws the skeleton, then the page', async ({
   app,
   page,

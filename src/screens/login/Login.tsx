@@ -8,11 +8,10 @@ import { Preload } from '@/ui/frames/Preload';
 import { useScreenState } from '@/ui/state/ScreenState';
 
 import type { ScreenProps } from '../types';
+import { launchPlayer, launchPlayerArrived, type LaunchPlayer } from './launchPlayer';
 import { _LoginState } from './LoginState';
 import { SCREEN_LIST } from '@/core/navigator';
 import { HiddenPageHeading } from '@/ui/frames/PageHeading';
-
-type Player = (props: { onEnd: () => void }) => React.ReactNode;
 
 // Without its player the launch cannot play: start-up goes on as if it had played to its end.
 function NoAnimation({ onEnd }: { onEnd: () => void }) {
@@ -20,25 +19,9 @@ function NoAnimation({ onEnd }: { onEnd: () => void }) {
   return null;
 }
 
-// The player is the largest piece of the launch: fetched with this screen, beside the fonts, while the page
-// already shows the launch colour. Not a suspending lazy component: revealing suspended content is held back
-// for a while, and the animation must start the moment its player is there.
-let player: Player | null = null;
-const playerArrived: Promise<Player> = import('./LaunchAnimation').then(
-  (m) => (player = m.LaunchAnimation),
-  () => (player = NoAnimation),
-);
-
-function LaunchAnimation({ onEnd }: { onEnd: () => void }) {
-  const [Loaded, setLoaded] = useState<Player | null>(() => player);
-  useEffect(() => {
-    let live = true;
-    if (!Loaded) void playerArrived.then((p) => live && setLoaded(() => p));
-    return () => {
-      live = false;
-    };
-  }, [Loaded]);
-  return Loaded ? <Loaded onEnd={onEnd} /> : null;
+/** The player, or its stand-in when it could not be fetched; undefined while it is on its way. */
+function playerOrStandIn(player: LaunchPlayer | null | undefined): LaunchPlayer | undefined {
+  return player === null ? NoAnimation : player;
 }
 
 // Whatever the start-up opens next draws its pictures from its first frame.
@@ -47,12 +30,23 @@ const NEXT_PICTURES = [SIGNIN_BACKGROUND, SIGNIN_LOGO, ...Object.values(HOME_PIC
 /** The launch screen: plays the animation, then asks the back end where this run begins. */
 export function Login({ routeKey }: ScreenProps) {
   const state = useScreenState(() => new _LoginState({ routeKey }));
+  // Not a suspending lazy component: revealing suspended content is held back for a while, and the
+  // animation must start the moment its player is there.
+  const [Player, setPlayer] = useState(() => playerOrStandIn(launchPlayer()));
+  useEffect(() => {
+    let live = true;
+    if (Player === undefined) void launchPlayerArrived.then((p) => live && setPlayer(() => playerOrStandIn(p)));
+    return () => {
+      live = false;
+    };
+  }, [Player]);
   return (
     <View style={styles.page} testID="screen-Login">
       <HiddenPageHeading title={SCREEN_LIST.Login.title} />
       <StatusBar style="light" />
-      <Preload sources={NEXT_PICTURES} />
-      <LaunchAnimation onEnd={state._onAnimationEnd} />
+      {/* The next pages' pictures are asked for once the player is in: they would only hold it up. */}
+      {Player ? <Preload sources={NEXT_PICTURES} /> : null}
+      {Player ? <Player onEnd={state._onAnimationEnd} /> : null}
     </View>
   );
 }
