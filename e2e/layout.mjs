@@ -43,6 +43,7 @@ export function brokenWordsIn(els) {
  *             list that scrolls sideways, as "description: left…right"
  *   cut       texts cut short by an ellipsis, as "text [lines]"
  *   clipped   texts wider than their box with no ellipsis (a word cut off at the box's edge)
+ *   overlaps  two texts drawn over each other, as "one / other" (a sheet over its page does not count)
  * Covered pages (inert) and hidden elements do not count.
  */
 export function layoutFaults() {
@@ -86,6 +87,33 @@ export function layoutFaults() {
     if (!up) offscreen.push(`${describe(el)}: ${Math.round(seen.left)}…${Math.round(seen.right)} of ${vw}`);
   }
 
+  // The part of a box that shows through every box around it that cuts off its content.
+  const shownPart = (el, r) => {
+    let { left, top, right, bottom } = r;
+    // The text's own box counts too: the lines a line count hides lie below it.
+    for (let up = el; up && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const b = up.getBoundingClientRect();
+      left = Math.max(left, b.left);
+      top = Math.max(top, b.top);
+      right = Math.min(right, b.right);
+      bottom = Math.min(bottom, b.bottom);
+    }
+    return right - left > 1 && bottom - top > 1 ? { left, top, right, bottom } : null;
+  };
+  // Texts in different lists may lie over each other: one list scrolls under a fixed bar, a sheet stands
+  // over its page. Only texts of one layer must keep apart.
+  const layerOf = (el) => {
+    for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+      if (up.getAttribute('aria-modal') === 'true') return up;
+      const style = getComputedStyle(up);
+      if (/auto|scroll/.test(style.overflowX + style.overflowY)) return up;
+    }
+    return null;
+  };
+  const texts = [];
+
   const cut = [];
   const clipped = [];
   for (const el of document.querySelectorAll('[dir="auto"]')) {
@@ -105,6 +133,8 @@ export function layoutFaults() {
     const tall = el.scrollHeight > el.clientHeight + 1;
     const clamp = style.webkitLineClamp && style.webkitLineClamp !== 'none' ? Number(style.webkitLineClamp) : 0;
     const text = (el.textContent ?? '').trim();
+    const lines = [...range.getClientRects()].map((r) => shownPart(el, r)).filter(Boolean);
+    if (text && lines.length) texts.push({ el, text, lines, layer: layerOf(el) });
     if (style.textOverflow === 'ellipsis' || clamp > 0) {
       if (wide || tall) cut.push(`${text} [${clamp || 1}]`);
     } else if (wide) {
@@ -112,6 +142,19 @@ export function layoutFaults() {
     }
   }
 
+  const overlaps = [];
+  const meet = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+  for (let i = 0; i < texts.length; i++) {
+    for (let j = i + 1; j < texts.length; j++) {
+      const a = texts[i];
+      const b = texts[j];
+      if (a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      if (a.lines.some((x) => b.lines.some((y) => meet(x, y)))) overlaps.push(`${a.text} / ${b.text}`);
+    }
+  }
+
   const scrollX = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) - vw;
-  return { scrollX, offscreen, cut, clipped };
+  return { scrollX, offscreen, cut, clipped, overlaps };
 }

@@ -53,9 +53,6 @@ const MAY_CUT = [
   },
 ];
 
-// Cuts another engineer is mending now; the walk reports them until his work lands.
-const KNOWN = [];
-
 const route = (page, operation, ...args) =>
   page.evaluate(([op, a]) => window.__tessaroTest.route(op, ...a), [operation, args]);
 // Operations whose last argument is a callback the page reports back through.
@@ -358,14 +355,11 @@ function looker({ app, page, axe }) {
     const at = `${name} at ${size.width}`;
     if (seen.scrollX > 0) faults.push(`${at}: the page scrolls sideways by ${seen.scrollX} px`);
     for (const o of seen.offscreen) faults.push(`${at}: past the edge: ${o}`);
-    for (const w of broken) {
-      const why = matches(KNOWN, name, w.slice(w.indexOf(' in: ') + 5));
-      if (why) reported.push(`${at}: broken (${why.reason}): ${w}`);
-      else faults.push(`${at}: word broken across lines: ${w}`);
-    }
+    for (const w of broken) faults.push(`${at}: word broken across lines: ${w}`);
     for (const c of seen.clipped) faults.push(`${at}: text wider than its box: ${c}`);
+    for (const o of seen.overlaps) faults.push(`${at}: texts drawn over each other: ${o}`);
     for (const c of seen.cut) {
-      const why = matches(MAY_CUT, name, c) ?? matches(KNOWN, name, c);
+      const why = matches(MAY_CUT, name, c);
       if (why) reported.push(`${at}: cut (${why.reason}): ${c}`);
       else faults.push(`${at}: cut by an ellipsis: ${c}`);
     }
