@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { bookingIds } from '../backend/areas/booking-page.fixtures.mjs';
+import { clubIds } from '../backend/areas/club-page.fixtures.mjs';
 import { lessonPageIds } from '../backend/areas/lesson-page.fixtures.mjs';
 import { matchPageIds } from '../backend/areas/match-page.fixtures.mjs';
 import { tournamentPageIds } from '../backend/areas/tournament-page.fixtures.mjs';
@@ -227,6 +228,7 @@ const OWN_SKELETONS = [
     data: `booking/${bookingIds.waiting}`,
     skeleton: 'skeleton',
   },
+  { page: 'ClubDetailScreen', link: `/club/${clubIds.full}`, data: `club/${clubIds.full}`, skeleton: 'court-skeleton' },
 ];
 
 for (const { page: name, tap, link, data, skeleton } of OWN_SKELETONS) {

@@ -11,6 +11,7 @@ import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 // What later pages draw while their code is on its way: small modules of their own, in the first load.
 import { BookingDetailSkeleton } from './booking/BookingDetailSkeleton';
+import { ClubDetailSkeleton } from './club/ClubDetailSkeleton';
 import { FavouritesSkeleton } from './favourites/FavouritesSkeleton';
 import { LessonDetailSkeleton } from './lesson/LessonDetailSkeleton';
 import { LessonsSkeleton } from './lessons/LessonsSkeleton';
@@ -32,7 +33,6 @@ type Loaders = {
 
 // Pages that draw no loading skeleton of their own (a form drawn at once) wait on the look of their kind.
 const LIST = sharedLook('list');
-const PHOTO = sharedLook('photo');
 const FORM = sharedLook('form');
 
 // Every other screen: one line each, fetched when first opened, with what the page draws while its code is
@@ -46,7 +46,7 @@ const later: Loaders = {
     () => import('./change-password/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
     FORM,
   ],
-  ClubDetailScreen: [() => import('./club/ClubDetailScreen').then((m) => m.ClubDetailScreen), PHOTO],
+  ClubDetailScreen: [() => import('./club/ClubDetailScreen').then((m) => m.ClubDetailScreen), ClubDetailSkeleton],
   CourtsScreen: [() => import('./courts/CourtsScreen').then((m) => m.CourtsScreen), LIST],
   DeleteProfileScreen: [() => import('./profile/DeleteProfileScreen').then((m) => m.DeleteProfileScreen), FORM],
   FavouritesScreen: [() => import('./favourites/FavouritesScreen').then((m) => m.FavouritesScreen), FavouritesSkeleton],

@@ -16,4 +16,11 @@ export const HEADING_TEXTS = {
   tournamentTitle: 'ТУРНИР',
   tournamentTabs: ['Информация', 'Участники', 'Сетка'],
   bookingTitle: 'ДЕТАЛИ БРОНИРОВАНИЯ',
+  clubTabAbout: 'О клубе',
+  clubTabBooking: 'Бронь',
+  clubTabMatch: 'Матч',
+  clubTitleAbout: 'ИНФОРМАЦИЯ О КЛУБЕ',
+  clubTitleBooking: 'ЗАБРОНИРОВАТЬ КОРТ',
+  clubTitleMatch: 'СОЗДАТЬ МАТЧ',
+  clubBookButton: 'Забронировать корт',
 } as const;

@@ -35,18 +35,22 @@ function loadingFrame() {
 }
 
 const noop = () => {};
-const ARGS: { [N in ScreenName]?: ScreenProps<N>['args'] } = {
-  FavouritesScreen: {},
-  NotificationsScreen: { onNotificationsChanged: noop },
-  NotificationsSettingsScreen: {},
-  LessonsScreen: {},
-  TournamentsScreen: {},
-  MatchDetailScreen: { id: '7' },
-  LessonDetailScreen: { id: '7' },
-  TournamentDetailScreen: { id: '7' },
-  BookingDetailScreen: { id: '7' },
-};
-const OWN = Object.keys(ARGS) as ScreenName[];
+const club = (initialTabIndex: number) => ({ id: '7', initialTabIndex, filters: null, selectedDate: null });
+// Each page that draws a loading skeleton of its own, with the arguments it is opened with.
+const OWN: [ScreenName, ScreenProps['args']][] = [
+  ['FavouritesScreen', {}],
+  ['NotificationsScreen', { onNotificationsChanged: noop }],
+  ['NotificationsSettingsScreen', {}],
+  ['LessonsScreen', {}],
+  ['TournamentsScreen', {}],
+  ['MatchDetailScreen', { id: '7' }],
+  ['LessonDetailScreen', { id: '7' }],
+  ['TournamentDetailScreen', { id: '7' }],
+  ['BookingDetailScreen', { id: '7' }],
+  // The club page opens at the tab its link names, and draws that tab's title and button.
+  ['ClubDetailScreen', club(0)],
+  ['ClubDetailScreen', club(2)],
+];
 
 beforeAll(async () => {
   // A phone's registry takes every page's code in at start; let it, so the pages below draw at once.
@@ -60,8 +64,8 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-describe.each(OWN)('%s', (name) => {
-  const props = { args: ARGS[name], routeKey: `${name}-1` } as ScreenProps;
+describe.each(OWN)('%s %j', (name, args) => {
+  const props = { args, routeKey: `${name}-1` } as ScreenProps;
   const Page = SCREENS.find(([n]) => n === name)![1];
   const Frame = LOADING_FRAMES.get(name)!;
 

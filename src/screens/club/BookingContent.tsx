@@ -7,10 +7,10 @@ import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
 import { RetryButton } from '@/ui/primitives/RetryButton';
-import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
 import { SwipeExempt } from '@/ui/primitives/TabBar';
 
 import { CourtsArea, OptionsArea, SlotSection, SubmitButton } from './BookingFlow';
+import { CourtSkeleton } from './ClubDetailSkeleton';
 import { DAY_TILE_WIDTH, type _ClubDetailScreenState } from './ClubDetailState';
 
 /** The club's retry button, shown on every tab when the club's load failed. */
@@ -19,28 +19,6 @@ export function ErrorRetryButton({ state }: { state: _ClubDetailScreenState }) {
     <View style={styles.retry}>
       <RetryButton onPress={() => void state._retryLoadCourtData()} isLoading={state.isLoading} />
     </View>
-  );
-}
-
-const COURT_BARS: { width: number | `${number}%`; height: number }[] = [
-  { width: 140, height: 16 },
-  { width: '100%', height: 36 },
-  { width: 200, height: 16 },
-  { width: '100%', height: 62 },
-  { width: '100%', height: 44 },
-  { width: 160, height: 16 },
-  { width: '100%', height: 44 },
-  { width: '70%', height: 44 },
-];
-
-/** The page skeleton: eight static white bars. */
-export function CourtSkeleton() {
-  return (
-    <Skeleton style={styles.skeleton} testID="court-skeleton">
-      {COURT_BARS.map((b, i) => (
-        <SkeletonBox key={i} width={b.width} height={b.height} style={styles.whiteBar} />
-      ))}
-    </Skeleton>
   );
 }
 
@@ -176,8 +154,6 @@ function DateStrip({ state }: { state: _ClubDetailScreenState }) {
 
 const styles = StyleSheet.create({
   retry: { paddingHorizontal: 24 },
-  skeleton: { paddingHorizontal: 24, gap: 12 },
-  whiteBar: { backgroundColor: colors.white },
   slotsSkeleton: { paddingHorizontal: 24, paddingTop: 24, gap: 8 },
   slotRow: { flexDirection: 'row', justifyContent: 'space-between' },
   slotRetry: { paddingHorizontal: 24, paddingTop: 24 },

@@ -5,13 +5,13 @@ import { AppRouter } from '@/core/navigator';
 import { isJsonMap, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/domain/records';
 import { recordPath, request } from '@/domain/reply';
 import { shareRecord } from '@/core/share';
-import { TEXTS } from '@/texts';
 import { ScrollController } from '@/ui/primitives/controllers';
 import { ScreenState } from '@/ui/state/ScreenState';
 import { type DragSink, tabSwipeSink } from '@/ui/primitives/TabBar';
 
 import type { ScreenProps } from '../types';
 import { afterFrame, BookingFlowState, exposeBooking, failureNotice, type BookingMembers } from './BookingFlowState';
+import { CLUB_TABS, CLUB_TITLES } from './ClubDetailSkeleton';
 
 /** Past this scroll offset the header turns solid. */
 export const SOLID_AFTER = 180;
@@ -21,8 +21,6 @@ export const COMPACT_AFTER = 350;
 export const STRIP_DAYS = 365;
 /** One tile of the date strip. */
 export const DAY_TILE_WIDTH = 44;
-
-export const CLUB_TABS = [TEXTS.clubTabAbout, TEXTS.clubTabBooking, TEXTS.clubTabMatch];
 
 // The booking flow's fields and operations are the page's own: the tabs and the tests reach them here.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
@@ -290,7 +288,7 @@ export class _ClubDetailScreenState extends ScreenState<ScreenProps<'ClubDetailS
 
   /** The header's title for the current tab. */
   get headerTitle(): string {
-    return [TEXTS.clubTitleAbout, TEXTS.clubTitleBooking, TEXTS.clubTitleMatch][this.currentTabIndex] ?? '';
+    return CLUB_TITLES[this.currentTabIndex] ?? '';
   }
 
   /** What the content's drag handlers report to. */
