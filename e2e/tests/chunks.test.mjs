@@ -264,6 +264,8 @@ for (const { page: name, tap, link, data, skeleton } of OWN_SKELETONS) {
     await expect(own.getByTestId(skeleton)).toBeVisible();
     await expect(page.getByTestId('page-skeleton')).toHaveCount(0);
     expect(await layoutOf(own, skeleton)).toEqual(before);
+    // The focus that went to the waiting frame's heading moves on to the page's own.
+    await expect(own.locator('[role="heading"][aria-level="1"]')).toBeFocused();
     expect(app.errors).toEqual([]);
   });
 }

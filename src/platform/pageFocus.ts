@@ -5,6 +5,8 @@ import { Platform, type ViewInstance } from 'react-native';
 const HEADING = '[role="heading"][aria-level="1"]';
 /** How long a page that is still loading may take to draw its heading. */
 const HEADING_WAIT_MS = 3000;
+/** What a page draws while its code is on its way (`data-page-code="pending"`); the page itself replaces it. */
+const CODE_PENDING = '[data-page-code="pending"]';
 
 /** The focus is nowhere a user put it: on the body, gone, or left on a page that is now covered. */
 function focusIsLoose(): boolean {
@@ -39,7 +41,17 @@ export function usePageFocus(ref: RefObject<ViewInstance | null>, focused: boole
     if (Platform.OS !== 'web' || !node || !focused) return;
     document.title = title;
     let frame = 0;
-    const deadline = Date.now() + HEADING_WAIT_MS;
+    let deadline = Date.now() + HEADING_WAIT_MS;
+    // The heading of a page whose code is still on its way: once the page's own replaces it, the focus follows.
+    const follow = (waiting: HTMLElement) => {
+      frame = 0;
+      if (waiting.isConnected) {
+        if (document.activeElement === waiting) frame = requestAnimationFrame(() => follow(waiting));
+        return;
+      }
+      deadline = Date.now() + HEADING_WAIT_MS;
+      place();
+    };
     const place = () => {
       frame = 0;
       // Something else took the focus meanwhile (the user, a field, a dialog): leave it there.
@@ -50,6 +62,7 @@ export function usePageFocus(ref: RefObject<ViewInstance | null>, focused: boole
         if (target.matches(HEADING) && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
         // The page keeps its own scroll position; a Tab from here scrolls as usual.
         target.focus({ preventScroll: true });
+        if (target.closest(CODE_PENDING)) frame = requestAnimationFrame(() => follow(target));
         return;
       }
       // A page that is still loading draws its heading a little later.

@@ -32,6 +32,9 @@ export function sharedLook(look: PageLook): PageFallback<object> {
   };
 }
 
+// Marks the waiting frame on the web, so the focus placed on its heading moves on to the page's own.
+const CODE_PENDING = { dataSet: { pageCode: 'pending' } } as object;
+
 export interface LazyPage<P extends object> {
   Page: ComponentType<P>;
   /** Fetches the page's code without drawing it; a failure is left for the page's own load to show. */
@@ -70,7 +73,7 @@ export function lazyPage<P extends object>(
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     const skeleton = (
-      <View style={styles.fill} testID="page-skeleton">
+      <View style={styles.fill} testID="page-skeleton" {...CODE_PENDING}>
         <Fallback {...props} onBack={onBack} />
       </View>
     );
