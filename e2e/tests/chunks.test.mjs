@@ -3,6 +3,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { bookingIds } from '../backend/areas/booking-page.fixtures.mjs';
+import { lessonPageIds } from '../backend/areas/lesson-page.fixtures.mjs';
+import { matchPageIds } from '../backend/areas/match-page.fixtures.mjs';
+import { tournamentPageIds } from '../backend/areas/tournament-page.fixtures.mjs';
 import { expect, test } from '../fixtures.mjs';
 import { distDir, projectRoot } from '../paths.mjs';
 
@@ -171,6 +175,7 @@ async function layoutOf(frame, skeletonId) {
       return {
         heading: [...root.querySelectorAll('[role="heading"]')].map((h) => [h.textContent, box(h)]),
         back: [...root.querySelectorAll('[data-testid="back-button"]')].map(box),
+        tabs: [...root.querySelectorAll('[role="tab"]')].map((t) => [t.textContent, box(t)]),
         blocks: skeleton ? [skeleton, ...skeleton.querySelectorAll('*')].map(box) : null,
       };
     }, skeletonId);
@@ -195,9 +200,36 @@ const OWN_SKELETONS = [
     skeleton: 'notifications-skeleton',
   },
   { page: 'FavouritesScreen', tap: 'home-favourites', data: 'profile/favourites', skeleton: 'club-skeleton' },
+  { page: 'LessonsScreen', tap: 'home-lessons', data: 'lessons', skeleton: 'event-skeleton' },
+  { page: 'TournamentsScreen', tap: 'home-tournaments', data: 'tournaments', skeleton: 'event-skeleton' },
+  // Opened by a link at start: nothing has fetched their code yet.
+  {
+    page: 'MatchDetailScreen',
+    link: `/match/${matchPageIds.open}`,
+    data: `matches/${matchPageIds.open}`,
+    skeleton: 'skeleton',
+  },
+  {
+    page: 'LessonDetailScreen',
+    link: `/lesson/${lessonPageIds.paid}`,
+    data: `lessons/${lessonPageIds.paid}`,
+    skeleton: 'skeleton',
+  },
+  {
+    page: 'TournamentDetailScreen',
+    link: `/tournament/${tournamentPageIds.open}`,
+    data: `tournaments/${tournamentPageIds.open}`,
+    skeleton: 'tournament-skeleton',
+  },
+  {
+    page: 'BookingDetailScreen',
+    link: `/booking/${bookingIds.waiting}`,
+    data: `booking/${bookingIds.waiting}`,
+    skeleton: 'skeleton',
+  },
 ];
 
-for (const { page: name, tap, data, skeleton } of OWN_SKELETONS) {
+for (const { page: name, tap, link, data, skeleton } of OWN_SKELETONS) {
   test(`${name}: while its code is held back the page shows its own skeleton, and its first frame once the code arrives stands where the skeleton stood`, async ({
     app,
     page,
@@ -211,12 +243,16 @@ for (const { page: name, tap, data, skeleton } of OWN_SKELETONS) {
     // The page's own data stays on its way too (also home's own call of it), so its first frame is its loading
     // state.
     await backend.fault({ path: data, delayMs: 5000, times: 5 });
-    await app.open('/', { session: 'player' });
-    await app.waitForScreen('HomeScreen', { timeout: 20000 });
-    await app.byTestId(tap).click();
+    if (link) {
+      await app.open(link, { session: 'player' });
+    } else {
+      await app.open('/', { session: 'player' });
+      await app.waitForScreen('HomeScreen', { timeout: 20000 });
+      await app.byTestId(tap).click();
+    }
 
     const waiting = app.byTestId('page-skeleton');
-    await expect(waiting.getByTestId(skeleton)).toBeVisible();
+    await expect(waiting.getByTestId(skeleton)).toBeVisible({ timeout: 20000 });
     const before = await layoutOf(waiting, skeleton);
     expect(before.heading.length + before.back.length).toBeGreaterThan(0);
 

@@ -10,9 +10,15 @@ import { Login } from './login/Login';
 import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 // What later pages draw while their code is on its way: small modules of their own, in the first load.
+import { BookingDetailSkeleton } from './booking/BookingDetailSkeleton';
 import { FavouritesSkeleton } from './favourites/FavouritesSkeleton';
+import { LessonDetailSkeleton } from './lesson/LessonDetailSkeleton';
+import { LessonsSkeleton } from './lessons/LessonsSkeleton';
+import { MatchDetailSkeleton } from './match/MatchDetailSkeleton';
 import { NotificationsPageSkeleton } from './notifications/NotificationsSkeleton';
 import { NotificationsSettingsSkeleton } from './profile/NotificationsSettingsSkeleton';
+import { TournamentDetailSkeleton } from './tournament/TournamentDetailSkeleton';
+import { TournamentsSkeleton } from './tournaments/TournamentsSkeleton';
 
 type Page = ComponentType<ScreenProps>;
 const first = { HomeScreen, Login, SignInScreen } satisfies { [N in ScreenName]?: ComponentType<ScreenProps<N>> };
@@ -32,7 +38,10 @@ const FORM = sharedLook('form');
 // Every other screen: one line each, fetched when first opened, with what the page draws while its code is
 // on its way: its own loading skeleton where it has one.
 const later: Loaders = {
-  BookingDetailScreen: [() => import('./booking/BookingDetailScreen').then((m) => m.BookingDetailScreen), PHOTO],
+  BookingDetailScreen: [
+    () => import('./booking/BookingDetailScreen').then((m) => m.BookingDetailScreen),
+    BookingDetailSkeleton,
+  ],
   ChangePasswordScreen: [
     () => import('./change-password/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
     FORM,
@@ -47,10 +56,13 @@ const later: Loaders = {
     FORM,
   ],
   InterestsEditScreen: [() => import('./profile-edit/ChecklistScreen').then((m) => m.InterestsEditScreen), FORM],
-  LessonDetailScreen: [() => import('./lesson/LessonDetailScreen').then((m) => m.LessonDetailScreen), PHOTO],
-  LessonsScreen: [() => import('./lessons/LessonsScreen').then((m) => m.LessonsScreen), LIST],
+  LessonDetailScreen: [
+    () => import('./lesson/LessonDetailScreen').then((m) => m.LessonDetailScreen),
+    LessonDetailSkeleton,
+  ],
+  LessonsScreen: [() => import('./lessons/LessonsScreen').then((m) => m.LessonsScreen), LessonsSkeleton],
   MatchChatScreen: [() => import('./match-chat/MatchChatScreen').then((m) => m.MatchChatScreen), LIST],
-  MatchDetailScreen: [() => import('./match/MatchDetailScreen').then((m) => m.MatchDetailScreen), PHOTO],
+  MatchDetailScreen: [() => import('./match/MatchDetailScreen').then((m) => m.MatchDetailScreen), MatchDetailSkeleton],
   MatchResultScreen: [() => import('./match-result/MatchResultScreen').then((m) => m.MatchResultScreen), FORM],
   MatchesFilterScreen: [() => import('./courts/FilterScreen').then((m) => m.MatchesFilterScreen), FORM],
   MatchesScreen: [() => import('./matches/MatchesScreen').then((m) => m.MatchesScreen), LIST],
@@ -73,9 +85,12 @@ const later: Loaders = {
   SupportScreen: [() => import('./support/SupportScreen').then((m) => m.SupportScreen), LIST],
   TournamentDetailScreen: [
     () => import('./tournament/TournamentDetailScreen').then((m) => m.TournamentDetailScreen),
-    PHOTO,
+    TournamentDetailSkeleton,
   ],
-  TournamentsScreen: [() => import('./tournaments/TournamentsScreen').then((m) => m.TournamentsScreen), LIST],
+  TournamentsScreen: [
+    () => import('./tournaments/TournamentsScreen').then((m) => m.TournamentsScreen),
+    TournamentsSkeleton,
+  ],
 };
 
 // A page alone on the stack has nothing beneath it; its way back is the home screen.

@@ -47,7 +47,6 @@ export const CLUB_TEXTS = {
   pickerConfirm: 'Выбрать',
   pickerPrevMonth: 'Предыдущий месяц',
   pickerNextMonth: 'Следующий месяц',
-  bookingTitle: 'ДЕТАЛИ БРОНИРОВАНИЯ',
   bookingPaid: 'Оплачен',
   bookingCancelled: 'Отменен',
   bookingWaiting: 'Ожидает',

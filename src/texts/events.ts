@@ -1,14 +1,7 @@
 // Fixed texts of tournaments and lessons. Several hold no-break spaces (\u00a0) where a short word must not end a line.
 export const EVENT_TEXTS = {
-  lessonTitle: 'ЗАНЯТИЕ',
   lessonDescTitle: 'Описание занятия',
   // The tournament list and the lesson list.
-  tournamentsTitle: 'ТУРНИРЫ',
-  lessonsTitle: 'ЗАНЯТИЯ',
-  eventTabAvailable: 'Доступные',
-  eventTabPast: 'Прошедшие',
-  eventTabMyTournaments: 'Мои турниры',
-  eventTabMyLessons: 'Мои занятия',
   tournamentsEmptyAvailable: 'К\u00a0сожалению, сейчас нет\u00a0доступных турниров.',
   tournamentsEmptyPast: 'К сожалению, не удалось найти\n прошедшие турниры.',
   tournamentsEmptyMine: 'У вас пока нет турниров',
@@ -25,8 +18,6 @@ export const EVENT_TEXTS = {
   eventCardCost: 'Стоимость',
   eventCardMore: 'Подробнее',
   // The tournament page.
-  tournamentTitle: 'ТУРНИР',
-  tournamentTabs: ['Информация', 'Участники', 'Сетка'],
   tournamentSport: 'Вид спорта',
   tournamentType: 'Тип турнира',
   tournamentGrid: 'Тип сетки',

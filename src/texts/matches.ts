@@ -23,7 +23,6 @@ export const MATCH_TEXTS = {
   matchesCreate: 'Создать матч',
 
   // The match page.
-  matchTitle: 'МАТЧ',
   matchAge: 'Возраст',
   matchGender: 'Пол',
   matchBookingDetails: 'Детали бронирования',
@@ -38,6 +37,5 @@ export const MATCH_TEXTS = {
     'Присоединиться могут только приглашённые игроки. Доступ к\u00a0матчу осуществляется по\u00a0ссылке.',
   matchClubDescHeading: 'ОПИСАНИЕ КЛУБА',
   // Names for screen readers of controls that show only an icon or a picture.
-  matchShare: 'Поделиться',
   playerWinner: 'Победитель',
 } as const;

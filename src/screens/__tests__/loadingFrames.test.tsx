@@ -3,7 +3,7 @@ import type { TestInstance } from 'test-renderer';
 import { StyleSheet } from 'react-native';
 
 import { Api } from '@/core/api';
-import type { ScreenName } from '@/core/navigator';
+import { AppRouter, type ScreenName } from '@/core/navigator';
 
 import { renderOnPhone } from '../../../test/render';
 import { LOADING_FRAMES, SCREENS } from '../registry';
@@ -29,6 +29,7 @@ function loadingFrame() {
   return {
     heading: screen.getAllByRole('heading').map((h) => h.props.children as unknown),
     back: screen.queryAllByTestId('back-button').length,
+    tabs: screen.queryAllByRole('tab').map((t) => t.props.accessibilityLabel as unknown),
     skeletons: skeletons.map(shape),
   };
 }
@@ -38,6 +39,12 @@ const ARGS: { [N in ScreenName]?: ScreenProps<N>['args'] } = {
   FavouritesScreen: {},
   NotificationsScreen: { onNotificationsChanged: noop },
   NotificationsSettingsScreen: {},
+  LessonsScreen: {},
+  TournamentsScreen: {},
+  MatchDetailScreen: { id: '7' },
+  LessonDetailScreen: { id: '7' },
+  TournamentDetailScreen: { id: '7' },
+  BookingDetailScreen: { id: '7' },
 };
 const OWN = Object.keys(ARGS) as ScreenName[];
 
@@ -60,10 +67,13 @@ describe.each(OWN)('%s', (name) => {
 
   it('draws, while its code is on its way, the very frame the page draws while its data loads', async () => {
     const back = jest.fn();
+    // Some arrows lead home or back through the router, as the page's own do.
+    const home = jest.spyOn(AppRouter, 'toHome').mockImplementation(() => {});
+    const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
     const fallback = await renderOnPhone(<Frame {...props} onBack={back} />);
     const before = loadingFrame();
     await fireEvent.press(screen.getByTestId('back-button'));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(back.mock.calls.length + home.mock.calls.length + pop.mock.calls.length).toBe(1);
     await fallback.unmount();
 
     await renderOnPhone(<Page {...props} />);

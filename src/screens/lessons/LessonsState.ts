@@ -1,14 +1,15 @@
 import { AppRouter } from '@/core/navigator';
 import type { JsonMap } from '@/domain/records';
-import { TEXTS } from '@/texts';
 import { _EventListState } from '@/ui/eventList/EventListState';
+
+import { LESSON_TABS } from './LessonsSkeleton';
 
 /** The lesson list: available lessons and the user's own, from one "lessons" request. */
 export class _LessonsScreenState extends _EventListState {
   constructor(props: { routeKey: string }) {
     super(props, 'lessons', [
-      { title: TEXTS.eventTabAvailable, key: 'available' },
-      { title: TEXTS.eventTabMyLessons, key: 'my' },
+      { title: LESSON_TABS[0]!, key: 'available' },
+      { title: LESSON_TABS[1]!, key: 'my' },
     ]);
   }
 

@@ -1,15 +1,16 @@
 import { AppRouter } from '@/core/navigator';
 import type { JsonMap } from '@/domain/records';
-import { TEXTS } from '@/texts';
 import { _EventListState } from '@/ui/eventList/EventListState';
+
+import { TOURNAMENT_TABS } from './TournamentsSkeleton';
 
 /** The tournament list: available, past and the user's own tournaments, from one "tournaments" request. */
 export class _TournamentsScreenState extends _EventListState {
   constructor(props: { routeKey: string }) {
     super(props, 'tournaments', [
-      { title: TEXTS.eventTabAvailable, key: 'available' },
-      { title: TEXTS.eventTabPast, key: 'end' },
-      { title: TEXTS.eventTabMyTournaments, key: 'my' },
+      { title: TOURNAMENT_TABS[0]!, key: 'available' },
+      { title: TOURNAMENT_TABS[1]!, key: 'end' },
+      { title: TOURNAMENT_TABS[2]!, key: 'my' },
     ]);
   }
 

@@ -8,12 +8,10 @@ import { font } from '@/theme/type';
 import { Icon } from '@/ui/primitives/icons';
 import { NetImage } from '@/ui/primitives/NetImage';
 import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
-import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
 
 import { type PlaceCircle, readEventCard } from './eventCardModel';
+import { CIRCLE, CIRCLE_STEP, cardStyles } from './EventListSkeleton';
 
-const CIRCLE = 40;
-const CIRCLE_STEP = 24;
 const RATING_GREEN = colors.rating;
 
 /**
@@ -124,89 +122,26 @@ function Circle({ circle, left }: { circle: PlaceCircle; left: number }) {
   );
 }
 
-/** Three still cards in the card's layout, shown in every tab while a list loads. */
-export function EventListSkeleton() {
-  return (
-    <Skeleton testID="event-skeleton">
-      {[0, 1, 2].map((i) => (
-        <View key={i} style={[styles.card, i < 2 && styles.gap]}>
-          <SkeletonBox width="70%" height={20} radius={6} />
-          <SkeletonBox width="45%" height={14} radius={6} style={styles.skeletonInfo} />
-          <View style={styles.pairs}>
-            {[0, 1, 2].map((j) => (
-              <View key={j} style={styles.pair}>
-                <SkeletonBox width="70%" height={12} radius={4} />
-                <SkeletonBox width="50%" height={14} radius={4} style={styles.skeletonValue} />
-              </View>
-            ))}
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.columns}>
-            <View style={[styles.column, styles.circlesColumn]}>
-              <View style={[styles.circles, { width: CIRCLE + CIRCLE_STEP * 2 }]}>
-                {[0, 1, 2].map((j) => (
-                  <View key={j} style={[styles.circle, styles.skeletonCircle, { left: CIRCLE_STEP * j }]} />
-                ))}
-              </View>
-            </View>
-            {[0, 1].map((j) => (
-              <View key={j} style={styles.column}>
-                <SkeletonBox width="60%" height={12} radius={4} />
-                <SkeletonBox width="45%" height={14} radius={4} style={styles.skeletonValue} />
-              </View>
-            ))}
-          </View>
-          <View style={styles.divider} />
-          <SkeletonBox height={44} radius={12} />
-        </View>
-      ))}
-    </Skeleton>
-  );
-}
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16 },
-  gap: { marginBottom: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  title: { ...font(16, 600, colors.title, 1.3), flex: 1 },
-  rating: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: 'rgba(113, 218, 125, 0.1)',
-  },
-  ratingText: { ...font(12, 600), color: colors.title },
-  info: { ...font(13, 400, colors.muted, 1.4), marginTop: 6 },
-  pairs: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  pair: { flex: 1 },
-  label: { ...font(12, 400, colors.label, 1.3) },
-  value: { ...font(14, 500, colors.title, 1.3), marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 14 },
-  columns: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: CIRCLE },
-  column: { flex: 1, justifyContent: 'center' },
-  // Three overlapping circles need 88 px, more than a third of a narrow card.
-  circlesColumn: { minWidth: CIRCLE + CIRCLE_STEP * 2 },
-  circles: { height: CIRCLE },
-  circle: {
-    position: 'absolute',
-    top: 0,
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    backgroundColor: colors.emptyCircle,
-    borderWidth: 1,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  letter: { ...font(14, 600), color: colors.title },
-  photo: { width: CIRCLE, height: CIRCLE },
-  players: { ...font(13, 500, colors.title, 1.3) },
-  skeletonInfo: { marginTop: 8 },
-  skeletonValue: { marginTop: 6 },
-  skeletonCircle: { backgroundColor: colors.skeleton },
-});
+const styles = {
+  ...cardStyles,
+  ...StyleSheet.create({
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+    title: { ...font(16, 600, colors.title, 1.3), flex: 1 },
+    rating: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 8,
+      height: 24,
+      borderRadius: 12,
+      backgroundColor: 'rgba(113, 218, 125, 0.1)',
+    },
+    ratingText: { ...font(12, 600), color: colors.title },
+    info: { ...font(13, 400, colors.muted, 1.4), marginTop: 6 },
+    label: { ...font(12, 400, colors.label, 1.3) },
+    value: { ...font(14, 500, colors.title, 1.3), marginTop: 2 },
+    letter: { ...font(14, 600), color: colors.title },
+    photo: { width: CIRCLE, height: CIRCLE },
+    players: { ...font(13, 500, colors.title, 1.3) },
+  }),
+};

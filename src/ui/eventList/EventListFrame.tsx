@@ -11,11 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppRouter } from '@/core/navigator';
 import type { JsonMap } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { font } from '@/theme/type';
-import { BackButton } from '@/ui/primitives/BackButton';
 import { HeaderBar } from '@/ui/frames/CollapsingHeader';
 import { LoadView } from '@/ui/frames/LoadView';
 import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
@@ -23,15 +21,20 @@ import { rowKeys } from '@/ui/primitives/rows';
 import { TabBar, useDragHandlers } from '@/ui/primitives/TabBar';
 import { TapArea } from '@/ui/primitives/TapArea';
 
-import { EventCard, EventListSkeleton } from './EventCard';
+import { EventCard } from './EventCard';
+import {
+  BOTTOM_BAR,
+  EventListBottomBar,
+  EventListTitleRow,
+  eventListStyles,
+  HEADER_FROM,
+  HEADER_HEIGHT,
+  TAB_BAR_HEIGHT,
+} from './EventListLoading';
+import { EventListSkeleton } from './EventListSkeleton';
 import type { _EventListState } from './EventListState';
-import { HiddenPageHeading, pageHeadingProps } from '../frames/PageHeading';
+import { HiddenPageHeading } from '../frames/PageHeading';
 
-/** The header's height below the status bar, in every form. */
-const HEADER_HEIGHT = 64;
-/** The plain in-page tab bar: 40 px labels over the 8 px track. */
-const TAB_BAR_HEIGHT = 48;
-const BOTTOM_BAR = 62;
 const CARD_GAP = 20;
 
 /** A tab's empty box: its text, or a title, a hint and a button. */
@@ -134,7 +137,7 @@ export function EventListFrame({
         solid={state.isHeaderSolid || compact}
         top={insets.top}
         height={HEADER_HEIGHT}
-        from="rgba(245,247,246,0)"
+        from={HEADER_FROM}
         testID={`${testID}-header`}
       >
         {compact ? (
@@ -143,22 +146,11 @@ export function EventListFrame({
             {tabBar(true)}
           </View>
         ) : (
-          <View style={styles.headerRow}>
-            <Text style={styles.title} {...pageHeadingProps} testID={`${testID}-title`}>
-              {title}
-            </Text>
-            <BackButton onPress={() => AppRouter.toHome()} />
-          </View>
+          <EventListTitleRow title={title} testID={testID} />
         )}
       </HeaderBar>
 
-      <View style={styles.bar}>
-        {AppRouter.showNav([
-          { id: 'home', onTap: () => AppRouter.toHome(), isActive: true },
-          { id: 'courts', onTap: () => AppRouter.toCourts() },
-          { id: 'profile', onTap: () => AppRouter.toProfile() },
-        ])}
-      </View>
+      <EventListBottomBar />
     </View>
   );
 }
@@ -229,26 +221,23 @@ function EmptyBoxView({ box }: { box: EmptyBox }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  list: { flex: 1 },
-  row: { paddingHorizontal: 24 },
-  tabGap: { height: 24 },
-  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24 },
-  title: { ...font(16, 700), color: colors.primary, position: 'absolute', left: 0, right: 0, textAlign: 'center' },
-  stickyTabs: { paddingTop: 16, paddingHorizontal: 24 },
-  retry: { paddingHorizontal: 24, paddingVertical: 0 },
-  emptyBox: {
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    // Narrow: the two-line hints keep their own line breaks on a 320 px phone.
-    paddingHorizontal: 12,
-    paddingVertical: 32,
-    alignItems: 'center',
-  },
-  emptyTitle: { ...font(16, 600, colors.muted, 1.3), textAlign: 'center' },
-  emptyText: { ...font(14, 400, colors.muted, 1.4), textAlign: 'center' },
-  emptyHint: { marginTop: 8 },
-  emptyButton: { alignSelf: 'stretch', marginTop: 20, marginHorizontal: 8 },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+const styles = {
+  ...eventListStyles,
+  ...StyleSheet.create({
+    list: { flex: 1 },
+    stickyTabs: { paddingTop: 16, paddingHorizontal: 24 },
+    retry: { paddingHorizontal: 24, paddingVertical: 0 },
+    emptyBox: {
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      // Narrow: the two-line hints keep their own line breaks on a 320 px phone.
+      paddingHorizontal: 12,
+      paddingVertical: 32,
+      alignItems: 'center',
+    },
+    emptyTitle: { ...font(16, 600, colors.muted, 1.3), textAlign: 'center' },
+    emptyText: { ...font(14, 400, colors.muted, 1.4), textAlign: 'center' },
+    emptyHint: { marginTop: 8 },
+    emptyButton: { alignSelf: 'stretch', marginTop: 20, marginHorizontal: 8 },
+  }),
+};

@@ -1,22 +1,19 @@
-import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppRouter } from '@/core/navigator';
 import { type JsonMap, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
 
 import { measureText, twoLineWidth } from '../primitives/fitText';
-import { Icon, type IconName } from '../primitives/icons';
-import { useSolidHeader } from './useSolidHeader';
+import { Icon } from '../primitives/icons';
 import { FacilityChips, SectionHeading, VenueBlock } from '../venue';
-import { HiddenPageHeading, pageHeadingProps } from './PageHeading';
+
+export { EventHeader } from './EventHeader';
 
 /**
- * Pieces the event pages (match, lesson) draw alike. `ids` is the page's test-id prefix
+ * Pieces the event pages (match, lesson) draw alike (their header is `EventHeader`, `./EventHeader.tsx`). `ids` is the page's test-id prefix
  * ("match", "lesson"), so each page keeps its own names in tests:
- * - `EventHeader`: the fixed header (back arrow, centred title, share icon) that fades to solid;
  * - `EventTitle`: the info line, the name (two lines) and the rating chip beside it;
  * - `EventDisabledBox`: the red box of "disabled_text";
  * - `EventPrice`: the price pill with its "*" and the pay notice under it;
@@ -25,78 +22,6 @@ import { HiddenPageHeading, pageHeadingProps } from './PageHeading';
 
 // The muted grey is too faint for small text on the grey page.
 export const EVENT_SECONDARY = colors.secondaryText;
-
-export function EventHeader({
-  title,
-  solid,
-  top,
-  onShare,
-  ids,
-  compact,
-}: {
-  title: string;
-  solid: boolean;
-  top: number;
-  onShare: () => void;
-  ids: string;
-  /** Drawn in place of the title row once the page wants its compact header (the tournament's tabs). */
-  compact?: ReactNode;
-}) {
-  const { progress } = useSolidHeader(solid);
-  const tint = solid ? colors.primary : colors.white;
-
-  return (
-    <View style={[styles.header, { paddingTop: top }]} testID={`${ids}-header`}>
-      <Animated.View style={[styles.headerSolid, { opacity: progress }]} />
-      {compact ? (
-        <View style={styles.compact}>
-          <HiddenPageHeading title={title} />
-          {compact}
-        </View>
-      ) : (
-        <View style={styles.headerRow}>
-          <HeaderButton
-            icon="back"
-            label={TEXTS.a11yBack}
-            color={tint}
-            onPress={() => AppRouter.pop()}
-            testID="back-button"
-          />
-          <Text style={[styles.headerTitle, { color: solid ? colors.brand : colors.white }]} {...pageHeadingProps}>
-            {title}
-          </Text>
-          <HeaderButton icon="share" label={TEXTS.matchShare} color={tint} onPress={onShare} testID={`${ids}-share`} />
-        </View>
-      )}
-    </View>
-  );
-}
-
-function HeaderButton({
-  icon,
-  label,
-  color,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.headerButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Icon name={icon} size={22} color={color} strokeWidth={2} />
-    </Pressable>
-  );
-}
 
 /** Nothing without an info line and a name; no rating chip without a name. */
 export function EventTitle({ record, ids }: { record: JsonMap; ids: string }) {
@@ -215,19 +140,6 @@ export const eventStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  headerSolid: {
-    ...StyleSheet.absoluteFill,
-    pointerEvents: 'none',
-    backgroundColor: colors.white,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.05)',
-  },
-  headerRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  // Under the content's own tab bar exactly: the same 24 px from both sides.
-  compact: { paddingHorizontal: 24, paddingVertical: 8 },
-  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center', ...font(16, 700), letterSpacing: 1 },
-
   info: { ...font(13, 500, EVENT_SECONDARY, 1.3), marginBottom: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   name: { flex: 1, ...font(22, 700, colors.title, 1.25) },
