@@ -156,8 +156,19 @@ const PAGES = [
     name: 'ClubDetailScreen',
     open: ({ page }) => route(page, 'toClub', clubIds.full, { initialTabIndex: 1 }),
     states: [
-      { name: 'slot', enter: async ({ app }) => app.byTestId('slot-8').click() },
-      { name: 'court', enter: async ({ app }) => app.byTestId('court-0').click() },
+      // A slot of the strip's first screen, so the tap needs no scroll the user would not make.
+      { name: 'slot', enter: async ({ app }) => app.byTestId('slot-2').click() },
+      {
+        name: 'court',
+        enter: async ({ app }) => app.byTestId('court-0').click(),
+        // A court without a photo shows the white mark on the brand colour, not the logo picture's square.
+        check: ({ page }) =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('[data-testid="court-list"] *')]
+              .filter((el) => /tessaro/.test(getComputedStyle(el).backgroundImage + (el.getAttribute('src') ?? '')))
+              .map(() => 'a court card draws the logo picture, square and all'),
+          ),
+      },
       { name: 'players', enter: tap('add-player') },
       { name: 'trainers', enter: after(tap('add-trainer')) },
       { name: 'match', enter: after(tab('Матч')) },

@@ -1,21 +1,12 @@
 import { memo, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isJsonMap, type JsonMap, textOf } from '@/domain/records';
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
 import { font } from '@/theme/type';
 import { Icon } from '@/ui/primitives/icons';
+import { LogoMark } from '@/ui/primitives/LogoMark';
 import { NetImage } from '@/ui/primitives/NetImage';
 import { sizeToFitLine } from '@/ui/primitives/fitText';
 import { RetryButton } from '@/ui/primitives/RetryButton';
@@ -27,7 +18,8 @@ import { BookingOptions } from './BookingOptions';
 import type { _ClubDetailScreenState } from './ClubDetailState';
 import { ChoiceBox, SmallSwitch } from './controls';
 
-const LOGO = require('../../../assets/images/tessaro.png') as ImageSourcePropType;
+// The logo picture carries its own square background: tinted, it would show as a square, so the cards draw the mark.
+const LOGO_SIZE = 60;
 const SELECTED = colors.selected;
 
 /** The width of one slot column: three fill the screen between 24 px margins. */
@@ -321,7 +313,9 @@ const CourtCard = memo(function CourtCard({
       testID={`court-${index}`}
     >
       <View style={styles.cardTop}>
-        <Image source={LOGO} style={styles.cardLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View style={styles.cardLogo} testID="court-logo">
+          <LogoMark size={LOGO_SIZE} color={colors.white} />
+        </View>
         {photo !== '' ? <NetImage uri={photo} style={StyleSheet.absoluteFill} /> : null}
       </View>
       <View style={styles.cardBody}>
@@ -352,12 +346,7 @@ function CourtsSkeleton() {
           renderItem={() => (
             <View style={styles.card}>
               <View style={[styles.cardTop, styles.cardTopSkeleton]}>
-                <Image
-                  source={LOGO}
-                  style={[styles.cardLogo, styles.logoSkeleton]}
-                  resizeMode="contain"
-                  accessibilityIgnoresInvertColors
-                />
+                <LogoMark size={LOGO_SIZE} color={colors.page} />
               </View>
               <View style={styles.cardBody}>
                 <SkeletonBox width={120} height={16} style={styles.barSkeleton} />
@@ -544,8 +533,7 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
   cardTop: { height: 100, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   cardTopSkeleton: { backgroundColor: colors.white },
-  cardLogo: { width: 60, height: 60, tintColor: colors.white, opacity: 0.2 },
-  logoSkeleton: { tintColor: colors.page, opacity: 1 },
+  cardLogo: { opacity: 0.2 },
   cardBody: { padding: 16 },
   cardName: { ...font(14, 600, colors.title, 1.3) },
   cardCost: { ...font(12, 600, colors.black), marginTop: 8 },
