@@ -229,16 +229,32 @@ const OWN_SKELETONS = [
     skeleton: 'skeleton',
   },
   { page: 'ClubDetailScreen', link: `/club/${clubIds.full}`, data: `club/${clubIds.full}`, skeleton: 'court-skeleton' },
+  {
+    page: 'PreferencesEditScreen',
+    chunk: 'ChecklistScreen',
+    // From the profile's edit page, three pages in.
+    reach: async (app, page) => {
+      await app.open('/', { session: 'player' });
+      await app.waitForScreen('HomeScreen', { timeout: 20000 });
+      await page.getByRole('navigation').getByRole('button', { name: 'Профиль' }).click();
+      await app.waitForScreen('ProfileScreen');
+      await app.byTestId('profile-edit').click();
+      await expect((await app.waitForScreen('ProfileEditScreen')).getByTestId('profile-edit-form')).toBeVisible();
+      await app.byTestId('profile-edit-preferences').click();
+    },
+    data: 'profile/edit/preferences',
+    skeleton: 'checklist-skeleton',
+  },
 ];
 
-for (const { page: name, tap, link, data, skeleton } of OWN_SKELETONS) {
+for (const { page: name, chunk = name, tap, link, reach, data, skeleton } of OWN_SKELETONS) {
   test(`${name}: while its code is held back the page shows its own skeleton, and its first frame once the code arrives stands where the skeleton stood`, async ({
     app,
     page,
     backend,
   }) => {
     let release = null;
-    await page.route(new RegExp(`/${name}-[0-9a-f]+\\.js$`), async (route) => {
+    await page.route(new RegExp(`/${chunk}-[0-9a-f]+\\.js$`), async (route) => {
       await new Promise((resolve) => (release = resolve));
       return route.continue();
     });
@@ -247,6 +263,8 @@ for (const { page: name, tap, link, data, skeleton } of OWN_SKELETONS) {
     await backend.fault({ path: data, delayMs: 5000, times: 5 });
     if (link) {
       await app.open(link, { session: 'player' });
+    } else if (reach) {
+      await reach(app, page);
     } else {
       await app.open('/', { session: 'player' });
       await app.waitForScreen('HomeScreen', { timeout: 20000 });

@@ -18,6 +18,7 @@ import { LessonsSkeleton } from './lessons/LessonsSkeleton';
 import { MatchDetailSkeleton } from './match/MatchDetailSkeleton';
 import { NotificationsPageSkeleton } from './notifications/NotificationsSkeleton';
 import { NotificationsSettingsSkeleton } from './profile/NotificationsSettingsSkeleton';
+import { InterestsEditSkeleton, PreferencesEditSkeleton } from './profile-edit/ChecklistSkeleton';
 import { TournamentDetailSkeleton } from './tournament/TournamentDetailSkeleton';
 import { TournamentsSkeleton } from './tournaments/TournamentsSkeleton';
 
@@ -55,7 +56,10 @@ const later: Loaders = {
     () => import('./forgot-password/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
     FORM,
   ],
-  InterestsEditScreen: [() => import('./profile-edit/ChecklistScreen').then((m) => m.InterestsEditScreen), FORM],
+  InterestsEditScreen: [
+    () => import('./profile-edit/ChecklistScreen').then((m) => m.InterestsEditScreen),
+    InterestsEditSkeleton,
+  ],
   LessonDetailScreen: [
     () => import('./lesson/LessonDetailScreen').then((m) => m.LessonDetailScreen),
     LessonDetailSkeleton,
@@ -75,7 +79,10 @@ const later: Loaders = {
     NotificationsSettingsSkeleton,
   ],
   OnboardingScreen: [() => import('./onboarding/OnboardingScreen').then((m) => m.OnboardingScreen), FORM],
-  PreferencesEditScreen: [() => import('./profile-edit/ChecklistScreen').then((m) => m.PreferencesEditScreen), FORM],
+  PreferencesEditScreen: [
+    () => import('./profile-edit/ChecklistScreen').then((m) => m.PreferencesEditScreen),
+    PreferencesEditSkeleton,
+  ],
   PrivacyScreen: [() => import('./profile/PrivacyScreen').then((m) => m.PrivacyScreen), FORM],
   ProfileEditScreen: [() => import('./profile-edit/ProfileEditScreen').then((m) => m.ProfileEditScreen), FORM],
   ProfileScreen: [() => import('./profile/ProfileScreen').then((m) => m.ProfileScreen), LIST],

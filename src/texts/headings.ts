@@ -23,4 +23,6 @@ export const HEADING_TEXTS = {
   clubTitleBooking: 'ЗАБРОНИРОВАТЬ КОРТ',
   clubTitleMatch: 'СОЗДАТЬ МАТЧ',
   clubBookButton: 'Забронировать корт',
+  preferencesTitle: 'ВАШИ ПРЕДПОЧТЕНИЯ',
+  interestsTitle: 'ВАШИ ИНТЕРЕСЫ',
 } as const;

@@ -57,8 +57,6 @@ export const PROFILE_EDIT_TEXTS = {
   emailErrFormat: 'Неверный формат почты.',
   emailSent:
     'Мы отправили инструкцию с\u00a0подтверждением изменения почты на\u00a0указанный адрес электронной\u00a0почты.',
-  preferencesTitle: 'ВАШИ ПРЕДПОЧТЕНИЯ',
-  interestsTitle: 'ВАШИ ИНТЕРЕСЫ',
   preferencesSaved: 'Предпочтения успешно обновлены.',
   interestsSaved: 'Интересы успешно обновлены.',
 } as const;

@@ -50,6 +50,8 @@ const OWN: [ScreenName, ScreenProps['args']][] = [
   // The club page opens at the tab its link names, and draws that tab's title and button.
   ['ClubDetailScreen', club(0)],
   ['ClubDetailScreen', club(2)],
+  ['PreferencesEditScreen', { onSaved: noop }],
+  ['InterestsEditScreen', { onSaved: noop }],
 ];
 
 beforeAll(async () => {

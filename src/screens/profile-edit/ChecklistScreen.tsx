@@ -9,7 +9,6 @@ import { Icon } from '@/ui/primitives/icons';
 import { LoadView } from '@/ui/frames/LoadView';
 import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
 import { useScreenState } from '@/ui/state/ScreenState';
-import { Skeleton, SkeletonBox } from '@/ui/primitives/Skeleton';
 import { TapShield } from '@/ui/primitives/TapShield';
 import { TitledPage } from '@/ui/frames/TitledPage';
 import { useWillPop } from '@/ui/frames/useWillPop';
@@ -25,10 +24,7 @@ import {
   type PreferenceGroup,
   PREFERENCES,
 } from './ChecklistState';
-
-// The header is clear over the page until the page scrolls under it.
-const HEADER_FROM = 'rgba(245,247,246,0)';
-const RADIUS = 11;
+import { checklistStyles, ChecklistSkeleton, HEADER_FROM, RADIUS } from './ChecklistSkeleton';
 
 export function PreferencesEditScreen({ args, routeKey }: ScreenProps<'PreferencesEditScreen'>) {
   return (
@@ -181,38 +177,15 @@ function Item({
 }
 
 /** A title bar and a card of six rows. */
-function ChecklistSkeleton() {
-  return (
-    <Skeleton testID="checklist-skeleton">
-      <SkeletonBox width={140} height={14} style={styles.skeletonTitle} />
-      <View style={styles.card}>
-        {Array.from({ length: 6 }, (_, i) => (
-          <View key={i} style={[styles.row, i < 5 && styles.rowLine]}>
-            <SkeletonBox height={14} />
-          </View>
-        ))}
-      </View>
-    </Skeleton>
-  );
-}
-
-const styles = StyleSheet.create({
-  retry: { paddingHorizontal: 0 },
-  groups: { gap: 24 },
-  groupTitle: { ...font(12, 600), color: colors.label, marginBottom: 8, letterSpacing: 0.4 },
-  card: { backgroundColor: colors.white, borderRadius: RADIUS },
-  row: {
-    minHeight: 52,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
-  rowLine: { borderBottomWidth: 0.5, borderBottomColor: colors.border },
-  rowText: { ...font(14, 400), color: colors.listText, flex: 1 },
-  rowTextTicked: { color: colors.white },
-  skeletonTitle: { backgroundColor: colors.white, marginBottom: 8 },
-  fill: { flexGrow: 1, minHeight: 24 },
-  save: { marginTop: 8 },
-});
+const styles = {
+  ...checklistStyles,
+  ...StyleSheet.create({
+    retry: { paddingHorizontal: 0 },
+    groups: { gap: 24 },
+    groupTitle: { ...font(12, 600), color: colors.label, marginBottom: 8, letterSpacing: 0.4 },
+    rowText: { ...font(14, 400), color: colors.listText, flex: 1 },
+    rowTextTicked: { color: colors.white },
+    fill: { flexGrow: 1, minHeight: 24 },
+    save: { marginTop: 8 },
+  }),
+};
