@@ -11,6 +11,7 @@ import { SignInScreen } from './signin/SignInScreen';
 import type { ScreenProps } from './types';
 // What later pages draw while their code is on its way: small modules of their own, in the first load.
 import { BookingDetailSkeleton } from './booking/BookingDetailSkeleton';
+import { ChangePasswordSkeleton } from './change-password/ChangePasswordSkeleton';
 import { ClubDetailSkeleton } from './club/ClubDetailSkeleton';
 import { FavouritesSkeleton } from './favourites/FavouritesSkeleton';
 import { LessonDetailSkeleton } from './lesson/LessonDetailSkeleton';
@@ -45,7 +46,7 @@ const later: Loaders = {
   ],
   ChangePasswordScreen: [
     () => import('./change-password/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
-    FORM,
+    ChangePasswordSkeleton,
   ],
   ClubDetailScreen: [() => import('./club/ClubDetailScreen').then((m) => m.ClubDetailScreen), ClubDetailSkeleton],
   CourtsScreen: [() => import('./courts/CourtsScreen').then((m) => m.CourtsScreen), LIST],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { StyleSheet } from 'react-native';
 
@@ -23,9 +23,12 @@ function shape(node: Node): unknown {
   };
 }
 
+// Every loading mark, also one that is not a screen-reader element of its own (a spinner).
+const isLoadingMark = (n: TestInstance) => n.props.accessibilityRole === 'progressbar';
+
 /** What the page draws now: its heading, whether it has a way back, and the skeleton's shape. */
 function loadingFrame() {
-  const skeletons = screen.getAllByRole('progressbar');
+  const skeletons = screen.root!.queryAll(isLoadingMark);
   return {
     heading: screen.getAllByRole('heading').map((h) => h.props.children as unknown),
     back: screen.queryAllByTestId('back-button').length,
@@ -52,6 +55,7 @@ const OWN: [ScreenName, ScreenProps['args']][] = [
   ['ClubDetailScreen', club(2)],
   ['PreferencesEditScreen', { onSaved: noop }],
   ['InterestsEditScreen', { onSaved: noop }],
+  ['ChangePasswordScreen', { hash: 'abc' }],
 ];
 
 beforeAll(async () => {
@@ -86,8 +90,6 @@ describe.each(OWN)('%s %j', (name, args) => {
     expect(screen.getByTestId(`screen-${name}`)).toBeOnTheScreen();
     expect(before.skeletons.length).toBeGreaterThan(0);
     expect(before).toEqual(loadingFrame());
-    expect(within(screen.getByTestId(`screen-${name}`)).getAllByRole('progressbar')).toHaveLength(
-      before.skeletons.length,
-    );
+    expect(screen.getByTestId(`screen-${name}`).queryAll(isLoadingMark)).toHaveLength(before.skeletons.length);
   });
 });

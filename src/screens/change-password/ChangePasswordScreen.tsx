@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { TEXTS } from '@/texts';
@@ -9,13 +7,11 @@ import { Icon } from '@/ui/primitives/icons';
 import { LabeledTextField } from '@/ui/primitives/LabeledTextField';
 import { PrimaryButton } from '@/ui/primitives/PrimaryButton';
 import { useScreenState } from '@/ui/state/ScreenState';
-import { useAnimatedValue } from '@/ui/primitives/useAnimatedValue';
 
 import type { ScreenProps } from '../types';
+import { LoadingView } from './ChangePasswordSkeleton';
 import { _ChangePasswordScreenState } from './ChangePasswordState';
 import { touchArea } from '@/ui/primitives/touchArea';
-import { SCREEN_LIST } from '@/core/navigator';
-import { HiddenPageHeading } from '@/ui/frames/PageHeading';
 
 /** Sets a new password through the link of a reset mail. */
 export function ChangePasswordScreen(props: ScreenProps<'ChangePasswordScreen'>) {
@@ -38,59 +34,6 @@ export function ChangePasswordScreen(props: ScreenProps<'ChangePasswordScreen'>)
     >
       {view}
     </AccountFrame>
-  );
-}
-
-const SPINNER_SIZE = 40;
-const SPINNER_STROKE = 3;
-
-/** A teal ring with a gap, turning once a second. */
-function Spinner() {
-  const turn = useAnimatedValue(0);
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const r = (SPINNER_SIZE - SPINNER_STROKE) / 2;
-  const length = 2 * Math.PI * r;
-  return (
-    <Animated.View
-      style={{ transform: [{ rotate }] }}
-      accessibilityRole="progressbar"
-      accessibilityLabel={TEXTS.a11yLoading}
-      testID="change-loading"
-    >
-      <Svg width={SPINNER_SIZE} height={SPINNER_SIZE}>
-        <Circle
-          cx={SPINNER_SIZE / 2}
-          cy={SPINNER_SIZE / 2}
-          r={r}
-          stroke={colors.accent}
-          strokeWidth={SPINNER_STROKE}
-          strokeLinecap="round"
-          strokeDasharray={`${length * 0.7} ${length}`}
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
-  );
-}
-
-function LoadingView() {
-  return (
-    <AccountFill centred>
-      <HiddenPageHeading title={SCREEN_LIST.ChangePasswordScreen.title} />
-      <Spinner />
-    </AccountFill>
   );
 }
 
