@@ -3,12 +3,13 @@ import { expect, test } from '../fixtures.mjs';
 // How pages move in the browser: each route kind as on the phones, and the pages' own swipes still close them.
 
 /**
- * Follows the topmost element with this test id for `ms`, one sample a frame: its left edge and its
- * opacity as drawn (its own times every ancestor's). Starts at once; await the result after acting.
+ * Follows the topmost element with this test id for `ms`, one sample a frame: the time since the start,
+ * whether it is drawn at all, and its left edge and opacity as drawn (its own times every ancestor's).
+ * Starts at once (with `back`, by pressing the browser's back button); await the result after acting.
  */
-function track(page, testId, ms) {
+function track(page, testId, ms, { back = false } = {}) {
   return page.evaluate(
-    ([id, duration]) =>
+    ([id, duration, pressBack]) =>
       new Promise((resolve) => {
         const samples = [];
         const start = performance.now();
@@ -16,13 +17,20 @@ function track(page, testId, ms) {
           const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
           let opacity = el ? 1 : 0;
           for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
-          samples.push({ x: el ? el.getBoundingClientRect().left : null, opacity });
+          const shown = !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility === 'visible';
+          samples.push({
+            t: performance.now() - start,
+            shown,
+            x: el ? el.getBoundingClientRect().left : null,
+            opacity,
+          });
           if (performance.now() - start < duration) requestAnimationFrame(step);
           else resolve(samples);
         };
+        if (pressBack) window.history.back();
         requestAnimationFrame(step);
       }),
-    [testId, ms],
+    [testId, ms, back],
   );
 }
 
@@ -196,37 +204,6 @@ test.describe('a closing page lets the page beneath have the pointer', () => {
   });
 });
 
-/**
- * Presses the browser's back button and follows the page with this test id for `ms`, one sample a frame:
- * the time since the press, whether it is drawn at all, and its left edge and opacity when it is.
- */
-function backAndFollow(page, testId, ms) {
-  return page.evaluate(
-    ([id, duration]) =>
-      new Promise((resolve) => {
-        const samples = [];
-        const start = performance.now();
-        const step = () => {
-          const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].pop();
-          let opacity = el ? 1 : 0;
-          for (let n = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
-          const shown = !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility === 'visible';
-          samples.push({
-            t: performance.now() - start,
-            shown,
-            x: el ? el.getBoundingClientRect().left : null,
-            opacity,
-          });
-          if (performance.now() - start < duration) requestAnimationFrame(step);
-          else resolve(samples);
-        };
-        window.history.back();
-        requestAnimationFrame(step);
-      }),
-    [testId, ms],
-  );
-}
-
 const route = (page, operation, ...args) =>
   page.evaluate(([op, a]) => window.__tessaroTest.route(op, ...a), [operation, args]);
 
@@ -247,7 +224,7 @@ test.describe('an instant page closes', () => {
       await app.waitForScreen(screen);
       await page.waitForTimeout(300);
 
-      const samples = await backAndFollow(page, `screen-${screen}`, 700);
+      const samples = await track(page, `screen-${screen}`, 700, { back: true });
       const shown = samples.filter((s) => s.shown);
       if (held) {
         // Drawn in place and solid, as it was, through the hold; gone once it is over.
